@@ -1,0 +1,118 @@
+import dayjs, { Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { find as findLinks } from 'linkifyjs';
+import { Subscription } from 'rxjs';
+
+dayjs.extend(customParseFormat);
+
+/** The element id the root component gives its navigation outlet. */
+export const ROUTER_OUTLET_ID = 'main-content';
+
+/** The server's local timestamp pattern. */
+export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+
+/** The server's "no date" value. */
+export const ZERO_DATE = '0000-00-00';
+
+const WIDE_SCREEN_MIN_WIDTH = 768;
+
+/** The root outlet, over which modals are presented. */
+export function getRouterOutletElement(): HTMLElement | null {
+  return document.getElementById(ROUTER_OUTLET_ID);
+}
+
+/** Ends the subscription if there is one; write the result back to clear the field. */
+export function unsubscribeSafely(subscription?: Subscription | null): undefined {
+  subscription?.unsubscribe();
+  return undefined;
+}
+
+/** A copy through JSON: dates become texts, unset fields and functions vanish. */
+export function deepClone<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+/** A list unchanged, a record as the list of its values, nothing as an empty list. */
+export function toArray<T = unknown>(value: unknown): T[] {
+  if (Array.isArray(value)) return value as T[];
+  if (!value) return [];
+  if (typeof value === 'object') return Object.values(value) as T[];
+  return [];
+}
+
+export interface ReorderEvent {
+  detail: { from: number; to: number; complete: (data?: unknown) => unknown };
+}
+
+export function reorderItems<T>(items: T[], event: ReorderEvent): void {
+  const { from, to } = event.detail;
+  const [moved] = items.splice(from, 1);
+  items.splice(to, 0, moved);
+  console.log('Moving item from ' + from + ' to ' + to);
+  event.detail.complete();
+}
+
+export function randomBackgroundFile(prefix = 'bg_', extension = '.jpg'): string {
+  return prefix + (Math.floor(Math.random() * 5) + 1) + extension;
+}
+
+export function stopEvent(event?: Event | null): void {
+  if (!event) return;
+  event.preventDefault();
+  event.stopPropagation();
+}
+
+/** False for the server's empty date and for no text at all. */
+export function isValidDateString(text?: string | null): boolean {
+  return !!text && !text.includes(ZERO_DATE);
+}
+
+/** Now; Unix seconds for a number or numeric text; else a local "YYYY-MM-DD HH:mm:ss". */
+export function parseDateTime(value?: string | number | null): Dayjs {
+  if (value === undefined || value === null || value === '') return dayjs();
+  if (typeof value === 'number' || /^\d+$/.test(value.trim())) {
+    return dayjs.unix(Number(value));
+  }
+  return dayjs(value, DATE_TIME_FORMAT);
+}
+
+export function isEmptyObject(value: unknown): boolean {
+  if (value === null || value === undefined || typeof value !== 'object') {
+    return typeof value !== 'string' || value.length === 0;
+  }
+  return Object.keys(value).length === 0;
+}
+
+export function isArray(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}
+
+/** A new record with the fields of first, then of second; copied as by `deepClone`. */
+export function mergeObjects<A extends object, B extends object>(first: A, second: B): A & B {
+  return deepClone({ ...first, ...second });
+}
+
+export function isWideScreen(): boolean {
+  return window.innerWidth >= WIDE_SCREEN_MIN_WIDTH;
+}
+
+/** Turns web addresses into links that show only their host part. */
+export function linkifyText(text: string): string {
+  if (!text) return text;
+  let out = '';
+  let last = 0;
+  for (const link of findLinks(text, 'url', { defaultProtocol: 'https' })) {
+    out += text.slice(last, link.start);
+    out += `<a href="${escapeAttribute(link.href)}">${linkLabel(link.value)}</a>`;
+    last = link.end;
+  }
+  return out + text.slice(last);
+}
+
+function linkLabel(address: string): string {
+  return address.includes('//') ? address.split('/')[2] : address.split('/')[0];
+}
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}

@@ -1,0 +1,5 @@
+/** A coordinate pair in decimal degrees. */
+export interface LatLng {
+  lat: number;
+  lng: number;
+}

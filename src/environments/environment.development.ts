@@ -1,0 +1,21 @@
+import { Environment } from '../app/core/environment.model';
+import { httpBasicAuthPw, httpBasicAuthUser } from './build-secrets';
+
+// Development and browser-test builds: the stand-in API serves the app and the API from one
+// origin, so a relative base address needs no CORS.
+export const environment: Environment = {
+  production: false,
+  enableAnalytics: false,
+  locationEnabled: true,
+  locationAuthorized: true,
+  webUrl: 'https://www.halvoran.example/',
+  offDevicePosition: { lat: 52.520008, lng: 13.404954 },
+  api: {
+    host: 'https://api.halvoran.example/',
+    useLocalDevEnv: true,
+    localDevEnvHost: '/api/',
+    version: 7,
+    httpBasicAuthUser,
+    httpBasicAuthPw,
+  },
+};
