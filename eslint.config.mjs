@@ -1,0 +1,123 @@
+// @ts-check
+import eslint from '@eslint/js';
+import angular from 'angular-eslint';
+import { defineConfig, globalIgnores } from 'eslint/config';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Angular sanitises every bound value; skipping that is never needed in this app.
+const trustBypassMessage =
+  'Do not bypass Angular sanitising: pass markup through the sanitiser (it drops scripts, handlers and unsafe addresses).';
+const safetyRules = {
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]',
+      message: trustBypassMessage,
+    },
+    {
+      selector: 'MemberExpression[property.value=/^bypassSecurityTrust/]',
+      message: trustBypassMessage,
+    },
+    {
+      selector: 'ObjectPattern > Property[key.name=/^bypassSecurityTrust/]',
+      message: trustBypassMessage,
+    },
+    {
+      selector: 'Property[key.name="innerHTMLTemplatesEnabled"][value.value=true]',
+      message: 'Alerts, toasts and loading overlays show plain text only.',
+    },
+  ],
+};
+
+export default defineConfig(
+  globalIgnores([
+    'dist/',
+    'out-tsc/',
+    'coverage/',
+    '.angular/',
+    'node_modules/',
+    'test-results/',
+    'playwright-report/',
+    'e2e/screenshots/',
+    'tmp/',
+  ]),
+
+  // Every TypeScript file: app, stand-in API, browser tests.
+  {
+    files: ['**/*.ts', '**/*.mts'],
+    extends: [eslint.configs.recommended, tseslint.configs.recommended],
+    rules: {
+      ...safetyRules,
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+      eqeqeq: ['error', 'always', { null: 'ignore' }],
+      'no-console': 'off',
+    },
+  },
+
+  // The app: Angular rules, and inline templates linted as templates.
+  {
+    files: ['src/**/*.ts'],
+    extends: [angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      // Pages, modals, popovers and panes carry their role in the class name.
+      '@angular-eslint/component-class-suffix': [
+        'error',
+        { suffixes: ['Component', 'Page', 'Modal', 'Popover', 'Pane'] },
+      ],
+      '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase' }],
+      // Page modules are part of the design; constructor injection and inject() are both fine.
+      '@angular-eslint/prefer-standalone': 'off',
+      '@angular-eslint/prefer-inject': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                'Import from the per-component entry points (e.g. @ionic/angular/ion-button, @ionic/angular/modal-controller); the barrel pulls every component into the first chunk.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/testing/**/*.ts', 'src/test-setup.ts'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-non-null-assertion': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
+  },
+
+  // Node code: stand-in API, browser tests and their config, scripts.
+  {
+    files: ['dev-api/**/*.ts', 'e2e/**/*.ts', '*.ts', '*.mts'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      // Playwright's fixture functions must destructure their first argument, even when empty.
+      'no-empty-pattern': 'off',
+    },
+  },
+  {
+    files: ['**/*.mjs', '**/*.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: globals.node, sourceType: 'module' },
+    rules: {
+      'no-unused-vars': ['error', { argsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+);
