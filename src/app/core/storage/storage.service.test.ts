@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { FakePlatform } from '../../../testing/api-client-fakes';
+import { MemoryKeyValueStore, MemorySecureStore } from '../../../testing/memory-stores';
+import { PlatformService } from '../platform/platform.service';
+import { KeyValueStore } from './key-value-store';
+import { SecureStore } from './secure-store';
+import { StorageKey } from './storage-key';
+import { AUTH_TOKEN_SECURE_KEY, StorageService } from './storage.service';
+
+function setup(kind: 'browser' | 'android' | 'ios') {
+  const store = new MemoryKeyValueStore();
+  const secure = new MemorySecureStore();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStore, useValue: store },
+      { provide: SecureStore, useValue: secure },
+      { provide: PlatformService, useValue: new FakePlatform(kind) },
+    ],
+  });
+  return { storage: TestBed.inject(StorageService), store, secure };
+}
+
+const user = { authToken: 'secret', Account: { id: 1 }, userType: 'halvoraner' };
+
+describe('StorageService', () => {
+  it('gives back plain data, and null for a missing entry', async () => {
+    const { storage } = setup('browser');
+    class Tab {
+      index = 3;
+      get twice() {
+        return this.index * 2;
+      }
+    }
+    await storage.set(StorageKey.ActiveTabIndex, new Tab());
+    expect(await storage.get(StorageKey.ActiveTabIndex)).toEqual({ index: 3 });
+    expect(await storage.get(StorageKey.DraftMessages)).toBeNull();
+  });
+
+  it('keeps the member token in the plain store off a device', async () => {
+    const { storage, store, secure } = setup('browser');
+    await storage.set(StorageKey.User, user);
+    expect(JSON.parse(store.entries.get(StorageKey.User)!)).toEqual(user);
+    expect(secure.entries.size).toBe(0);
+  });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s keeps the token in the key store, hands back the whole record and wipes it',
+    async (kind) => {
+      const { storage, store, secure } = setup(kind);
+      await storage.set(StorageKey.User, user);
+      expect(store.entries.get(StorageKey.User)).not.toContain('secret');
+      expect(secure.entries.get(AUTH_TOKEN_SECURE_KEY)).toBe('secret');
+      expect(await storage.get(StorageKey.User)).toEqual(user);
+
+      secure.entries.set(StorageKey.DeviceToken, 'device-token');
+      await storage.clear();
+      expect(store.entries.size).toBe(0);
+      expect(secure.entries.has(AUTH_TOKEN_SECURE_KEY)).toBe(false);
+      // The iOS device token lives there too and survives a sign-out.
+      expect(secure.entries.get(StorageKey.DeviceToken)).toBe('device-token');
+    },
+  );
+
+  it('visits every entry with value and key', async () => {
+    const { storage } = setup('browser');
+    await storage.set('foreign', 1);
+    await storage.set(StorageKey.ActiveTabIndex, 2);
+    const seen: [unknown, string][] = [];
+    await storage.forEach((value, key) => seen.push([value, key]));
+    expect(seen).toEqual([
+      [1, 'foreign'],
+      [2, StorageKey.ActiveTabIndex],
+    ]);
+  });
+});
