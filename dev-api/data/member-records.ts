@@ -1,0 +1,56 @@
+import { MemberRecord } from './members';
+
+/** The `Account` record as the API sends it. */
+export function accountRecord(member: MemberRecord): Record<string, unknown> {
+  return {
+    id: member.id,
+    uid: member.uid,
+    account_is_online: member.accountIsOnline,
+    login_geo_ok: member.loginGeoOk,
+    login_geo_hosts_ok: member.loginGeoHostsOk,
+    login_geo_lat: member.loginGeoLat,
+    login_geo_lng: member.loginGeoLng,
+    facebook_id: member.facebookId,
+    userName: member.userName,
+    firstName: member.firstName,
+    firstName2: null,
+    lastName: member.lastName,
+    lastName2: null,
+    language: member.language,
+    hide_from_zadized: member.hideFromZadized,
+    profile_private: member.profilePrivate,
+    hide_profile: member.hideProfile,
+    hide_full_name: member.hideFullName,
+    file_pic: member.filePic,
+    file_pic2: null,
+    active: member.active,
+    country: member.country,
+    currently_travelling: member.currentlyTravelling,
+  };
+}
+
+export function profileStatsRecord(member: MemberRecord): Record<string, unknown> {
+  return {
+    percentage: member.percentage,
+    details: { ...member.parts },
+    couple: member.couple,
+  };
+}
+
+/** The signed-in member as "login" answers it. */
+export function loginRecord(
+  member: MemberRecord,
+  authToken: string,
+  deviceToken: string,
+): Record<string, unknown> {
+  return {
+    userType: 'halvoraner',
+    authToken,
+    isAuthenticated: true,
+    wipeAppBaseDataInLocalStorage: false,
+    deviceToken,
+    Account: accountRecord(member),
+    profileStats: profileStatsRecord(member),
+    consentLogEntries: member.consentLog.map((entry) => ({ ...entry })),
+  };
+}

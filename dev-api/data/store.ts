@@ -1,0 +1,107 @@
+import { randomBytes } from 'node:crypto';
+import { settings as defaultSettings, StandInSettings } from '../settings';
+import { generateHosts, HostRecord } from './hosts';
+import { generateMembers, MemberRecord } from './members';
+import { seededFaker } from './random';
+
+export interface AppStatsEntry {
+  memberId: number;
+  time: string;
+  stats: Record<string, unknown>;
+}
+
+export interface ErrorReportEntry {
+  memberId?: number;
+  time: string;
+  report: Record<string, unknown>;
+}
+
+interface SsoLink {
+  memberId: number;
+  targetUrl: string;
+  expiresAt: number;
+}
+
+/**
+ * Everything the endpoints read and change. `reset` lays the seed again; sessions, sign-in
+ * failures and recorded reports are not part of the seed and are dropped with it.
+ */
+export class Store {
+  members: MemberRecord[] = [];
+  hosts: HostRecord[] = [];
+  /** Auth token → member id. A token not in here is unknown or revoked. */
+  readonly sessions = new Map<string, number>();
+  /** Lower-cased user name → times of recent wrong passwords. */
+  readonly loginFailures = new Map<string, number[]>();
+  readonly ssoLinks = new Map<string, SsoLink>();
+  appStats: AppStatsEntry[] = [];
+  errorReports: ErrorReportEntry[] = [];
+  passwordResets: { email: string; userType: string; time: string }[] = [];
+  /** When the texts last changed, as seconds; sent with the member's texts. */
+  readonly textsUpdatedAt: number;
+
+  constructor(
+    readonly settings: StandInSettings = defaultSettings,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.textsUpdatedAt = Math.floor(now() / 1000);
+    this.reset();
+  }
+
+  reset(): void {
+    const { seed, signIns, sizes } = this.settings;
+    this.members = generateMembers(seededFaker(seed, 'members'), signIns, sizes.otherMembers);
+    this.hosts = generateHosts(seededFaker(seed, 'hosts'), sizes.hosts);
+    this.sessions.clear();
+    this.loginFailures.clear();
+    this.ssoLinks.clear();
+    this.appStats = [];
+    this.errorReports = [];
+    this.passwordResets = [];
+  }
+
+  memberById(id: number): MemberRecord | undefined {
+    return this.members.find((member) => member.id === id);
+  }
+
+  memberByUserName(userName: string): MemberRecord | undefined {
+    const wanted = userName.toLowerCase();
+    return this.members.find((member) => member.userName.toLowerCase() === wanted);
+  }
+
+  /** The members of the settings' sign-in list, in that order. */
+  signInMembers(): MemberRecord[] {
+    return this.members.filter((member) => member.password !== undefined);
+  }
+
+  openSession(member: MemberRecord): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, member.id);
+    return token;
+  }
+
+  memberForToken(token: string | undefined): MemberRecord | undefined {
+    if (!token) return undefined;
+    const id = this.sessions.get(token);
+    return id === undefined ? undefined : this.memberById(id);
+  }
+
+  revokeToken(token: string | undefined): void {
+    if (token) this.sessions.delete(token);
+  }
+
+  /** A single-use code that signs the member in on the web host. */
+  issueSsoLink(member: MemberRecord, targetUrl: string): string {
+    const code = randomBytes(18).toString('hex');
+    this.ssoLinks.set(code, {
+      memberId: member.id,
+      targetUrl,
+      expiresAt: this.now() + this.settings.ssoLinkLifetimeMs,
+    });
+    return code;
+  }
+
+  activeHosts(): HostRecord[] {
+    return this.hosts.filter((host) => host.active);
+  }
+}

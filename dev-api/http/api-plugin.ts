@@ -1,0 +1,99 @@
+import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { StandInContext } from '../context';
+import { appRoutes } from '../routes/app.routes';
+import { authRoutes } from '../routes/auth.routes';
+import { textRoutes } from '../routes/text.routes';
+import { failing, malformed } from './envelope';
+import { Fault } from './faults';
+import { authToken } from './headers';
+
+/**
+ * Everything under "/api/". Each request is logged, then meets its injected fault, then the
+ * member check, then its endpoint.
+ */
+export async function apiPlugin(api: FastifyInstance, context: StandInContext): Promise<void> {
+  api.decorateRequest('member', undefined);
+  api.decorateRequest('apiPath', undefined);
+
+  api.addHook('preHandler', async (request, reply) => {
+    const path = apiPathOf(request.url);
+    request.apiPath = path;
+    context.requests.add({
+      method: request.method,
+      path,
+      query: request.query ?? {},
+      headers: { ...request.headers },
+      body: request.body ?? null,
+      time: new Date(context.now()).toISOString(),
+    });
+
+    const fault = context.faults.take(request.method, path);
+    if (fault) {
+      const answered = await applyFault(fault, request, reply, context);
+      if (answered) return reply;
+    }
+
+    if (request.routeOptions.config.member) {
+      const member = context.store.memberForToken(authToken(request));
+      if (!member) {
+        return reply.code(401).send(failing('app_error_not_signed_in', 'unauthorized'));
+      }
+      request.member = member;
+    }
+  });
+
+  api.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    return reply.code(status).send(failing('general_error', error.message));
+  });
+
+  authRoutes(api, context);
+  textRoutes(api, context);
+  appRoutes(api, context);
+
+  // A route rather than a not-found handler, so unknown paths are logged and take faults too.
+  const unknown = async (request: FastifyRequest, reply: FastifyReply) =>
+    reply
+      .code(404)
+      .send(
+        failing(
+          'Unknown API path: ' + request.method + ' /api/' + (request.apiPath ?? ''),
+          'not_found',
+        ),
+      );
+  api.all('/', unknown);
+  api.all('/*', unknown);
+}
+
+/** Completes with true when the fault has answered (or will never answer) the request. */
+async function applyFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  context: StandInContext,
+): Promise<boolean> {
+  if (fault.revokeToken) context.store.revokeToken(authToken(request));
+  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  if (fault.timeout) {
+    context.heldReplies.add(reply);
+    reply.raw.on('close', () => context.heldReplies.delete(reply));
+    await new Promise<never>(() => undefined);
+  }
+  if (fault.envelope || fault.status) {
+    const body =
+      fault.envelope === 'malformed' ? malformed() : failing('general_error', 'injected_fault');
+    reply.code(fault.status ?? 200).send(body);
+    return true;
+  }
+  return false;
+}
+
+function apiPathOf(url: string): string {
+  const path = url.split('?')[0].replace(/^\/api\/?/, '');
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}

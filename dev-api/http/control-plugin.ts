@@ -1,0 +1,65 @@
+import { FastifyInstance } from 'fastify';
+import { StandInContext } from '../context';
+import { FaultError } from './faults';
+import { isLoopback } from './loopback';
+
+/**
+ * The test controls under "/__control/". They exist only in the stand-in and answer only
+ * requests from this machine.
+ */
+export async function controlPlugin(
+  control: FastifyInstance,
+  context: StandInContext,
+): Promise<void> {
+  const { store, faults, requests } = context;
+
+  control.addHook('onRequest', async (request, reply) => {
+    if (!isLoopback(request.socket.remoteAddress)) {
+      return reply.code(403).send({ error: 'the controls answer loopback addresses only' });
+    }
+  });
+
+  control.get('/requests', async () => requests.list());
+  control.delete('/requests', async (_request, reply) => {
+    requests.clear();
+    return reply.code(204).send();
+  });
+
+  control.post('/reset', async (_request, reply) => {
+    store.reset();
+    requests.clear();
+    faults.clear();
+    return reply.code(204).send();
+  });
+
+  control.get('/faults', async () => faults.list());
+  control.post('/faults', async (request, reply) => {
+    try {
+      return reply.code(201).send(faults.add(request.body));
+    } catch (error) {
+      if (error instanceof FaultError) return reply.code(400).send({ error: error.message });
+      throw error;
+    }
+  });
+  control.delete('/faults', async (_request, reply) => {
+    faults.clear();
+    return reply.code(204).send();
+  });
+
+  control.get('/members', async () =>
+    store.signInMembers().map((member) => ({
+      id: member.id,
+      uid: member.uid,
+      userName: member.userName,
+      password: member.password,
+      email: member.email,
+      language: member.language,
+      percentage: member.percentage,
+      complete: member.percentage === 100,
+      online: member.accountIsOnline === 1,
+      membershipPaid: member.membershipPaid,
+    })),
+  );
+
+  control.all('/*', async (_request, reply) => reply.code(404).send({ error: 'unknown control' }));
+}
