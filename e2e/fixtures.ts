@@ -5,7 +5,9 @@ import { repoRoot } from './global-setup';
 import { startStandIn, type RunningStandIn, type StandInControl } from './stand-in';
 
 export { expect };
-export type { DemoSignIn, RunningStandIn, StandInControl, StandInRequest } from './stand-in';
+export type { DemoSignIn, RunningStandIn, StandInControl, StandInMember } from './stand-in';
+export type { Fault } from '../dev-api/http/faults';
+export type { LoggedRequest } from '../dev-api/http/request-log';
 
 /** A console error or uncaught page error seen during a test. */
 export interface AppError {

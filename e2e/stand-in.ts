@@ -1,6 +1,7 @@
 import { ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer } from 'node:net';
+import type { Fault } from '../dev-api/http/faults';
+import type { LoggedRequest } from '../dev-api/http/request-log';
 import { appDir, repoRoot } from './global-setup';
 
 /** A demo member the stand-in prints at start. */
@@ -9,9 +10,23 @@ export interface DemoSignIn {
   password: string;
 }
 
+/** A seeded member who can sign in, as the control path lists them. */
+export interface StandInMember {
+  id: number;
+  uid: string;
+  userName: string;
+  password: string;
+  email: string;
+  language: string;
+  percentage: number;
+  complete: boolean;
+  online: boolean;
+  membershipPaid: unknown;
+}
+
 /** The stand-in's control path: its requests log, injected faults and seeded members. */
 export class StandInControl {
-  /** Set when a test injected faults; their failed loads are expected console noise. */
+  /** Set when a test injected faults; the browser logs their failed loads as console errors. */
   faultsInjected = false;
 
   constructor(private readonly controlUrl: string) {}
@@ -23,22 +38,38 @@ export class StandInControl {
   }
 
   /** The API requests the stand-in received since the last reset, oldest first. */
-  requests<T = StandInRequest>(): Promise<T[]> {
-    return this.call<T[]>('GET', 'requests');
+  requests(): Promise<LoggedRequest[]> {
+    return this.call<LoggedRequest[]>('GET', 'requests');
   }
 
-  /** Makes the stand-in fail chosen calls, for tests of the app's error handling. */
-  async faults(faults: unknown): Promise<void> {
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', 'requests');
+  }
+
+  /**
+   * Makes the stand-in fail matching API calls (by path without "/api/", "*" as a prefix
+   * wildcard), for tests of the app's error handling. A fault for the same path and method
+   * replaces the earlier one.
+   */
+  async addFault(fault: Fault): Promise<void> {
     this.faultsInjected = true;
-    await this.call('POST', 'faults', faults);
+    await this.call('POST', 'faults', fault);
   }
 
-  /** The seeded members, as the stand-in holds them. */
-  members<T = unknown>(): Promise<T> {
-    return this.call<T>('GET', 'members');
+  faults(): Promise<Fault[]> {
+    return this.call<Fault[]>('GET', 'faults');
   }
 
-  private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', 'faults');
+  }
+
+  /** The seeded members who can sign in, the demo member first. */
+  members(): Promise<StandInMember[]> {
+    return this.call<StandInMember[]>('GET', 'members');
+  }
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const response = await fetch(this.controlUrl + path, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
@@ -50,13 +81,6 @@ export class StandInControl {
     }
     return (text ? JSON.parse(text) : undefined) as T;
   }
-}
-
-/** One request in the stand-in's log; further fields are the stand-in's own. */
-export interface StandInRequest {
-  method: string;
-  path: string;
-  [field: string]: unknown;
 }
 
 /** A stand-in API running in a child process for one worker. */
@@ -76,47 +100,11 @@ const startTimeoutMs = 30_000;
 const addressLine = /app (http:\/\/\S+\/)\s+API (http:\/\/\S+\/)/;
 const demoLine = /Demo sign-in: user "([^"]*)" password "([^"]*)"/;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 /** Starts `dev-api/main.ts` on a free loopback port and waits until it has printed its address. */
 export async function startStandIn(): Promise<RunningStandIn> {
-  let lastError: unknown;
-  // A port found free can be taken before the stand-in binds it; try again with another.
-  for (let attempt = 0; attempt < 3; attempt++) {
-    try {
-      return await launch(await freePort());
-    } catch (error) {
-      lastError = error;
-      if (!String(error).includes('EADDRINUSE')) break;
-    }
-  }
-  throw lastError;
-}
-
-async function launch(port: number): Promise<RunningStandIn> {
   const child = spawn(
     process.execPath,
-    [
-      '--import',
-      'tsx',
-      'dev-api/main.ts',
-      '--port',
-      String(port),
-      '--host',
-      '127.0.0.1',
-      '--app',
-      appDir,
-    ],
+    ['--import', 'tsx', 'dev-api/main.ts', '--port', '0', '--host', '127.0.0.1', '--app', appDir],
     {
       cwd: repoRoot,
       stdio: ['ignore', 'pipe', 'pipe'],
