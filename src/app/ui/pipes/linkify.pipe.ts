@@ -1,0 +1,13 @@
+import { Pipe, PipeTransform } from '@angular/core';
+import { linkifyText } from '../../core/util/utils';
+
+/**
+ * Markup in which web addresses are links. Bind the result with `[innerHTML]` only, so that
+ * Angular's sanitiser sees it; add `appClickableLink` so the links open in the app.
+ */
+@Pipe({ name: 'linkify' })
+export class LinkifyPipe implements PipeTransform {
+  transform(text: string | null | undefined): string {
+    return text ? linkifyText(text) : '';
+  }
+}
