@@ -1,0 +1,58 @@
+import { dateText, flagFromOne, toDateTime, toRecords, toWholeNumber } from './model-utils';
+
+describe('record conversions', () => {
+  it.each([
+    [1, true],
+    ['1', false],
+    [true, false],
+    [0, false],
+    [undefined, false],
+  ])('flag from %j is %s', (value, flag) => {
+    expect(flagFromOne(value)).toBe(flag);
+  });
+
+  it.each([
+    ['2024-05-01', '2024-05-01'],
+    ['', ''],
+    ['0000-00-00', undefined],
+    ['0000-00-00 00:00:00', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('date text %j reads as %j', (value, text) => {
+    expect(dateText(value)).toBe(text);
+  });
+
+  it('reads the server local time and ISO texts as date-times, unset ones as none', () => {
+    expect(toDateTime('2024-05-01 14:30:05')?.getTime()).toBe(
+      new Date(2024, 4, 1, 14, 30, 5).getTime(),
+    );
+    expect(toDateTime('2024-05-01T12:00:00Z')?.toISOString()).toBe('2024-05-01T12:00:00.000Z');
+    for (const unset of [undefined, null, '', '0000-00-00 00:00:00']) {
+      expect(toDateTime(unset)).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['4', 4],
+    [4, 4],
+    ['4.7', 4],
+    [undefined, NaN],
+    ['tab', NaN],
+    [null, NaN],
+  ])('whole number from %j is %s', (value, number) => {
+    expect(toWholeNumber(value)).toBe(number);
+  });
+
+  it('reads a list, or an object keyed by id in key order, skipping non-records', () => {
+    const build = (json: Record<string, unknown>) => json['n'];
+    expect(toRecords([{ n: 1 }, null, 'x', { n: 2 }], build)).toEqual([1, 2]);
+    expect(toRecords({ '15': { n: 'b' }, '12': { n: 'a' } }, build)).toEqual(['a', 'b']);
+    expect(toRecords({ y: { n: 'first' }, x: { n: 'second' } }, build)).toEqual([
+      'first',
+      'second',
+    ]);
+    for (const none of [undefined, null, '', 0]) {
+      expect(toRecords(none, build)).toEqual([]);
+    }
+  });
+});
