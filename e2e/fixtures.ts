@@ -45,6 +45,7 @@ interface WorkerFixtures {
   standIn: RunningStandIn;
 }
 
+const failedLoad = 'Failed to load resource';
 const screenshotDir = join(repoRoot, 'e2e', 'screenshots');
 
 function isLoopback(address: string): boolean {
@@ -109,8 +110,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const onConsole = (message: ConsoleMessage) => {
         if (message.type() !== 'error') return;
         const url = message.location().url || undefined;
-        // The aborts above are the harness's own doing, not the app's.
+        // The aborts above are the harness's own doing, not the app's, and failed loads of
+        // calls the test made fail on purpose are expected; the test asserts what the member sees.
         if (url && blockedRequests.includes(url)) return;
+        if (url && message.text().startsWith(failedLoad) && control.mayBeFaulted(url)) return;
         all.push({ kind: 'console', text: message.text(), url });
       };
       context.on('console', onConsole);
@@ -121,8 +124,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
       await use({ all, allow: (pattern) => allowed.push(pattern) });
 
-      // Faults make the browser log the failed loads; the test asserts what the member sees.
-      if (control.faultsInjected) allowed.push('Failed to load resource');
       const unexpected = all.filter((error) => !allowed.some((p) => matches(p, error.text)));
       expect(unexpected, 'console errors or page errors').toEqual([]);
     },

@@ -26,15 +26,15 @@ export interface StandInMember {
 
 /** The stand-in's control path: its requests log, injected faults and seeded members. */
 export class StandInControl {
-  /** Set when a test injected faults; the browser logs their failed loads as console errors. */
-  faultsInjected = false;
+  /** Faults added since the last reset: the browser logs their failed loads as console errors. */
+  private injected: Fault[] = [];
 
   constructor(private readonly controlUrl: string) {}
 
   /** Lays the seed again and forgets requests, faults and sign-ins. */
   async reset(): Promise<void> {
     await this.call('POST', 'reset');
-    this.faultsInjected = false;
+    this.injected = [];
   }
 
   /** The API requests the stand-in received since the last reset, oldest first. */
@@ -52,8 +52,20 @@ export class StandInControl {
    * replaces the earlier one.
    */
   async addFault(fault: Fault): Promise<void> {
-    this.faultsInjected = true;
+    this.injected.push(fault);
     await this.call('POST', 'faults', fault);
+  }
+
+  /** Whether a request to this address may have been answered by an injected fault. */
+  mayBeFaulted(address: string): boolean {
+    const { pathname } = new URL(address);
+    const api = pathname.indexOf('/api/');
+    if (api < 0) return false;
+    const path = pathname.slice(api + '/api/'.length);
+    return this.injected.some((fault) => {
+      const faultPath = fault.path.replace(/^\/?(api\/)?/, '');
+      return faultPath.endsWith('*') ? path.startsWith(faultPath.slice(0, -1)) : path === faultPath;
+    });
   }
 
   faults(): Promise<Fault[]> {
