@@ -69,8 +69,14 @@ export default defineConfig(
         'error',
         { suffixes: ['Component', 'Page', 'Modal', 'Popover', 'Pane'] },
       ],
-      '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case' }],
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase' }],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: [], style: 'kebab-case' },
+      ],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: [], style: 'camelCase' },
+      ],
       // Page modules are part of the design; constructor injection and inject() are both fine.
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/prefer-inject': 'off',
