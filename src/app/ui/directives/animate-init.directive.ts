@@ -14,8 +14,6 @@ export type AnimationFactory = (
  * content has made the named property (such as "clientHeight") greater than 0.
  */
 @Directive({
-  // The shared attribute names are used without the app prefix.
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[animateInit]',
 })
 export class AnimateInitDirective implements OnInit, OnDestroy {

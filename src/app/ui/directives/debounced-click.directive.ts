@@ -8,8 +8,6 @@ export const DEBOUNCED_CLICK_MS = 250;
  * handed on, 250 ms after it. The clicks themselves go no further than the host.
  */
 @Directive({
-  // The shared attribute names are used without the app prefix.
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[dClick]',
   host: { '(click)': 'onClick($event)' },
 })

@@ -4,8 +4,6 @@ import { InjectStylesService } from './inject-styles.service';
 
 /** Writes the given rules into the host's shadow tree, again whenever the input is replaced. */
 @Directive({
-  // The shared attribute names are used without the app prefix.
-  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[styles]',
 })
 export class StylesDirective {
