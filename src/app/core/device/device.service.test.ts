@@ -41,6 +41,10 @@ class FakeLocationSource extends LocationPermissionSource {
 
 type Kind = 'browser' | 'android' | 'ios';
 
+// The failure cases note themselves on the console; keep the run quiet.
+beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
+
 interface SetupOptions {
   realLocation?: boolean;
   env?: object;
