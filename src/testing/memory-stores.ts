@@ -1,7 +1,10 @@
+import { Injectable } from '@angular/core';
 import { KeyValueStore } from '../app/core/storage/key-value-store';
 import { SecureStore } from '../app/core/storage/secure-store';
 
 /** In-memory stand-ins for the device stores, for unit tests. */
+// Own decorators, so `useClass` builds these rather than the parent's native factory.
+@Injectable()
 export class MemoryKeyValueStore extends KeyValueStore {
   readonly entries = new Map<string, string>();
 
@@ -26,6 +29,7 @@ export class MemoryKeyValueStore extends KeyValueStore {
   }
 }
 
+@Injectable()
 export class MemorySecureStore extends SecureStore {
   readonly entries = new Map<string, string>();
 
