@@ -34,6 +34,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Fasti
   const app = Fastify({
     logger: options.logger ?? false,
     routerOptions: { querystringParser: parseParams },
+    // Shut down at once, held and kept-alive connections included.
+    forceCloseConnections: true,
   });
   const context: StandInContext = {
     settings,

@@ -78,8 +78,14 @@ export function generateMembers(
   signIns.forEach((signIn, index) => {
     members.push(signInMember(faker, signIn, FIRST_MEMBER_ID + index));
   });
+  const taken = new Set(members.map((member) => member.userName.toLowerCase()));
   for (let index = 0; index < others; index++) {
-    members.push(otherMember(faker, FIRST_MEMBER_ID + signIns.length + index));
+    const member = otherMember(faker, FIRST_MEMBER_ID + signIns.length + index);
+    // User names are unique, as sign-in and profile links depend on them.
+    let userName = member.userName;
+    for (let suffix = 2; taken.has(userName); suffix++) userName = member.userName + suffix;
+    taken.add(userName);
+    members.push({ ...member, userName, email: userName + '@members.halvoran.example' });
   }
   return members;
 }

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { settings } from '../settings';
+import { postForm, signIn, standIn } from '../testing/harness';
+
+describe('test controls', () => {
+  it.each([
+    ['GET', '/__control/requests'],
+    ['DELETE', '/__control/requests'],
+    ['POST', '/__control/reset'],
+    ['POST', '/__control/faults'],
+    ['DELETE', '/__control/faults'],
+    ['GET', '/__control/members'],
+  ])('%s %s answers loopback addresses only', async (method, url) => {
+    const app = await standIn();
+    const inject = (remoteAddress: string) =>
+      app.inject({
+        method: method as 'GET',
+        url,
+        remoteAddress,
+        payload: method === 'POST' ? {} : undefined,
+      });
+    expect((await inject('192.168.1.20')).statusCode).toBe(403);
+    expect((await inject('::ffff:10.0.0.7')).statusCode).toBe(403);
+    for (const local of ['127.0.0.1', '127.8.0.1', '::1', '::ffff:127.0.0.1']) {
+      expect((await inject(local)).statusCode).not.toBe(403);
+    }
+  });
+
+  it('logs API requests only, oldest first, with path, query, headers and body', async () => {
+    const app = await standIn();
+    await app.inject({
+      url: '/api/translatepublic?keys=login',
+      headers: { 'X-HALVORAN-USERLANG': 'de' },
+    });
+    await app.inject(
+      postForm('/api/reset-password', { email: 'a@b.example', userType: 'halvoraner' }),
+    );
+    await app.inject({ url: '/index.html', headers: { accept: 'text/html' } });
+    await app.inject('/__control/members');
+
+    const log = (await app.inject('/__control/requests')).json();
+    expect(log).toHaveLength(2);
+    expect(log[0]).toMatchObject({
+      method: 'GET',
+      path: 'translatepublic',
+      query: { keys: 'login' },
+      headers: { 'x-halvoran-userlang': 'de' },
+      body: null,
+    });
+    expect(log[1]).toMatchObject({
+      method: 'POST',
+      path: 'reset-password',
+      body: { email: 'a@b.example', userType: 'halvoraner' },
+    });
+    expect(Date.parse(log[0].time)).toBeLessThanOrEqual(Date.parse(log[1].time));
+
+    await app.inject({ method: 'DELETE', url: '/__control/requests' });
+    expect((await app.inject('/__control/requests')).json()).toEqual([]);
+  });
+
+  it('lists the members who can sign in, with their credentials', async () => {
+    const app = await standIn();
+    const members = (await app.inject('/__control/members')).json();
+    expect(members.map((member: { userName: string }) => member.userName)).toEqual(
+      settings.signIns.map((signIn) => signIn.userName),
+    );
+    expect(members[0]).toMatchObject({
+      password: settings.signIns[0].password,
+      complete: true,
+      online: true,
+    });
+    expect(members[1]).toMatchObject({ percentage: 60, complete: false, online: false });
+    expect(members[2]).toMatchObject({ complete: true, online: false });
+  });
+
+  it('resets data, sessions, the log and the faults', async () => {
+    const app = await standIn();
+    const seeded = structuredClone(app.standIn.store.members);
+    const headers = await signIn(app);
+    app.standIn.store.members[0].percentage = 10;
+    await app.inject({
+      method: 'POST',
+      url: '/__control/faults',
+      payload: { path: 'active-hosts', status: 500 },
+    });
+
+    expect((await app.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(204);
+
+    expect(app.standIn.store.members).toEqual(seeded);
+    expect((await app.inject({ url: '/api/login', headers })).statusCode).toBe(401);
+    expect((await app.inject('/api/active-hosts')).statusCode).toBe(200);
+    const log = (await app.inject('/__control/requests')).json();
+    expect(log.map((entry: { path: string }) => entry.path)).toEqual(['login', 'active-hosts']);
+  });
+});

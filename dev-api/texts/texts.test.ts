@@ -1,0 +1,54 @@
+import { fileURLToPath } from 'node:url';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { keysInApp, keysInSource } from './key-scan';
+import { LoadedTexts, loadTexts } from './load';
+
+const APP_DIR = fileURLToPath(new URL('../../src/app', import.meta.url));
+
+// Literals found in the scanned places that are not translation keys. Keep it short and
+// say why each one is here.
+const NOT_KEYS = new Set<string>([]);
+
+describe('server texts', () => {
+  let texts: LoadedTexts;
+  beforeAll(async () => {
+    texts = await loadTexts();
+  });
+
+  it('has an English text for every key the app uses', () => {
+    const missing = keysInApp(APP_DIR).filter(
+      ({ key }) => !NOT_KEYS.has(key) && !texts.table[key]?.en,
+    );
+    const report = missing.map(({ key, file }) => `${key}  (${file})`).join('\n');
+    expect(missing, `keys without English text in dev-api/texts:\n${report}`).toEqual([]);
+  });
+
+  it('has English and German for every key of every file', () => {
+    const incomplete = Object.entries(texts.table)
+      .filter(([, entry]) => !entry.en.trim() || !entry.de.trim())
+      .map(([key]) => key);
+    expect(incomplete).toEqual([]);
+    expect(texts.files).toContain('core.texts.ts');
+  });
+
+  it.each([
+    [`<ion-title>{{ 'app_tab_home' | translate }}</ion-title>`, ['app_tab_home']],
+    [`[placeholder]="'login_label_userName' | translate"`, []],
+    [`this.translate.instant("label_ok")`, ['label_ok']],
+    [`this.translateService.get('label_close').subscribe()`, ['label_close']],
+    [`inject(TranslateService).get('app_title_map')`, ['app_title_map']],
+    [`this.cache.get('user_record')`, []],
+    [
+      `{ header: 'lostpw_topheadline', subHeader: 'app_label_or', message: 'lostpw_intro' }`,
+      ['lostpw_topheadline', 'app_label_or', 'lostpw_intro'],
+    ],
+    [`{ title: 'Title', text: 'label_new' }`, ['label_new']],
+    [
+      `popup.errorToast('general_error'); popup.toast({ message: 'msg_passmail_sent' })`,
+      ['general_error', 'msg_passmail_sent'],
+    ],
+    [`const key = 'general_error';`, []],
+  ])('finds the literal keys in %s', (source, keys) => {
+    expect(keysInSource(source).sort()).toEqual([...keys].sort());
+  });
+});
