@@ -1,4 +1,5 @@
 import { isJsonRecord, JsonRecord } from './json';
+import { UserLanguage } from './user-language.model';
 
 // Server records keep the JSON's own types: nothing is converted, missing keys stay unset.
 
@@ -142,7 +143,7 @@ export class User {
   Profile?: unknown;
   Countries?: unknown;
   ProfilePhotos?: unknown[];
-  userLanguagesAsString?: string;
+  userLanguagesAsString?: UserLanguage[];
   currentlyTravelling?: unknown;
   currentlyTravellingOptions?: unknown;
   halvoranMeetupNote?: unknown;
