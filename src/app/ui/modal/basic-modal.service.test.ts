@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { vi } from 'vitest';
 import { BasicModalService } from './basic-modal.service';
 import { ModalIdentifier } from './modal-identifier';
 
