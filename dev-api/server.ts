@@ -49,7 +49,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Fasti
   };
   app.decorate('standIn', context);
   if (texts.conflicts.length) {
-    app.log.warn({ keys: texts.conflicts }, 'texts defined twice with different wording');
+    const message = 'texts defined twice with different wording: ' + texts.conflicts.join(', ');
+    if (options.logger) app.log.warn(message);
+    else console.warn('[stand-in] ' + message);
   }
 
   await app.register(formbody, { parser: parseParams });
