@@ -148,7 +148,7 @@ export class AuthService {
   }
 
   /** The server's request to drop the remembered tab; nothing else is touched. */
-  async wipeAppBaseData(wipe: unknown): Promise<void> {
+  async wipeAppBaseData(wipe: boolean): Promise<void> {
     if (wipe) await this.appService.wipeCache(false);
   }
 
