@@ -29,3 +29,10 @@ export function textParam(params: unknown, key: string): string {
   if (Array.isArray(value)) return typeof value[0] === 'string' ? value[0] : '';
   return typeof value === 'string' ? value : '';
 }
+
+/** The parsed body when it is a record of fields, else an empty record. */
+export function bodyFields(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? { ...(body as Record<string, unknown>) }
+    : {};
+}

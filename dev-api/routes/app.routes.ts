@@ -5,6 +5,7 @@ import { MemberRecord } from '../data/members';
 import { authToken } from '../http/headers';
 import { ok } from '../http/envelope';
 import { requestLang, textColumn } from '../http/lang';
+import { bodyFields } from '../http/query';
 import { textsIn } from '../texts/load';
 
 /** "appdata", "active-hosts", "app-stats" and "error". */
@@ -40,14 +41,14 @@ export function appRoutes(api: FastifyInstance, context: StandInContext): void {
     store.appStats.push({
       memberId: member.id,
       time: new Date(context.now()).toISOString(),
-      stats: { ...(request.body as Record<string, unknown> | undefined) },
+      stats: bodyFields(request.body),
     });
     return ok({ showFeedbackPrompt: false });
   });
 
   // Reports come from signed-out apps too, so no member is needed; a known token is noted.
   api.post('/error', async (request) => {
-    const report = { ...(request.body as Record<string, unknown> | undefined) };
+    const report = bodyFields(request.body);
     const member = store.memberForToken(authToken(request));
     store.errorReports.push({
       memberId: member?.id,
