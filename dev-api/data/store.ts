@@ -29,6 +29,8 @@ interface SsoLink {
 export class Store {
   members: MemberRecord[] = [];
   hosts: HostRecord[] = [];
+  // Indexes for lookups on every request; generators add whole lists, so they are built on reset.
+  private membersById = new Map<number, MemberRecord>();
   /** Auth token → member id. A token not in here is unknown or revoked. */
   readonly sessions = new Map<string, number>();
   /** Lower-cased user name → times of recent wrong passwords. */
@@ -52,6 +54,7 @@ export class Store {
     const { seed, signIns, sizes } = this.settings;
     this.members = generateMembers(seededFaker(seed, 'members'), signIns, sizes.otherMembers);
     this.hosts = generateHosts(seededFaker(seed, 'hosts'), sizes.hosts);
+    this.membersById = new Map(this.members.map((member) => [member.id, member]));
     this.sessions.clear();
     this.loginFailures.clear();
     this.ssoLinks.clear();
@@ -61,7 +64,7 @@ export class Store {
   }
 
   memberById(id: number): MemberRecord | undefined {
-    return this.members.find((member) => member.id === id);
+    return this.membersById.get(id);
   }
 
   memberByUserName(userName: string): MemberRecord | undefined {
