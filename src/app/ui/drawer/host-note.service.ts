@@ -1,0 +1,45 @@
+import { inject, Injectable, InjectionToken, Type } from '@angular/core';
+import type { HostNote } from '../../models/host-note.model';
+import { PopupService } from '../popup/popup.service';
+import { PaneBase } from './pane-base';
+
+/**
+ * Loads the host-note drawer. The hosts feature provides it, e.g.
+ * `{ provide: HOST_NOTE_DRAWER, useValue: () => import('...').then((m) => m.HostNoteComponent) }`,
+ * so this shared service does not reach into a feature.
+ */
+export const HOST_NOTE_DRAWER = new InjectionToken<() => Promise<Type<PaneBase>>>(
+  'HOST_NOTE_DRAWER',
+);
+
+/** Opens the drawer in which the member writes or edits a private note on a host. */
+@Injectable({ providedIn: 'root' })
+export class HostNoteService {
+  private readonly popup = inject(PopupService);
+  private readonly loadDrawer = inject(HOST_NOTE_DRAWER, { optional: true });
+
+  /**
+   * `note` is the member's existing note, or nothing to write a new one. No result comes
+   * back: the drawer changes the host record it was given in place.
+   */
+  async show(hostData: object, note?: HostNote | null): Promise<void> {
+    if (!this.loadDrawer) {
+      console.warn('host note drawer not available');
+      return;
+    }
+    const component = await this.loadDrawer();
+    const height = window.innerHeight;
+    this.popup.showDrawer({
+      component,
+      componentProps: { hostData, note },
+      options: {
+        breaks: {
+          top: { enabled: true, height: 0.8 * height },
+          middle: { enabled: false, height: 0.5 * height },
+          bottom: { enabled: false },
+        },
+        initialBreak: 'top',
+      },
+    });
+  }
+}

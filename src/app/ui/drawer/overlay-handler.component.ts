@@ -1,0 +1,198 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  viewChild,
+  ViewContainerRef,
+  ViewEncapsulation,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { Subscription } from 'rxjs';
+import { PlatformService } from '../../core/platform/platform.service';
+import { unsubscribeSafely } from '../../core/util/utils';
+import { PopupService } from '../popup/popup.service';
+import { ToastsComponent } from '../toasts/toasts.component';
+import { BackButtonPriority } from './back-button-priority';
+import { DrawerRequest } from './drawer-request';
+import { KeyboardSource } from './keyboard-source';
+import { PaneControl, PaneFactory } from './pane-control';
+
+/** The drawer's result is handed over this long after `closePane`, once the pane has gone. */
+export const DRAWER_RESULT_DELAY_MS = 400;
+const DEFAULT_MAX_BACKDROP = 0.8;
+const BACKDROP_TRANSITION = 'all 300ms ease 0s';
+
+/**
+ * The single drawer host, placed once in the root view. It shows the toasts and opens each
+ * drawer that `showDrawer` of `PopupService` requests: one pane at a time, the backdrop
+ * darkening with the pane's height, the content clear of the keyboard, and the hardware back
+ * button closing the top alert, popover or picker before the drawer.
+ */
+@Component({
+  selector: 'app-overlay-handler',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The drawers' header and content classes are styled for every drawer component.
+  encapsulation: ViewEncapsulation.None,
+  imports: [ToastsComponent],
+  template: `
+    <app-toasts />
+    <div #paneHost id="drawerPane" class="drawer-pane">
+      <ng-container #drawerPane />
+    </div>
+  `,
+  styles: `
+    .drawer-pane {
+      display: none;
+      height: 100vh;
+    }
+    .drawer-pane .pane-content {
+      overflow-y: auto;
+      height: calc(100% + var(--offset-top, 0px) + var(--offset-bottom, 0px));
+    }
+  `,
+})
+export class OverlayHandlerComponent {
+  private readonly popup = inject(PopupService);
+  private readonly panes = inject(PaneFactory);
+  private readonly keyboard = inject(KeyboardSource);
+  private readonly platform = inject(PlatformService);
+  private readonly ionicPlatform = inject(Platform);
+  private readonly alerts = inject(AlertController);
+  private readonly popovers = inject(PopoverController);
+  private readonly modals = inject(ModalController);
+
+  /** The open pane, or none. */
+  drawer?: PaneControl;
+  /** Set from a `closePane` until the pane's closed callback, which then hands over nothing. */
+  drawerDontDismiss = false;
+  backButtonSubscription?: Subscription;
+
+  private readonly paneHost = viewChild.required<ElementRef<HTMLElement>>('paneHost');
+  private readonly drawerPane = viewChild.required('drawerPane', { read: ViewContainerRef });
+  private keyboardShowing = false;
+  private readonly resultTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    this.popup
+      .onDrawerPopup()
+      .pipe(takeUntilDestroyed())
+      .subscribe((request) => void this.showDrawer(request));
+    this.keyboard
+      .willShow()
+      .pipe(takeUntilDestroyed())
+      .subscribe((height) => {
+        this.keyboardShowing = true;
+        if (this.drawer) this.setDrawerOffsetBottom(height);
+      });
+    this.keyboard
+      .willHide()
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        this.keyboardShowing = false;
+        if (this.drawer) this.setDrawerOffsetBottom(0);
+      });
+    inject(DestroyRef).onDestroy(() => {
+      this.resultTimers.forEach((timer) => clearTimeout(timer));
+      this.backButtonSubscription = unsubscribeSafely(this.backButtonSubscription);
+    });
+  }
+
+  async showDrawer(request: DrawerRequest): Promise<void> {
+    // The component of the earlier drawer stays, hidden, until the next one opens.
+    this.drawerPane().clear();
+
+    const maxBackdrop = request.maxBackdrop ?? DEFAULT_MAX_BACKDROP;
+    const options = (request.options ??= {});
+    let pane: PaneControl | undefined = undefined;
+    options.onDidDismiss = () => {
+      // Only this request's pane: a later drawer may already be open on the same host.
+      if (this.drawer && this.drawer === pane) {
+        this.drawer = undefined;
+        this.manageBackButton();
+      }
+      if (request.onDidDismiss && !this.drawerDontDismiss) request.onDidDismiss();
+      else if (this.drawerDontDismiss) this.drawerDontDismiss = false;
+    };
+    options.onDragStart = () => {
+      if (this.platform.isDevice() && this.keyboardShowing) void this.keyboard.hide();
+    };
+    options.onDrag = () => this.changeOpacity(this.getPaneTransformY(), undefined, maxBackdrop);
+    options.onTransitionStart = (translateY) =>
+      this.changeOpacity(translateY, BACKDROP_TRANSITION, maxBackdrop);
+
+    pane = this.panes.create(this.paneHost().nativeElement, options);
+    this.drawer = pane;
+
+    const component = this.drawerPane().createComponent(request.component);
+    for (const [name, value] of Object.entries(request.componentProps ?? {})) {
+      if (value) component.setInput(name, value);
+    }
+    let closing = false;
+    component.instance.onClose.subscribe((result) => {
+      // A second tap on a closing drawer's button hands over nothing more.
+      if (closing) return;
+      closing = true;
+      this.drawerDontDismiss = true;
+      void pane.destroy();
+      const timer = setTimeout(() => {
+        this.resultTimers.delete(timer);
+        request.onDidDismiss?.(result);
+      }, DRAWER_RESULT_DELAY_MS);
+      this.resultTimers.add(timer);
+    });
+
+    await pane.present();
+    this.manageBackButton();
+  }
+
+  /** Lets the drawer's content scroll above the keyboard. */
+  setDrawerOffsetBottom(height: number): void {
+    const content = this.paneHost().nativeElement.querySelector<HTMLElement>('.pane-content');
+    content?.style.setProperty('--offset-bottom', `-${height}px`);
+  }
+
+  /** The backdrop darkens as the pane is drawn up: `y` is its distance from the screen's top. */
+  changeOpacity(y: number, transition: string | undefined, maximum: number): void {
+    const height = window.innerHeight;
+    if (!this.drawer || height <= 0) return;
+    const opacity = Math.min(maximum, Math.max(0, ((height - y) / height) * maximum));
+    this.drawer.setBackdropOpacity(opacity, transition);
+  }
+
+  getPaneTransformY(): number {
+    return this.drawer?.translateY() ?? 0;
+  }
+
+  /** Claims the back button while a drawer is open and releases it when none is. */
+  manageBackButton(): void {
+    if (this.drawer && !this.backButtonSubscription) {
+      this.backButtonSubscription = this.ionicPlatform.backButton.subscribeWithPriority(
+        BackButtonPriority.HIGHEST,
+        () => this.onBackButton(),
+      );
+    } else if (!this.drawer) {
+      this.backButtonSubscription = unsubscribeSafely(this.backButtonSubscription);
+    }
+  }
+
+  private async onBackButton(): Promise<void> {
+    const drawer = this.drawer;
+    if (!drawer) return;
+    const overlay =
+      (await this.alerts.getTop()) ?? (await this.popovers.getTop()) ?? (await this.topPicker());
+    if (overlay) await overlay.dismiss();
+    else await drawer.destroy();
+  }
+
+  /** Pickers open in a sheet of their own: a modal whose content is the picker itself. */
+  private async topPicker(): Promise<HTMLIonModalElement | undefined> {
+    const modal = await this.modals.getTop();
+    return modal?.querySelector(':scope > ion-datetime, :scope > ion-picker') ? modal : undefined;
+  }
+}
