@@ -194,6 +194,19 @@ describe('OverlayHandlerComponent', () => {
       expect(titles.map((h) => h.textContent)).toEqual(['Second']);
     });
 
+    it('drops a drawer requested while one is open', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const first = await open({ componentProps: { title: 'First' } });
+      const second = await open({ componentProps: { title: 'Second' } });
+      const titles = [...fixture.nativeElement.querySelectorAll('app-test-pane h2')];
+      expect(titles.map((h) => h.textContent)).toEqual(['First']);
+      expect(panes.panes).toHaveLength(1);
+
+      first.pane.dragDown();
+      expect(first.onDidDismiss).toHaveBeenCalledOnce();
+      expect(second.onDidDismiss).not.toHaveBeenCalled();
+    });
+
     it.each([
       ['top', 0.8, 0.64],
       ['middle', 0.4, 0.32],

@@ -104,6 +104,12 @@ export class OverlayHandlerComponent {
   }
 
   async showDrawer(request: DrawerRequest): Promise<void> {
+    // One drawer at a time; the app opens the next only from a result action, after the pane
+    // has gone, so a request meanwhile is a repeated tap.
+    if (this.drawer) {
+      console.warn('a drawer is open; request dropped');
+      return;
+    }
     // The component of the earlier drawer stays, hidden, until the next one opens.
     this.drawerPane().clear();
 
@@ -147,7 +153,13 @@ export class OverlayHandlerComponent {
       this.resultTimers.add(timer);
     });
 
-    await pane.present();
+    try {
+      await pane.present();
+    } catch (error) {
+      console.error('drawer could not be shown', error);
+      if (this.drawer === pane) this.drawer = undefined;
+      return;
+    }
     this.manageBackButton();
   }
 

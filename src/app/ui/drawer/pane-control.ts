@@ -35,6 +35,9 @@ export class CupertinoPaneControl extends PaneControl {
       options;
     const paneSettings: CupertinoSettings = {
       ...settings,
+      // Otherwise the control locks scrolling of the first ion-content in the document, which
+      // need not be the page below, and fails when there is none; the backdrop covers the page.
+      ionContentScroll: true,
       events: {
         onWillDismiss: () => onWillDismiss?.(),
         onDidDismiss: () => onDidDismiss?.(),
@@ -49,7 +52,8 @@ export class CupertinoPaneControl extends PaneControl {
   }
 
   async present(): Promise<void> {
-    await this.pane.present({ animate: true });
+    // The control only warns when it cannot show the pane; the host must not wait for it.
+    if (!(await this.pane.present({ animate: true }))) throw new Error('pane not presented');
   }
 
   async destroy(): Promise<void> {
