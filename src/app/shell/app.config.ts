@@ -14,7 +14,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    provideIonicAngular({ mode: 'ios', hardwareBackButton: true }),
+    // Overlay componentProps reach signal inputs only through setInput.
+    provideIonicAngular({ mode: 'ios', hardwareBackButton: true, useSetInputAPI: true }),
     provideRouter(routes),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
