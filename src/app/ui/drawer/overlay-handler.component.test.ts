@@ -162,6 +162,15 @@ describe('OverlayHandlerComponent', () => {
       expect(onDidDismiss).toHaveBeenCalledExactlyOnceWith();
     });
 
+    it('lets a drawer sliding out after closePane hand over only its result', async () => {
+      const { onDidDismiss, pane } = await open();
+      componentOf().closePane(true);
+      pressBackButton();
+      await settle(400);
+      expect(pane.presented).toBe(false);
+      expect(onDidDismiss).toHaveBeenCalledExactlyOnceWith(true);
+    });
+
     it('leaves the button to others once no drawer is open', async () => {
       const other = vi.fn();
       const subscription = TestBed.inject(Platform).backButton.subscribeWithPriority(1, other);

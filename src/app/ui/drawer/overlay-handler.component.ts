@@ -77,6 +77,8 @@ export class OverlayHandlerComponent {
   private readonly drawerPane = viewChild.required('drawerPane', { read: ViewContainerRef });
   private keyboardShowing = false;
   private readonly resultTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Panes sliding out: a further close request is not passed on. */
+  private readonly closing = new WeakSet<PaneControl>();
 
   constructor() {
     this.popup
@@ -116,8 +118,11 @@ export class OverlayHandlerComponent {
     const maxBackdrop = request.maxBackdrop ?? DEFAULT_MAX_BACKDROP;
     const options = (request.options ??= {});
     let pane: PaneControl | undefined = undefined;
+    let closed = false;
     options.onDidDismiss = () => {
-      // Only this request's pane: a later drawer may already be open on the same host.
+      // Asked to close again while sliding out, the control reports the end twice.
+      if (closed) return;
+      closed = true;
       if (this.drawer && this.drawer === pane) {
         this.drawer = undefined;
         this.manageBackButton();
@@ -132,20 +137,20 @@ export class OverlayHandlerComponent {
     options.onTransitionStart = (translateY) =>
       this.changeOpacity(translateY, BACKDROP_TRANSITION, maxBackdrop);
 
-    pane = this.panes.create(this.paneHost().nativeElement, options);
-    this.drawer = pane;
+    const drawer = this.panes.create(this.paneHost().nativeElement, options);
+    pane = drawer;
+    this.drawer = drawer;
 
     const component = this.drawerPane().createComponent(request.component);
     for (const [name, value] of Object.entries(request.componentProps ?? {})) {
       if (value) component.setInput(name, value);
     }
-    let closing = false;
     component.instance.onClose.subscribe((result) => {
       // A second tap on a closing drawer's button hands over nothing more.
-      if (closing) return;
-      closing = true;
+      if (this.closing.has(drawer)) return;
+      this.closing.add(drawer);
       this.drawerDontDismiss = true;
-      void pane.destroy();
+      void drawer.destroy();
       const timer = setTimeout(() => {
         this.resultTimers.delete(timer);
         request.onDidDismiss?.(result);
@@ -154,10 +159,10 @@ export class OverlayHandlerComponent {
     });
 
     try {
-      await pane.present();
+      await drawer.present();
     } catch (error) {
       console.error('drawer could not be shown', error);
-      if (this.drawer === pane) this.drawer = undefined;
+      if (this.drawer === drawer) this.drawer = undefined;
       return;
     }
     this.manageBackButton();
@@ -195,11 +200,15 @@ export class OverlayHandlerComponent {
 
   private async onBackButton(): Promise<void> {
     const drawer = this.drawer;
-    if (!drawer) return;
+    if (!drawer || this.closing.has(drawer)) return;
     const overlay =
       (await this.alerts.getTop()) ?? (await this.popovers.getTop()) ?? (await this.topPicker());
-    if (overlay) await overlay.dismiss();
-    else await drawer.destroy();
+    if (overlay) {
+      await overlay.dismiss();
+    } else {
+      this.closing.add(drawer);
+      await drawer.destroy();
+    }
   }
 
   /** Pickers open in a sheet of their own: a modal whose content is the picker itself. */
