@@ -42,7 +42,7 @@ const MIN_REMAINING_MS = 1000;
   imports: [IonIcon, TranslatePipe, DebouncedClickDirective],
   host: { '[style.transform]': '"translateY(" + panTop() + "px)"' },
   template: `
-    @for (toast of queue(); track toast; let i = $index; let last = $last) {
+    @for (toast of queue(); track toast.id; let i = $index; let last = $last) {
       <div
         role="status"
         [id]="'toast' + i"
