@@ -1,0 +1,48 @@
+/**
+ * The home-screen action types. "messaged" is not a typo to fix: actions already on members'
+ * home screens, set by an earlier run, carry it.
+ */
+export enum QuickActionType {
+  Hostlist = 'hostlist',
+  Meetup = 'meetup',
+  Favorite = 'favorite',
+  Messages = 'messaged',
+}
+
+export interface QuickActionEntry {
+  type: QuickActionType;
+  /** Translation key of the action's title. */
+  titleKey: string;
+  /** The system's icon type name. */
+  iconType: string;
+  /** Route segments of the tab the action opens. */
+  tab: readonly string[];
+}
+
+/** The actions in the order the home screen shows them. */
+export const QUICK_ACTIONS: readonly QuickActionEntry[] = [
+  {
+    type: QuickActionType.Hostlist,
+    titleKey: 'app_tab_hostlist',
+    iconType: 'home',
+    tab: ['tabs', 'hostlist'],
+  },
+  {
+    type: QuickActionType.Meetup,
+    titleKey: 'app_tab_meetup',
+    iconType: 'contact',
+    tab: ['tabs', 'meetup'],
+  },
+  {
+    type: QuickActionType.Favorite,
+    titleKey: 'app_tab_favorites',
+    iconType: 'love',
+    tab: ['tabs', 'favorites'],
+  },
+  {
+    type: QuickActionType.Messages,
+    titleKey: 'app_tab_messages',
+    iconType: 'mail',
+    tab: ['tabs', 'inbox'],
+  },
+];
