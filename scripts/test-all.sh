@@ -108,6 +108,7 @@ if ! find_chromium; then
     < /dev/null 2>&1 | tee -a "$log_dir/install.log" | grep -E '^(Setting up chromium|E:)' || true
   find_chromium || echo "Chromium could not be installed; the browser tests will fail"
 fi
+report+=("$(printf '%-12s %-35s  %4ds' install 'packages and Chromium ready' $((SECONDS - start)))")
 
 # --- the checks ---------------------------------------------------------------------------
 
