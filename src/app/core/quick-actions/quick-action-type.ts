@@ -1,3 +1,5 @@
+import { TabRoute } from '../../shell/routes';
+
 /**
  * The home-screen action types. "messaged" is not a typo to fix: actions already on members'
  * home screens, set by an earlier run, carry it.
@@ -15,8 +17,8 @@ export interface QuickActionEntry {
   titleKey: string;
   /** The system's icon type name. */
   iconType: string;
-  /** Route segments of the tab the action opens. */
-  tab: readonly string[];
+  /** The tab the action opens, below the root "tabs". */
+  tab: TabRoute;
 }
 
 /** The actions in the order the home screen shows them. */
@@ -25,24 +27,24 @@ export const QUICK_ACTIONS: readonly QuickActionEntry[] = [
     type: QuickActionType.Hostlist,
     titleKey: 'app_tab_hostlist',
     iconType: 'home',
-    tab: ['tabs', 'hostlist'],
+    tab: TabRoute.HostList,
   },
   {
     type: QuickActionType.Meetup,
     titleKey: 'app_tab_meetup',
     iconType: 'contact',
-    tab: ['tabs', 'meetup'],
+    tab: TabRoute.Meetup,
   },
   {
     type: QuickActionType.Favorite,
     titleKey: 'app_tab_favorites',
     iconType: 'love',
-    tab: ['tabs', 'favorites'],
+    tab: TabRoute.Favorites,
   },
   {
     type: QuickActionType.Messages,
     titleKey: 'app_tab_messages',
     iconType: 'mail',
-    tab: ['tabs', 'inbox'],
+    tab: TabRoute.Inbox,
   },
 ];

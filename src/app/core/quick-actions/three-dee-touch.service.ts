@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
+import { RootRoute } from '../../shell/routes';
 import { TranslateService } from '../i18n/translate.service';
 import { PlatformService } from '../platform/platform.service';
 import { HomeScreenActions } from './home-screen-actions';
@@ -89,7 +90,7 @@ export class ThreeDeeTouchService {
     const count = ++this.navigationCount;
     let opened = false;
     try {
-      opened = await this.nav.navigateRoot([...entry.tab]);
+      opened = await this.nav.navigateRoot([RootRoute.Tabs, entry.tab]);
     } catch (failure) {
       console.error('quick action could not open its tab', failure);
     }
