@@ -1,0 +1,122 @@
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  numberAttribute,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { star, starHalf, starOutline } from 'ionicons/icons';
+
+export type StarIcon = 'star' | 'star-half' | 'star-outline';
+
+const DEFAULT_STAR_COUNT = 5;
+
+/**
+ * Whole stars: star i (from 1) is full while i is at most the rating. A rating above the
+ * number of stars fills them all.
+ */
+export function wholeStars(rating: number, numStars: number): StarIcon[] {
+  return Array.from({ length: numStars }, (_, index) =>
+    index + 1 <= rating ? 'star' : 'star-outline',
+  );
+}
+
+/** Half stars: full below the whole part, half at it when the rest is at least 0.5. */
+export function halfStars(rating: number, numStars: number): StarIcon[] {
+  const full = Math.floor(rating);
+  const half = rating - full >= 0.5;
+  return Array.from({ length: numStars }, (_, index) =>
+    index < full ? 'star' : index === full && half ? 'star-half' : 'star-outline',
+  );
+}
+
+/** A rating from the server as a number; anything unreadable counts as 0, never NaN. */
+function toRating(value: unknown): number {
+  const rating = typeof value === 'string' ? parseFloat(value) : value;
+  return typeof rating === 'number' && Number.isFinite(rating) ? rating : 0;
+}
+
+function toStarCount(count: number): number {
+  return Number.isFinite(count) && count >= 0 ? Math.floor(count) : DEFAULT_STAR_COUNT;
+}
+
+/** A row of rating stars, optionally with the rating and the number of ratings. */
+@Component({
+  selector: 'rating-stars',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  template: `
+    <span class="stars" role="img" [attr.aria-label]="label()">
+      @for (icon of icons(); track $index) {
+        <ion-icon aria-hidden="true" [name]="icon" />
+      }
+    </span>
+    @if (showRatingValue()) {
+      <span class="rating-value">({{ ratingValue() }})</span>
+    }
+    @if (count(); as count) {
+      <small class="rating-count">({{ count }})</small>
+    }
+  `,
+  styles: `
+    :host {
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
+      line-height: 1;
+      vertical-align: middle;
+    }
+    .stars {
+      display: inline-flex;
+      gap: 2px;
+      color: var(--rating-star-color, var(--ion-color-warning, #ffc409));
+      font-size: var(--rating-star-size, 16px);
+    }
+    .rating-value {
+      font-weight: 600;
+    }
+    .rating-count {
+      color: var(--ion-color-medium, #92949c);
+      font-size: 0.8em;
+    }
+  `,
+})
+export class RatingStarsComponent implements OnInit {
+  readonly rating = input<number | string | null | undefined>(0);
+  readonly numStars = input(DEFAULT_STAR_COUNT, { transform: numberAttribute });
+  readonly setHalfStars = input(false, { transform: booleanAttribute });
+  readonly showRatingValue = input(false, { transform: booleanAttribute });
+  readonly ratingCount = input<number | string | null>();
+
+  // Read once at start: the number of stars in both modes, the whole row in half-star mode.
+  private readonly starCount = signal(0);
+  private readonly halfRow = signal<StarIcon[] | undefined>(undefined);
+
+  protected readonly icons = computed(
+    () => this.halfRow() ?? wholeStars(toRating(this.rating()), this.starCount()),
+  );
+  /** Shown as given, without rounding; only an unreadable one shows as 0. */
+  protected readonly ratingValue = computed(() => {
+    const rating = this.rating();
+    return typeof rating === 'string' && rating.trim() !== '' && Number.isFinite(Number(rating))
+      ? rating
+      : toRating(rating);
+  });
+  protected readonly count = computed(() => toRating(this.ratingCount()));
+  protected readonly label = computed(() => `${toRating(this.rating())} / ${this.starCount()}`);
+
+  constructor() {
+    addIcons({ star, starHalf, starOutline });
+  }
+
+  ngOnInit(): void {
+    const count = toStarCount(this.numStars());
+    this.starCount.set(count);
+    if (this.setHalfStars()) this.halfRow.set(halfStars(toRating(this.rating()), count));
+  }
+}
