@@ -1,0 +1,105 @@
+import type {
+  SlideStrip,
+  SlideStripEvents,
+} from '../app/ui/shared/lazy-loaded-images-slider/slide-strip';
+import { SlideStripFactory } from '../app/ui/shared/lazy-loaded-images-slider/slide-strip';
+import { ClipboardWriter } from '../app/ui/shared/social-sharing/clipboard-writer';
+import { ShareContent, ShareSheet } from '../app/ui/shared/social-sharing/share-sheet';
+
+/** A photo strip that moves only when a test says so. */
+export class FakeSlideStrip implements SlideStrip {
+  activeIndex = 0;
+  updates = 0;
+  destroyed = false;
+  readonly slideRequests: number[] = [];
+  private arrive?: () => void;
+
+  constructor(readonly events: SlideStripEvents) {}
+
+  /** A swipe to the next slide, as the strip reports it. */
+  swipeNext(): void {
+    this.activeIndex++;
+    this.events.nextStart();
+  }
+
+  swipePrev(): void {
+    this.activeIndex--;
+    this.events.prevStart();
+  }
+
+  slideTo(index: number): Promise<void> {
+    this.slideRequests.push(index);
+    return new Promise((resolve) => {
+      this.arrive = () => {
+        this.activeIndex = index;
+        resolve();
+      };
+    });
+  }
+
+  /** Ends the move that `slideTo` started. */
+  finishSlide(): void {
+    this.arrive?.();
+    this.arrive = undefined;
+  }
+
+  update(): void {
+    this.updates++;
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+}
+
+/** Provide with `{ provide: SlideStripFactory, useValue: new FakeSlideStripFactory() }`. */
+export class FakeSlideStripFactory extends SlideStripFactory {
+  readonly strips: FakeSlideStrip[] = [];
+  readonly elements: HTMLElement[] = [];
+
+  get last(): FakeSlideStrip | undefined {
+    return this.strips[this.strips.length - 1];
+  }
+
+  async create(element: HTMLElement, events: SlideStripEvents): Promise<SlideStrip> {
+    const strip = new FakeSlideStrip(events);
+    this.elements.push(element);
+    this.strips.push(strip);
+    return strip;
+  }
+}
+
+/** A share sheet that records what it was asked to share. */
+export class FakeShareSheet extends ShareSheet {
+  available = true;
+  failWith?: unknown;
+  readonly shared: ShareContent[] = [];
+
+  async canShare(): Promise<boolean> {
+    return this.available;
+  }
+
+  async share(content: ShareContent): Promise<void> {
+    this.shared.push(content);
+    if (this.failWith !== undefined) throw this.failWith;
+  }
+}
+
+/** A clipboard whose writes complete (or fail) when a test says so. */
+export class FakeClipboardWriter extends ClipboardWriter {
+  readonly written: string[] = [];
+  private pending: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+
+  writeText(text: string): Promise<void> {
+    this.written.push(text);
+    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+  }
+
+  succeed(): void {
+    this.pending.shift()?.resolve();
+  }
+
+  fail(error: unknown = new Error('denied')): void {
+    this.pending.shift()?.reject(error);
+  }
+}
