@@ -1,0 +1,6 @@
+/** What the thumbnails read of a gallery photo (`ProfilePhoto` of the profile records). */
+export interface GalleryPhoto {
+  /** Address of the small picture. */
+  srcThumb?: string;
+  descrShort?: string;
+}
