@@ -1,0 +1,24 @@
+export { MyBackButtonComponent } from './back-button/my-back-button.component';
+export { BadgeItemComponent } from './badges/badge-item.component';
+export { BadgePopoverComponent } from './badges/badge-popover.component';
+export { BadgeScrollComponent } from './badges/badge-scroll.component';
+export { Badge, toBadges } from './badges/badge.model';
+export { MyCloseButtonComponent } from './close-button/my-close-button.component';
+export { ExpandableComponent } from './expandable/expandable.component';
+export type { ExpandableState } from './expandable/expandable.component';
+export { SHARED_IONIC_COMPONENTS } from './ionic-components';
+export {
+  LazyLoadedImagesSliderComponent,
+  SLIDE_PLACEHOLDER,
+} from './lazy-loaded-images-slider/lazy-loaded-images-slider.component';
+export { SlideStripFactory } from './lazy-loaded-images-slider/slide-strip';
+export type { SlideStrip, SlideStripEvents } from './lazy-loaded-images-slider/slide-strip';
+export { LeaveFeedbackButtonComponent } from './leave-feedback-button/leave-feedback-button.component';
+export type { GalleryPhoto } from './profile-gallery-thumbnails/gallery-photo';
+export { ProfileGalleryThumbnailsComponent } from './profile-gallery-thumbnails/profile-gallery-thumbnails.component';
+export { RatingStarsComponent } from './rating-stars/rating-stars.component';
+export { SHARED_COMPONENTS, SharedComponentsModule } from './shared-components.module';
+export { ClipboardWriter } from './social-sharing/clipboard-writer';
+export { ShareSheet } from './social-sharing/share-sheet';
+export type { ShareContent } from './social-sharing/share-sheet';
+export { SocialSharingComponent } from './social-sharing/social-sharing.component';
