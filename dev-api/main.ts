@@ -27,7 +27,9 @@ async function main(): Promise<void> {
   const origin = `http://${host}:${bound}`;
 
   const [demo, ...others] = app.standIn.store.signInMembers();
-  console.log(`Halvoran stand-in: app ${origin}/  API ${origin}/api/`);
+  console.log(
+    `Halvoran stand-in: app ${origin}/  API ${origin}/api/  web host ${origin}${app.standIn.settings.webPath}`,
+  );
   console.log(`Demo sign-in: user "${demo.userName}" password "${demo.password}"`);
   for (const member of others) {
     const note = app.standIn.settings.signIns.find(

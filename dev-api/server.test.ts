@@ -90,7 +90,7 @@ describe('command line', () => {
       if (lines.length === 2) break;
     }
     expect(lines[0]).toMatch(
-      /^Halvoran stand-in: app http:\/\/127\.0\.0\.1:(\d+)\/ {2}API http:\/\/127\.0\.0\.1:\1\/api\/$/,
+      /^Halvoran stand-in: app http:\/\/127\.0\.0\.1:(\d+)\/ {2}API http:\/\/127\.0\.0\.1:\1\/api\/ {2}web host http:\/\/127\.0\.0\.1:\1\/web\/$/,
     );
     expect(lines[1]).toBe(`Demo sign-in: user "${DEMO.userName}" password "${DEMO.password}"`);
 

@@ -12,6 +12,7 @@ import { parseParams } from './http/query';
 import { RequestLog } from './http/request-log';
 import { settings as defaultSettings, StandInSettings } from './settings';
 import { loadTexts, TEXTS_DIR } from './texts/load';
+import { webPlugin } from './web/web-plugin';
 
 export interface StandInOptions {
   /** The built app to serve at "/" (the build's folder or its "browser" folder). */
@@ -69,6 +70,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Fasti
 
   await app.register(async (api) => apiPlugin(api, context), { prefix: '/api' });
   await app.register(async (control) => controlPlugin(control, context), { prefix: '/__control' });
+  await app.register(async (web) => webPlugin(web, context), {
+    prefix: settings.webPath.replace(/\/$/, ''),
+  });
 
   if (appRoot) {
     await app.register(fastifyStatic, {

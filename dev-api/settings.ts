@@ -27,8 +27,12 @@ export interface DemoSignIn {
 export const settings = {
   /** Every generator draws from this seed, so a reset lays the same data again. */
   seed: 20260611,
-  /** The service's web host; signed-in links are only issued for addresses on it. */
-  webUrl: 'https://www.halvoran.example/',
+  /**
+   * The stand-in is the service's web host too: its pages and pictures live under this path
+   * of whatever origin a request reached, so the web host is that origin followed by it.
+   * Signed-in links are only issued for addresses there.
+   */
+  webPath: '/web/',
   /** The API answers in these languages; any other language falls back to English texts. */
   textLanguages: ['en', 'de'] as const,
   /** Wrong passwords for one user name within the window before sign-in is slowed down. */

@@ -1,12 +1,13 @@
+import { sitePaths } from '../web/site-paths';
 import { CONTINENTS, COUNTRIES } from './geography';
 import { HOST_TYPES } from './hosts';
 import { TabBadgeCounts } from './members';
 
-type Lang = 'en' | 'de';
-type Bilingual = { en: string; de: string };
+export type Lang = 'en' | 'de';
+export type Bilingual = { en: string; de: string };
 
 // Base data labels are shown as sent, so they come in the member's language.
-const LANGUAGES: { id: number; code: string; common: number; name: Bilingual }[] = [
+export const LANGUAGES: { id: number; code: string; common: number; name: Bilingual }[] = [
   { id: 1, code: 'en', common: 1, name: { en: 'English', de: 'Englisch' } },
   { id: 2, code: 'de', common: 1, name: { en: 'German', de: 'Deutsch' } },
   { id: 3, code: 'es', common: 1, name: { en: 'Spanish', de: 'Spanisch' } },
@@ -17,21 +18,25 @@ const LANGUAGES: { id: number; code: string; common: number; name: Bilingual }[]
   { id: 8, code: 'no', common: 0, name: { en: 'Norwegian', de: 'Norwegisch' } },
 ];
 
-const LANGUAGE_LEVELS: Record<number, Bilingual> = {
+export const LANGUAGE_LEVELS: Record<number, Bilingual> = {
   1: { en: 'Basic', de: 'Grundkenntnisse' },
   2: { en: 'Good', de: 'Gut' },
   3: { en: 'Fluent', de: 'Fließend' },
   4: { en: 'Native speaker', de: 'Muttersprache' },
 };
 
-const WORKTYPES: { id: number; icon: string; name: Bilingual }[] = [
-  { id: 1, icon: '/gfx/worktypes/garden.svg', name: { en: 'Gardening', de: 'Gartenarbeit' } },
-  { id: 2, icon: '/gfx/worktypes/animals.svg', name: { en: 'Animal care', de: 'Tierpflege' } },
-  { id: 3, icon: '/gfx/worktypes/building.svg', name: { en: 'Building', de: 'Bauen' } },
-  { id: 4, icon: '/gfx/worktypes/cooking.svg', name: { en: 'Cooking', de: 'Kochen' } },
-  { id: 5, icon: '/gfx/worktypes/children.svg', name: { en: 'Childcare', de: 'Kinderbetreuung' } },
-  { id: 6, icon: '/gfx/worktypes/teaching.svg', name: { en: 'Teaching', de: 'Unterrichten' } },
-  { id: 7, icon: '/gfx/worktypes/sailing.svg', name: { en: 'Sailing', de: 'Segeln' } },
+export const WORKTYPES: { id: number; icon: string; name: Bilingual }[] = [
+  { id: 1, icon: sitePaths.workTypeIcon('garden'), name: { en: 'Gardening', de: 'Gartenarbeit' } },
+  { id: 2, icon: sitePaths.workTypeIcon('animals'), name: { en: 'Animal care', de: 'Tierpflege' } },
+  { id: 3, icon: sitePaths.workTypeIcon('building'), name: { en: 'Building', de: 'Bauen' } },
+  { id: 4, icon: sitePaths.workTypeIcon('cooking'), name: { en: 'Cooking', de: 'Kochen' } },
+  {
+    id: 5,
+    icon: sitePaths.workTypeIcon('children'),
+    name: { en: 'Childcare', de: 'Kinderbetreuung' },
+  },
+  { id: 6, icon: sitePaths.workTypeIcon('teaching'), name: { en: 'Teaching', de: 'Unterrichten' } },
+  { id: 7, icon: sitePaths.workTypeIcon('sailing'), name: { en: 'Sailing', de: 'Segeln' } },
 ];
 
 const PROFICIENCIES: { proficiency: number; name: Bilingual }[] = [
@@ -159,30 +164,32 @@ export function baseData(input: BaseDataInput): Record<string, unknown> {
       name: pick(entry.name),
       proficiency: entry.proficiency,
     })),
-    countyCodeToIcon: Object.fromEntries(COUNTRIES.map((country) => [country.code, country.flag])),
+    countyCodeToIcon: Object.fromEntries(
+      COUNTRIES.map((country) => [country.code, sitePaths.countryFlag(country.code)]),
+    ),
     languageIcons: Object.fromEntries(
-      LANGUAGES.map((language) => [language.code, '/gfx/flags/' + language.code + '.svg']),
+      LANGUAGES.map((language) => [language.code, sitePaths.languageFlag(language.code)]),
     ),
     startPageButtons: [
       {
-        icon: '/gfx/icons/icon_visa.svg',
+        icon: sitePaths.icon('icon_visa'),
         text: lang === 'de' ? 'Visa und Reisetipps' : 'Visa and travel tips',
         url: webUrl + lang + '/info/visa',
       },
       {
-        icon: '/gfx/icons/icon_insurance.svg',
+        icon: sitePaths.icon('icon_insurance'),
         text: lang === 'de' ? 'Reiseversicherung' : 'Travel insurance',
         url: webUrl + lang + '/info/insurance',
       },
     ],
     myAccountButtons: [
       {
-        icon: '/gfx/icons/icon_invite.svg',
+        icon: sitePaths.icon('icon_invite'),
         text: lang === 'de' ? 'Freunde einladen' : 'Invite friends',
         url: webUrl + lang + '/account/halvoraner/invite',
       },
       {
-        icon: '/gfx/icons/icon_settings.svg',
+        icon: sitePaths.icon('icon_settings'),
         text: lang === 'de' ? 'Einstellungen' : 'Settings',
         url: webUrl + lang + '/account/halvoraner/settings',
       },

@@ -1,7 +1,8 @@
+import { webAddress } from '../web/site-paths';
 import { MemberRecord } from './members';
 
-/** The `Account` record as the API sends it. */
-export function accountRecord(member: MemberRecord): Record<string, unknown> {
+/** The `Account` record as the API sends it; pictures as full addresses on the web host. */
+export function accountRecord(member: MemberRecord, webUrl: string): Record<string, unknown> {
   return {
     id: member.id,
     uid: member.uid,
@@ -21,7 +22,7 @@ export function accountRecord(member: MemberRecord): Record<string, unknown> {
     profile_private: member.profilePrivate,
     hide_profile: member.hideProfile,
     hide_full_name: member.hideFullName,
-    file_pic: member.filePic,
+    file_pic: member.filePic ? webAddress(webUrl, member.filePic) : '',
     file_pic2: null,
     active: member.active,
     country: member.country,
@@ -42,6 +43,7 @@ export function loginRecord(
   member: MemberRecord,
   authToken: string,
   deviceToken: string,
+  webUrl: string,
 ): Record<string, unknown> {
   return {
     userType: 'halvoraner',
@@ -49,7 +51,7 @@ export function loginRecord(
     isAuthenticated: true,
     wipeAppBaseDataInLocalStorage: false,
     deviceToken,
-    Account: accountRecord(member),
+    Account: accountRecord(member, webUrl),
     profileStats: profileStatsRecord(member),
     consentLogEntries: member.consentLog.map((entry) => ({ ...entry })),
   };

@@ -1,5 +1,6 @@
 import { Faker } from '@faker-js/faker';
 import { DemoProfile, DemoSignIn } from '../settings';
+import { sitePaths } from '../web/site-paths';
 import { COUNTRIES, countryByCode } from './geography';
 
 export type Flag = 0 | 1;
@@ -55,6 +56,7 @@ export interface MemberRecord {
   profilePrivate: Flag;
   hideProfile: Flag;
   hideFullName: Flag;
+  /** The profile picture's path on the web host; empty while the member has none. */
   filePic: string;
   /** 2 is active. */
   active: number;
@@ -87,6 +89,7 @@ export function generateMembers(
     taken.add(userName);
     members.push({ ...member, userName, email: userName + '@members.halvoran.example' });
   }
+  for (const member of members) if (!member.parts.file_pic) member.filePic = '';
   return members;
 }
 
@@ -182,7 +185,7 @@ function baseMember(faker: Faker, id: number, countryCode: string): MemberRecord
     profilePrivate: 0,
     hideProfile: 0,
     hideFullName: 0,
-    filePic: '/gfx/members/' + id + '.jpg',
+    filePic: sitePaths.memberThumb(id),
     active: 2,
     currentlyTravelling: faker.datatype.boolean() ? 1 : 0,
     percentage: 100,

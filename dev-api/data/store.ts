@@ -16,11 +16,12 @@ export interface ErrorReportEntry {
   report: Record<string, unknown>;
 }
 
-interface SsoLink {
+export interface SsoLink {
   memberId: number;
   targetUrl: string;
   expiresAt: number;
 }
+
 
 /**
  * Everything the endpoints read and change. `reset` lays the seed again; sessions, sign-in
@@ -31,6 +32,7 @@ export class Store {
   hosts: HostRecord[] = [];
   // Indexes for lookups on every request; generators add whole lists, so they are built on reset.
   private membersById = new Map<number, MemberRecord>();
+  private hostsById = new Map<number, HostRecord>();
   /** Auth token → member id. A token not in here is unknown or revoked. */
   readonly sessions = new Map<string, number>();
   /** Lower-cased user name → times of recent wrong passwords. */
@@ -55,6 +57,7 @@ export class Store {
     this.members = generateMembers(seededFaker(seed, 'members'), signIns, sizes.otherMembers);
     this.hosts = generateHosts(seededFaker(seed, 'hosts'), sizes.hosts);
     this.membersById = new Map(this.members.map((member) => [member.id, member]));
+    this.hostsById = new Map(this.hosts.map((host) => [host.id, host]));
     this.sessions.clear();
     this.loginFailures.clear();
     this.ssoLinks.clear();
@@ -65,6 +68,10 @@ export class Store {
 
   memberById(id: number): MemberRecord | undefined {
     return this.membersById.get(id);
+  }
+
+  hostById(id: number): HostRecord | undefined {
+    return this.hostsById.get(id);
   }
 
   memberByUserName(userName: string): MemberRecord | undefined {
@@ -102,6 +109,14 @@ export class Store {
       expiresAt: this.now() + this.settings.ssoLinkLifetimeMs,
     });
     return code;
+  }
+
+  /** The link of a code, which is used up by this; undefined once used or expired. */
+  takeSsoLink(code: string): SsoLink | undefined {
+    const link = this.ssoLinks.get(code);
+    if (!link) return undefined;
+    this.ssoLinks.delete(code);
+    return link.expiresAt > this.now() ? link : undefined;
   }
 
   activeHosts(): HostRecord[] {

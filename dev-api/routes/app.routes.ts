@@ -6,6 +6,7 @@ import { authToken } from '../http/headers';
 import { ok } from '../http/envelope';
 import { requestLang, textColumn } from '../http/lang';
 import { bodyFields } from '../http/query';
+import { webUrlOf } from '../http/web-host';
 import { textsIn } from '../texts/load';
 
 /** "appdata", "active-hosts", "app-stats" and "error". */
@@ -21,7 +22,7 @@ export function appRoutes(api: FastifyInstance, context: StandInContext): void {
         selectedLang: lang,
         translations: textsIn(context.texts.table, lang),
         tabBadges: member.tabBadges,
-        webUrl: settings.webUrl,
+        webUrl: webUrlOf(request, settings.webPath),
         offeredLanguages: settings.textLanguages,
         textsUpdatedAt: store.textsUpdatedAt,
       }),

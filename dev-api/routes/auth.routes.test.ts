@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ExitCode } from '../../src/app/core/api/exit-code';
-import { DEMO, postForm, signIn, standIn, testClock } from '../testing/harness';
+import { DEMO, postForm, signIn, standIn, testClock, WEB_URL } from '../testing/harness';
 
 const login = (username: string, password: string, headers: Record<string, string> = {}) =>
   postForm('/api/login', { username, password, usertype: 'halvoraner' }, headers);
@@ -86,7 +86,7 @@ describe('sign-in', () => {
     expect(body.errorMessage).toBe('app_error_login_not_paid');
     expect(body.error).toMatchObject({
       alertType: 'confirm',
-      loginRedirectUrl: 'https://www.halvoran.example/de/membership/renew',
+      loginRedirectUrl: WEB_URL + 'de/membership/renew',
       loginRedirectUrlLinkText: 'Mitgliedschaft verlängern',
     });
   });
@@ -204,14 +204,12 @@ describe('signed-in links', () => {
   it('gives a single-use link for a page on the web host', async () => {
     const app = await standIn();
     const headers = await signIn(app);
-    const target = 'https://www.halvoran.example/en/account/halvoraner/settings?tab=2';
+    const target = WEB_URL + 'en/account/halvoraner/settings?tab=2';
     const body = (
       await app.inject(postForm('/api/login/sso-token', { targetUrl: target }, headers))
     ).json();
     const url = new URL(body.data.url);
-    expect(url.origin + url.pathname).toBe(
-      'https://www.halvoran.example/en/account/halvoraner/settings',
-    );
+    expect(url.origin + url.pathname).toBe(WEB_URL + 'en/account/halvoraner/settings');
     expect(url.searchParams.get('tab')).toBe('2');
     const code = url.searchParams.get('sso') ?? '';
     // A code of its own, never the member's auth token.
@@ -220,9 +218,14 @@ describe('signed-in links', () => {
   });
 
   it.each([
-    'https://evil.example/?to=https://www.halvoran.example/',
-    'http://www.halvoran.example/en/',
-    'https://www.halvoran.example.evil.example/',
+    'https://evil.example/?to=' + WEB_URL,
+    WEB_URL.replace('http:', 'https:') + 'en/',
+    'http://localhost:81/web/en/',
+    'http://localhost.evil.example/web/',
+    'http://me:pw@localhost/web/en/',
+    // The stand-in's own API and app are on the same origin, but not on the web host.
+    'http://localhost/api/appdata',
+    WEB_URL + '../api/appdata',
     'not a url',
   ])('refuses %s', async (targetUrl) => {
     const app = await standIn();

@@ -7,6 +7,7 @@ import { authToken, DEVICE_TOKEN_HEADER } from '../http/headers';
 import { failing, ok } from '../http/envelope';
 import { requestLang, textColumn } from '../http/lang';
 import { textParam } from '../http/query';
+import { webHostUrl, webUrlOf } from '../http/web-host';
 import { LoginThrottle } from './login-throttle';
 
 const MEMBER_USER_TYPE = 'halvoraner';
@@ -29,6 +30,7 @@ function loginError(
 export function authRoutes(api: FastifyInstance, context: StandInContext): void {
   const { store, settings } = context;
   const throttle = new LoginThrottle(store, context.now);
+  const webUrl = (request: FastifyRequest) => webUrlOf(request, settings.webPath);
 
   api.post('/login', async (request) => {
     const userName = textParam(request.body, 'username').trim();
@@ -59,7 +61,7 @@ export function authRoutes(api: FastifyInstance, context: StandInContext): void 
         'app_error_login_not_paid',
         loginError({
           alertType: 'confirm',
-          loginRedirectUrl: settings.webUrl + textColumn(lang) + '/membership/renew',
+          loginRedirectUrl: webUrl(request) + textColumn(lang) + '/membership/renew',
           loginRedirectUrlLinkText:
             context.texts.table['app_label_renew_membership']?.[textColumn(lang)] ?? '',
         }),
@@ -67,13 +69,15 @@ export function authRoutes(api: FastifyInstance, context: StandInContext): void 
     }
 
     const token = store.openSession(member);
-    return ok(loginRecord(member, token, deviceToken(request)));
+    return ok(loginRecord(member, token, deviceToken(request), webUrl(request)));
   });
 
   // The stored sign-in check at start-up.
   api.get('/login', { config: { member: true } }, async (request) => {
     const member = request.member as MemberRecord;
-    return ok(loginRecord(member, authToken(request) as string, deviceToken(request)));
+    return ok(
+      loginRecord(member, authToken(request) as string, deviceToken(request), webUrl(request)),
+    );
   });
 
   api.post('/logout', { config: { member: true } }, async (request) => {
@@ -105,7 +109,7 @@ export function authRoutes(api: FastifyInstance, context: StandInContext): void 
 
   api.post('/login/sso-token', { config: { member: true } }, async (request) => {
     const member = request.member as MemberRecord;
-    const target = webHostUrl(textParam(request.body, 'targetUrl'), settings.webUrl);
+    const target = webHostUrl(textParam(request.body, 'targetUrl'), webUrl(request));
     // Signed-in links are only made for the service's own web host.
     if (!target) return failing('app_error_invalid_link');
     target.searchParams.set('sso', store.issueSsoLink(member, target.href));
@@ -123,16 +127,6 @@ function passwordMatches(member: MemberRecord, password: string): boolean {
 function deviceToken(request: FastifyRequest): string {
   const sent = request.headers[DEVICE_TOKEN_HEADER];
   return typeof sent === 'string' && sent ? sent : 'web-' + randomBytes(16).toString('hex');
-}
-
-function webHostUrl(text: string, webUrl: string): URL | undefined {
-  try {
-    const url = new URL(text);
-    const web = new URL(webUrl);
-    return url.protocol === web.protocol && url.host === web.host ? url : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function parseJson(text: string): unknown {

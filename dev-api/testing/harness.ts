@@ -5,6 +5,9 @@ import { settings } from '../settings';
 
 export const DEMO = settings.signIns[0];
 
+/** The web host as requests through `app.inject` reach it (their default Host header). */
+export const WEB_URL = 'http://localhost' + settings.webPath;
+
 export interface TestClock {
   now: () => number;
   advance: (ms: number) => void;
