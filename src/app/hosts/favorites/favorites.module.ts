@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { FavoritesRoute } from '../../shell/routes';
+import { SharedComponentsModule } from '../../ui/shared/shared-components.module';
+import { FavoritesPage } from './favorites.page';
+
+const routes: Routes = [
+  { path: '', component: FavoritesPage },
+  {
+    path: FavoritesRoute.FavoritesList,
+    loadChildren: () =>
+      import('./favorites-list/favorites-list.module').then((m) => m.FavoritesListPageModule),
+  },
+];
+
+@NgModule({
+  declarations: [FavoritesPage],
+  imports: [SharedComponentsModule, RouterModule.forChild(routes)],
+})
+export class FavoritesPageModule {}

@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { LinkTargets } from '../link-targets';
+import { TabBasePage } from '../../shell/tabs/tab-base.page';
+
+/** Inbox tab: conversations with hosts and members. */
+@Component({
+  selector: 'app-inbox',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>{{ 'app_tab_messages' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content data-testid="page-inbox"></ion-content>
+  `,
+})
+export class InboxPage extends TabBasePage {
+  static override linkTargets: LinkTargets = { fields: ['selectedInboxType'], operations: [] };
+
+  /** Set by links into the app. */
+  selectedInboxType?: string;
+
+  onPause(): void {}
+
+  onResume(): void {}
+}
