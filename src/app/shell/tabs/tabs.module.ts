@@ -1,0 +1,60 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { SharedComponentsModule } from '../../ui/shared/shared-components.module';
+import { TabRoute } from '../routes';
+import { TabsPage } from './tabs.page';
+
+// Each tab's page module loads the first time its tab is shown.
+const routes: Routes = [
+  {
+    path: '',
+    component: TabsPage,
+    children: [
+      {
+        path: TabRoute.Home,
+        loadChildren: () => import('../../search/home/home.module').then((m) => m.HomePageModule),
+      },
+      {
+        path: TabRoute.HostList,
+        loadChildren: () =>
+          import('../../search/host-list/host-list.module').then((m) => m.HostListPageModule),
+      },
+      {
+        path: TabRoute.Meetup,
+        loadChildren: () =>
+          import('../../search/meetup/meetup.module').then((m) => m.MeetupPageModule),
+      },
+      {
+        path: TabRoute.Favorites,
+        loadChildren: () =>
+          import('../../hosts/favorites/favorites.module').then((m) => m.FavoritesPageModule),
+      },
+      {
+        path: TabRoute.Inbox,
+        loadChildren: () =>
+          import('../../messages/inbox/inbox.module').then((m) => m.InboxPageModule),
+      },
+      {
+        path: TabRoute.Account,
+        loadChildren: () =>
+          import('../../account/account-page/account.module').then((m) => m.AccountPageModule),
+      },
+      { path: '', redirectTo: TabRoute.Home, pathMatch: 'full' },
+    ],
+  },
+];
+
+@NgModule({
+  declarations: [TabsPage],
+  imports: [
+    SharedComponentsModule,
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    RouterModule.forChild(routes),
+  ],
+})
+export class TabsPageModule {}
