@@ -4,19 +4,31 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 
+// Native services and the device store reach the app through their seams, each provided in
+// the root injector with its Capacitor implementation.
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    // Overlay componentProps reach signal inputs only through setInput.
-    provideIonicAngular({ mode: 'ios', hardwareBackButton: true, useSetInputAPI: true }),
-    provideRouter(routes),
+    provideIonicAngular({
+      mode: 'ios',
+      hardwareBackButton: true,
+      // Back buttons show the arrow only.
+      backButtonText: '',
+      swipeBackEnabled: true,
+      // Alerts, toasts and loading overlays show plain text.
+      innerHTMLTemplatesEnabled: false,
+      // Overlay componentProps reach signal inputs only through setInput.
+      useSetInputAPI: true,
+    }),
+    // Start-up sets the first page itself once it knows who is signed in.
+    provideRouter(routes, withDisabledInitialNavigation()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
 };

@@ -1,9 +1,19 @@
 import { Routes } from '@angular/router';
+import { RootRoute } from './routes';
+import { signedInGuard } from './signed-in.guard';
 
+// The first navigation is start-up's own choice of root page: until then the app stands on the
+// empty path behind the branded loading overlay.
 export const routes: Routes = [
   {
-    path: '',
-    loadComponent: () => import('./welcome.page').then((m) => m.WelcomePage),
+    path: RootRoute.Login,
+    loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
   },
-  { path: '**', redirectTo: '' },
+  {
+    path: RootRoute.Tabs,
+    canMatch: [signedInGuard],
+    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
+  { path: '', pathMatch: 'full', redirectTo: RootRoute.Tabs },
+  { path: '**', redirectTo: RootRoute.Tabs },
 ];
