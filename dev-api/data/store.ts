@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { settings as defaultSettings, StandInSettings } from '../settings';
 import { generateHosts, HostRecord } from './hosts';
 import { generateMembers, MemberRecord } from './members';
+import { generateOwnProfile, OwnProfileRecord } from './own-profile';
 import { seededFaker } from './random';
 
 export interface AppStatsEntry {
@@ -22,6 +23,17 @@ export interface SsoLink {
   expiresAt: number;
 }
 
+export interface AppRatingEntry {
+  memberId: number;
+  time: string;
+  dismissed: boolean;
+}
+
+export interface PushTokenEntry {
+  memberId: number;
+  time: string;
+  registrationId: string;
+}
 
 /**
  * Everything the endpoints read and change. `reset` lays the seed again; sessions, sign-in
@@ -40,6 +52,11 @@ export class Store {
   readonly ssoLinks = new Map<string, SsoLink>();
   appStats: AppStatsEntry[] = [];
   errorReports: ErrorReportEntry[] = [];
+  appRatings: AppRatingEntry[] = [];
+  /** Member id → the device's latest push registration. */
+  readonly pushTokens = new Map<number, PushTokenEntry>();
+  /** Drawn on first use from the member's own seed, then kept (and changed) until reset. */
+  private readonly ownProfiles = new Map<number, OwnProfileRecord>();
   passwordResets: { email: string; userType: string; time: string }[] = [];
   /** When the texts last changed, as seconds; sent with the member's texts. */
   readonly textsUpdatedAt: number;
@@ -58,6 +75,9 @@ export class Store {
     this.hosts = generateHosts(seededFaker(seed, 'hosts'), sizes.hosts);
     this.membersById = new Map(this.members.map((member) => [member.id, member]));
     this.hostsById = new Map(this.hosts.map((host) => [host.id, host]));
+    this.ownProfiles.clear();
+    this.pushTokens.clear();
+    this.appRatings = [];
     this.sessions.clear();
     this.loginFailures.clear();
     this.ssoLinks.clear();
@@ -72,6 +92,17 @@ export class Store {
 
   hostById(id: number): HostRecord | undefined {
     return this.hostsById.get(id);
+  }
+
+  /** The member's own profile: the same for the same seed and member. */
+  ownProfile(member: MemberRecord): OwnProfileRecord {
+    let profile = this.ownProfiles.get(member.id);
+    if (!profile) {
+      const faker = seededFaker(this.settings.seed, 'own-profile:' + member.id);
+      profile = generateOwnProfile(faker, member, this.now());
+      this.ownProfiles.set(member.id, profile);
+    }
+    return profile;
   }
 
   memberByUserName(userName: string): MemberRecord | undefined {

@@ -1,5 +1,6 @@
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { StandInContext } from '../context';
+import { accountRoutes } from '../routes/account.routes';
 import { appRoutes } from '../routes/app.routes';
 import { authRoutes } from '../routes/auth.routes';
 import { textRoutes } from '../routes/text.routes';
@@ -51,6 +52,7 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   authRoutes(api, context);
   textRoutes(api, context);
   appRoutes(api, context);
+  accountRoutes(api, context);
 
   // A route rather than a not-found handler, so unknown paths are logged and take faults too.
   const unknown = async (request: FastifyRequest, reply: FastifyReply) =>

@@ -9,6 +9,9 @@ const MEMBER_ENDPOINTS: [string, string][] = [
   ['GET', '/api/appdata'],
   ['POST', '/api/app-stats'],
   ['POST', '/api/login/sso-token'],
+  ['GET', '/api/halvoraner/account/profile'],
+  ['POST', '/api/app-rating'],
+  ['PUT', '/api/device/push-token'],
 ];
 
 async function addFault(app: Awaited<ReturnType<typeof standIn>>, fault: Record<string, unknown>) {

@@ -96,4 +96,42 @@ describe('statistics and reports', () => {
       report: { httpResponseStatusCode: '500', from_app: '1' },
     });
   });
+
+  it.each([
+    ['0', false],
+    ['1', true],
+  ])('records the rating decision dismissed=%s', async (dismissed, expected) => {
+    const app = await standIn();
+    const headers = await signIn(app);
+    const body = (await app.inject(postForm('/api/app-rating', { dismissed }, headers))).json();
+    expect(body).toMatchObject({ success: true, data: {} });
+    expect(app.standIn.store.appRatings).toEqual([
+      expect.objectContaining({ memberId: 10_001, dismissed: expected }),
+    ]);
+  });
+
+  it.each<Record<string, string>>([{}, { dismissed: 'yes' }])(
+    'refuses a rating decision of %o',
+    async (fields) => {
+      const app = await standIn();
+      const headers = await signIn(app);
+      const body = (await app.inject(postForm('/api/app-rating', fields, headers))).json();
+      expect(body.success).toBe(false);
+      expect(app.standIn.store.appRatings).toEqual([]);
+    },
+  );
+
+  it.each(['PUT', 'POST'] as const)(
+    'keeps the latest push registration sent by %s',
+    async (method) => {
+      const app = await standIn();
+      const headers = await signIn(app);
+      const send = (registrationId: string) =>
+        app.inject({ ...postForm('/api/device/push-token', { registrationId }, headers), method });
+      expect((await send('first')).json()).toMatchObject({ success: true, data: {} });
+      await send('second');
+      expect((await send('  ')).json().success).toBe(false);
+      expect(app.standIn.store.pushTokens.get(10_001)).toMatchObject({ registrationId: 'second' });
+    },
+  );
 });

@@ -1,15 +1,15 @@
-import { FastifyInstance } from 'fastify';
+import { FastifyInstance, FastifyRequest } from 'fastify';
 import { StandInContext } from '../context';
 import { baseData } from '../data/base-data';
 import { MemberRecord } from '../data/members';
 import { authToken } from '../http/headers';
-import { ok } from '../http/envelope';
+import { failing, ok } from '../http/envelope';
 import { requestLang, textColumn } from '../http/lang';
-import { bodyFields } from '../http/query';
+import { bodyFields, textParam } from '../http/query';
 import { webUrlOf } from '../http/web-host';
 import { textsIn } from '../texts/load';
 
-/** "appdata", "active-hosts", "app-stats" and "error". */
+/** "appdata", "active-hosts", "app-stats", "app-rating", "device/push-token" and "error". */
 export function appRoutes(api: FastifyInstance, context: StandInContext): void {
   const { store, settings } = context;
 
@@ -46,6 +46,36 @@ export function appRoutes(api: FastifyInstance, context: StandInContext): void {
     });
     return ok({ showFeedbackPrompt: false });
   });
+
+  api.post('/app-rating', { config: { member: true } }, async (request) => {
+    const member = request.member as MemberRecord;
+    const dismissed = textParam(request.body, 'dismissed');
+    if (dismissed !== '0' && dismissed !== '1')
+      return failing('general_error', 'dismissed_not_0_or_1');
+    store.appRatings.push({
+      memberId: member.id,
+      time: new Date(context.now()).toISOString(),
+      dismissed: dismissed === '1',
+    });
+    request.log.info({ memberId: member.id, dismissed }, 'app rating decision');
+    return ok({});
+  });
+
+  // The app sends it with PUT; POST is taken as well, so no device call ever meets a 404.
+  const pushToken = async (request: FastifyRequest) => {
+    const member = request.member as MemberRecord;
+    const registrationId = textParam(request.body, 'registrationId').trim();
+    if (!registrationId) return failing('general_error', 'registration_id_missing');
+    store.pushTokens.set(member.id, {
+      memberId: member.id,
+      time: new Date(context.now()).toISOString(),
+      registrationId,
+    });
+    request.log.info({ memberId: member.id }, 'push registration stored');
+    return ok({});
+  };
+  api.put('/device/push-token', { config: { member: true } }, pushToken);
+  api.post('/device/push-token', { config: { member: true } }, pushToken);
 
   // Reports come from signed-out apps too, so no member is needed; a known token is noted.
   api.post('/error', async (request) => {

@@ -8,6 +8,8 @@ async function pictureAddresses(app: FastifyInstance): Promise<string[]> {
   const headers = await signIn(app);
   const login = (await app.inject({ url: '/api/login', headers })).json().data;
   const { Data } = (await app.inject({ url: '/api/appdata', headers })).json().data;
+  const profile = (await app.inject({ url: '/api/halvoraner/account/profile', headers })).json()
+    .data;
   // Paths on the web host go behind the web address without its final "/".
   const onHost = (path: string) => WEB_URL.replace(/\/$/, '') + path;
   return [
@@ -16,6 +18,10 @@ async function pictureAddresses(app: FastifyInstance): Promise<string[]> {
     ...Object.values(Data.countyCodeToIcon as Record<string, string>).map(onHost),
     ...[...Data.startPageButtons, ...Data.myAccountButtons].map((button) => onHost(button.icon)),
     login.Account.file_pic,
+    ...profile.UserProfilePhoto.flatMap((photo: { thumb: string; src: string }) => [
+      photo.thumb,
+      photo.src,
+    ]),
   ];
 }
 
