@@ -3,12 +3,21 @@ import { httpBasicAuthPw, httpBasicAuthUser } from './build-secrets';
 
 // Development and browser-test builds: the stand-in API serves the app and the API from one
 // origin, so a relative base address needs no CORS.
+
+/** The stand-in plays the web host too, under "/web/" of the origin that serves the app. */
+function standInWebUrl(): string {
+  const origin = globalThis.location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin)
+    ? origin + '/web/'
+    : 'http://127.0.0.1:8100/web/';
+}
+
 export const environment: Environment = {
   production: false,
   enableAnalytics: false,
   locationEnabled: true,
   locationAuthorized: true,
-  webUrl: 'https://www.halvoran.example/',
+  webUrl: standInWebUrl(),
   offDevicePosition: { lat: 52.520008, lng: 13.404954 },
   api: {
     host: 'https://api.halvoran.example/',
