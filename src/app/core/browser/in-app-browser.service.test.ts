@@ -22,7 +22,10 @@ interface AlertButton {
   handler?: () => unknown;
 }
 
-function setup(kind: 'browser' | 'android' | 'ios', options: { signedIn?: boolean } = {}) {
+function setup(
+  kind: 'browser' | 'android' | 'ios',
+  options: { signedIn?: boolean; webUrl?: string } = {},
+) {
   const win: PendingBrowserWindow = { show: vi.fn(), close: vi.fn() };
   const fakes = {
     api: { post: vi.fn(async (): Promise<unknown> => ({ url: SIGNED })) },
@@ -41,7 +44,10 @@ function setup(kind: 'browser' | 'android' | 'ios', options: { signedIn?: boolea
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ENVIRONMENT, useValue: TEST_ENVIRONMENT },
+      {
+        provide: ENVIRONMENT,
+        useValue: { ...TEST_ENVIRONMENT, webUrl: options.webUrl ?? TEST_ENVIRONMENT.webUrl },
+      },
       { provide: PlatformService, useValue: new FakePlatform(kind) },
       { provide: ApiClient, useValue: fakes.api },
       { provide: AlertController, useValue: alerts },
@@ -75,6 +81,16 @@ describe('InAppBrowserService signed-in link exchange', () => {
     if (exchanged)
       expect(fakes.api.post).toHaveBeenCalledWith('login/sso-token', { targetUrl: url });
     else expect(fakes.api.post).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['http://127.0.0.1:8100/web/', 'http://127.0.0.1:8100/web/en/info', true],
+    ['http://127.0.0.1:8100/web/', 'http://127.0.0.1:8101/web/en/info', false],
+    ['http://www.halvoran.example/', 'http://www.halvoran.example/en/info', false],
+  ])('with the web host %s exchanges %s: %s', async (webUrl, url, exchanged) => {
+    const { iab, fakes } = setup('browser', { webUrl });
+    await iab.getUrl(url);
+    expect(fakes.api.post).toHaveBeenCalledTimes(exchanged ? 1 : 0);
   });
 
   it('leaves the link unchanged while nobody is signed in', async () => {

@@ -11,6 +11,8 @@ import { LinkKind, linkKind, parseUrl } from './link-kind';
 import { NewBrowserWindow } from './new-browser-window';
 import { SystemBrowser } from './system-browser';
 
+const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
 /**
  * Opens links for the member: in the browser view over the app, else in the system browser
  * once the member agrees to leave the app, and off a device in a new window. Links to the
@@ -28,7 +30,7 @@ export class InAppBrowserService {
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly newWindow = inject(NewBrowserWindow);
 
-  private readonly webHost = parseUrl(this.env.webUrl)?.host;
+  private readonly web = parseUrl(this.env.webUrl);
 
   /**
    * Off a device call this straight from the member's tap: the window opens before
@@ -86,10 +88,15 @@ export class InAppBrowserService {
     return typeof exchanged === 'string' && linkKind(exchanged) === LinkKind.Web ? exchanged : url;
   }
 
-  /** Only the exact host over https: a look-alike must never receive a signed-in link. */
+  /**
+   * Only the exact host over https: a look-alike must never receive a signed-in link. Plain
+   * http only when the web host itself is on this machine (the development stand-in).
+   */
   private isServiceWebLink(url: string): boolean {
     const parsed = parseUrl(url);
-    return !!this.webHost && parsed?.protocol === 'https:' && parsed.host === this.webHost;
+    if (!this.web || parsed?.host !== this.web.host) return false;
+    const local = this.web.protocol === 'http:' && LOOPBACK_HOSTS.test(this.web.hostname);
+    return parsed.protocol === 'https:' || (local && parsed.protocol === 'http:');
   }
 
   private async openOnDevice(url: string, kind: LinkKind): Promise<void> {
