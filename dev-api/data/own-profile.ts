@@ -304,11 +304,6 @@ export function ownProfileAnswer(
       text: (member.couple ? option.couple : option.single)[lang],
     })),
     halvoranMeetupNote: profile.meetupNote,
-    // Bridge: the app's first own-profile load reads these under the session's names; drop
-    // them once it reads the service's keys above.
-    Profile: UserProfile,
-    Countries: UserCountries,
-    ProfilePhotos: UserProfilePhoto,
   };
 }
 

@@ -38,9 +38,6 @@ describe('own profile', () => {
       data.currentlyTravellingOptions.map((option: { value: number }) => option.value),
     ).toEqual([0, 1, 2]);
     expect(data.profileStats.percentage).toBe(100);
-    // The app's present reader takes the same records under the session's names.
-    expect(data.Profile).toEqual(data.UserProfile);
-    expect(data.ProfilePhotos).toEqual(data.UserProfilePhoto);
   });
 
   it('is the same on every load and after a reset, and differs between members', async () => {

@@ -9,9 +9,11 @@ const photo2 = { srcThumb: '/p/2.jpg', descrShort: 'Partner' };
 
 function answer(overrides: Record<string, unknown> = {}) {
   return {
-    Profile: { aboutMe: 'Gardener' },
-    Countries: [{ code: 'DE' }],
-    ProfilePhotos: [photo1, photo2],
+    UserProfile: { aboutMe: 'Gardener' },
+    UserCountries: [{ code: 'DE' }],
+    UserCategories: [{ categoryId: 3, proficiency: 2 }],
+    possibleCategories: { 3: 'Gardening' },
+    UserProfilePhoto: [photo1, photo2],
     userLanguagesAsString: {
       15: { name: 'German', code: 'de', level: 4, rId: 15 },
       12: { name: 'English', code: 'en', level: 3, rId: 12 },
@@ -42,10 +44,18 @@ describe('OwnProfileService.loadProfile', () => {
 
     await expect(service.loadProfile()).resolves.toBe(data);
 
-    expect(api.get).toHaveBeenCalledWith('halvoraner/account/profile', {}, { showLoading: false });
+    expect(api.get).toHaveBeenCalledWith(
+      'halvoraner/account/profile',
+      {},
+      { showLoading: false, hideLoadingAfter: false },
+    );
     const user = session.User!;
     expect(user).toMatchObject({
-      Profile: { aboutMe: 'Gardener' },
+      Profile: {
+        aboutMe: 'Gardener',
+        userWorkTypes: [{ categoryId: 3, proficiency: 2 }],
+        possibleWorktypes: { 3: 'Gardening' },
+      },
       Countries: [{ code: 'DE' }],
       ProfilePhotos: [photo1, photo2],
       currentlyTravelling: 1,
@@ -63,7 +73,7 @@ describe('OwnProfileService.loadProfile', () => {
     ['a member without photos', false, [], undefined, undefined],
   ])('profile photos for %s', async (_case, couple, photos, first, second) => {
     const { service, session, api } = setUp(couple);
-    api.get.mockResolvedValue(answer({ ProfilePhotos: photos }));
+    api.get.mockResolvedValue(answer({ UserProfilePhoto: photos }));
     await service.loadProfile();
     expect(session.User!.Account.ProfilePhoto1).toBe(first);
     expect(session.User!.Account.ProfilePhoto2).toBe(second);

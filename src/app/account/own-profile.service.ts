@@ -13,15 +13,26 @@ export class OwnProfileService {
 
   /** Adds the profile parts to the session's member; completes with the answer record. */
   async loadProfile(): Promise<JsonRecord> {
-    const data = await this.api.get('halvoraner/account/profile', {}, { showLoading: false });
+    const data = await this.api.get(
+      'halvoraner/account/profile',
+      {},
+      { showLoading: false, hideLoadingAfter: false },
+    );
     const answer = isJsonRecord(data) ? data : {};
     // A sign-out while the call ran leaves nobody to write into.
     const user = this.session.User;
     if (!user) return answer;
 
-    const photos = toArray(answer['ProfilePhotos']);
-    user.Profile = answer['Profile'];
-    user.Countries = answer['Countries'];
+    const photos = toArray(answer['UserProfilePhoto']);
+    const profile = answer['UserProfile'];
+    user.Profile = isJsonRecord(profile)
+      ? {
+          ...profile,
+          userWorkTypes: toArray(answer['UserCategories']),
+          possibleWorktypes: answer['possibleCategories'],
+        }
+      : undefined;
+    user.Countries = answer['UserCountries'];
     user.ProfilePhotos = photos;
     user.userLanguagesAsString = toUserLanguages(answer['userLanguagesAsString']);
     user.currentlyTravelling = answer['currentlyTravelling'];
