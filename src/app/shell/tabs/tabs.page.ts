@@ -179,7 +179,12 @@ export class TabsPage implements OnDestroy {
       return;
     }
     this.tempUserNotification = redirect;
-    void this.ionTabs()?.select(entry.path);
+    this.selectTab(entry.path);
+  }
+
+  /** Asks the tab bar for the tab; it reports the change through `tabChanged`. */
+  private selectTab(path: string): void {
+    void this.ionTabs()?.select(path);
   }
 
   /** The tab bar reports the change once the new tab's page has been entered. */
