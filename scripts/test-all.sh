@@ -118,6 +118,7 @@ run_suite standin npm run test:standin --silent
 run_suite integration npm run test:integration --silent
 run_checks build \
   node scripts/build.mjs --configuration production -- \
+  node scripts/check-prod-bundle.mjs dist/app/browser -- \
   node scripts/build.mjs --configuration local
 run_suite e2e npm run test:e2e --silent
 
