@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 
 /** Full-screen notice while start-up cannot go on, with the member's way to try again. */
 @Component({
   selector: 'app-startup-notice',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton],
   template: `
     <div class="notice" role="alertdialog" aria-labelledby="startup-notice-title">
       <svg class="picture" viewBox="0 0 120 96" aria-hidden="true">
@@ -24,9 +22,10 @@ import { IonButton } from '@ionic/angular/ion-button';
       </svg>
       <h1 id="startup-notice-title" data-testid="startup-notice-title">{{ title() }}</h1>
       <p>{{ message() }}</p>
-      <ion-button expand="block" size="large" data-testid="startup-retry" (click)="retry.emit()">
+      <!-- A plain button: the toolkit's would add to the first download for this one screen. -->
+      <button type="button" class="retry" data-testid="startup-retry" (click)="retry.emit()">
         {{ retryText() }}
-      </ion-button>
+      </button>
     </div>
   `,
   styles: `
@@ -60,13 +59,25 @@ import { IonButton } from '@ionic/angular/ion-button';
       line-height: 1.5;
       opacity: 0.92;
     }
-    ion-button {
-      --background: #fff;
-      --background-activated: #e8eef7;
-      --border-radius: 14px;
-      --color: #2e5a94;
+    .retry {
+      width: 100%;
+      min-height: 52px;
+      border: 0;
+      border-radius: 14px;
+      background: #fff;
+      color: #2e5a94;
+      font: inherit;
+      font-size: 1.1rem;
       font-weight: 600;
-      text-transform: none;
+      box-shadow: 0 8px 20px rgba(0, 0, 0, 0.15);
+      cursor: pointer;
+    }
+    .retry:active {
+      background: #e8eef7;
+    }
+    .retry:focus-visible {
+      outline: 3px solid rgba(255, 255, 255, 0.7);
+      outline-offset: 2px;
     }
   `,
   host: { 'data-testid': 'startup-notice' },
