@@ -1,13 +1,25 @@
-import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { repoRoot } from './global-setup';
-import { startStandIn, type RunningStandIn, type StandInControl } from './stand-in';
+import type { LoggedRequest } from '../dev-api/http/request-log';
+import {
+  startStandIn,
+  type DemoSignIn,
+  type RunningStandIn,
+  type StandInControl,
+} from './stand-in';
 
 export { expect };
 export type { DemoSignIn, RunningStandIn, StandInControl, StandInMember } from './stand-in';
 export type { Fault } from '../dev-api/http/faults';
-export type { LoggedRequest } from '../dev-api/http/request-log';
+export type { LoggedRequest };
 
 /** A console error or uncaught page error seen during a test. */
 export interface AppError {
@@ -137,3 +149,171 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
 });
+
+// Helpers for the app's main road, driven as a member would drive it.
+
+/** The web device store (Capacitor Preferences) keeps each entry under this prefix. */
+export const DEVICE_STORE_PREFIX = 'CapacitorStorage.';
+
+/** The device store's entries by key (prefix removed), values as stored (JSON text). */
+export function readDeviceStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((prefix) => {
+    const entries: Record<string, string> = {};
+    for (let index = 0; index < localStorage.length; index++) {
+      const key = localStorage.key(index)!;
+      if (key.startsWith(prefix)) entries[key.slice(prefix.length)] = localStorage.getItem(key)!;
+    }
+    return entries;
+  }, DEVICE_STORE_PREFIX);
+}
+
+/** Writes one device store entry as the app would (a JSON text). */
+export async function writeDeviceStoreEntry(
+  page: Page,
+  key: string,
+  value: unknown,
+): Promise<void> {
+  await page.evaluate(([name, text]) => localStorage.setItem(name, text), [
+    DEVICE_STORE_PREFIX + key,
+    JSON.stringify(value),
+  ] as const);
+}
+
+/** Hides or shows the page as a phone does when the app goes to the background and back. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hide) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hide ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** The logged API requests to one path (without "/api/"), optionally of one method. */
+export async function apiRequests(
+  control: StandInControl,
+  path: string,
+  method?: string,
+): Promise<LoggedRequest[]> {
+  const all = await control.requests();
+  return all.filter((request) => request.path === path && (!method || request.method === method));
+}
+
+/** Waits until the stand-in has received a matching request and returns the first one. */
+export async function waitForApiRequest(
+  control: StandInControl,
+  path: string,
+  match: (request: LoggedRequest) => boolean = () => true,
+  method?: string,
+): Promise<LoggedRequest> {
+  let found: LoggedRequest | undefined;
+  await expect
+    .poll(
+      async () => {
+        found = (await apiRequests(control, path, method)).find(match);
+        return found !== undefined;
+      },
+      { message: `a ${method ?? ''} request to "${path}"`.replace('  ', ' ') },
+    )
+    .toBe(true);
+  return found!;
+}
+
+/** The `data` of the next answer to an API path, read as the app receives it. */
+export async function nextApiAnswer<T = unknown>(page: Page, path: string): Promise<T> {
+  const response = await page.waitForResponse((candidate) => {
+    const { pathname } = new URL(candidate.url());
+    return pathname.endsWith('/api/' + path);
+  });
+  const envelope = (await response.json()) as { data: T };
+  return envelope.data;
+}
+
+/** The login start page's elements. */
+export function loginStartPage(page: Page) {
+  return {
+    root: page.getByTestId('login-page'),
+    headline: page.getByTestId('login-headline'),
+    startButton: page.getByTestId('login-start-button'),
+  };
+}
+
+/** The login form's elements. */
+export function loginForm(page: Page) {
+  return {
+    root: page.getByTestId('login-form-page'),
+    username: page.getByTestId('login-username').locator('input'),
+    password: page.getByTestId('login-password').locator('input'),
+    submit: page.getByTestId('login-submit'),
+    /** The native button inside, which carries the disabled state. */
+    submitControl: page.getByTestId('login-submit').locator('button'),
+    countdown: page.getByTestId('login-countdown'),
+    resetLink: page.getByTestId('login-reset-link'),
+  };
+}
+
+/** The open alert of the given style class ("app-error-alert", "reset-password-prompt", …). */
+export function alertOf(page: Page, cssClass: string): Locator {
+  return page.locator(`ion-alert.${cssClass}`);
+}
+
+/** The tab bar's button of a tab path ("home", "meetup", …). */
+export function tabButton(page: Page, path: string): Locator {
+  return page.getByTestId('tab-' + path);
+}
+
+/** The tab paths in tab-bar order. */
+export const TAB_PATHS = ['home', 'hostlist', 'meetup', 'favorites', 'inbox', 'account'] as const;
+
+/** Opens the app on the login start page and goes on to the form. */
+export async function openLoginForm(page: Page): Promise<void> {
+  await page.goto('/');
+  const start = loginStartPage(page);
+  await expect(start.startButton).toBeVisible();
+  await start.startButton.click();
+  await expect(page).toHaveURL(/\/login\/form$/);
+  await expect(loginForm(page).username).toBeVisible();
+}
+
+/** Fills the login form and taps the button (the form must be shown). */
+export async function submitLoginForm(page: Page, user: string, password: string): Promise<void> {
+  const form = loginForm(page);
+  await form.username.fill(user);
+  await form.password.fill(password);
+  await form.submit.click();
+}
+
+/** Signs in through the login pages of a fresh app and waits for the home tab. */
+export async function signIn(page: Page, member: DemoSignIn): Promise<void> {
+  await openLoginForm(page);
+  await submitLoginForm(page, member.user, member.password);
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(tabButton(page, 'home')).toBeVisible();
+}
+
+/** Words that look like untranslated keys ("app_tab_home") in the page's visible text. */
+export async function rawKeysShown(page: Page, knownKeys: string[] = []): Promise<string[]> {
+  const text = await page.locator('body').innerText();
+  const snakeCase = text.match(/\b[a-z][a-z0-9]*(?:_[a-z0-9]+)+\b/g) ?? [];
+  const words = new Set(text.split(/\s+/));
+  return [...new Set([...snakeCase, ...knownKeys.filter((key) => words.has(key))])];
+}
+
+/**
+ * Waits until the screen is still: no loading overlay and no page, alert or overlay
+ * transition running (endless animations such as spinners aside). For screenshots.
+ */
+export async function waitForStillScreen(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
