@@ -7,6 +7,9 @@ import {
 import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { OwnProfileService } from '../account/own-profile.service';
+import { DevicePositionUploader, OwnProfileLoader } from '../core/app/session-start-hooks';
+import { LocationService } from '../search/location.service';
 import { routes } from './app.routes';
 
 // Native services and the device store reach the app through their seams, each provided in
@@ -30,5 +33,8 @@ export const appConfig: ApplicationConfig = {
     // Start-up sets the first page itself once it knows who is signed in.
     provideRouter(routes, withDisabledInitialNavigation()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // What a signed-in start asks of the account and search areas.
+    { provide: OwnProfileLoader, useExisting: OwnProfileService },
+    { provide: DevicePositionUploader, useExisting: LocationService },
   ],
 };

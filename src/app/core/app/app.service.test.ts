@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { OwnProfileService } from '../../account/own-profile.service';
 import { IncompleteBaseDataError } from '../../models/app-base-data.model';
 import { User } from '../../models/user.model';
-import { LocationService } from '../../search/location.service';
 import { FakePlatform } from '../../../testing/api-client-fakes';
 import { FakeRatingPrompt, fakeApiClient, memberRecord } from '../../../testing/auth-fakes';
 import { MemoryKeyValueStore, MemorySecureStore } from '../../../testing/memory-stores';
@@ -19,6 +17,7 @@ import { SecureStore } from '../storage/secure-store';
 import { StorageKey } from '../storage/storage-key';
 import { TabBadgeValue } from '../tabs/tab-badge-value';
 import { TabService } from '../tabs/tab.service';
+import { DevicePositionUploader, OwnProfileLoader } from './session-start-hooks';
 import { AppService } from './app.service';
 
 const TEN_MINUTES = 10 * 60000;
@@ -85,8 +84,8 @@ function setUp() {
       { provide: PlatformService, useValue: new FakePlatform() },
       { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
       { provide: SecureStore, useValue: new MemorySecureStore() },
-      { provide: OwnProfileService, useValue: ownProfile },
-      { provide: LocationService, useValue: location },
+      { provide: OwnProfileLoader, useValue: ownProfile },
+      { provide: DevicePositionUploader, useValue: location },
       { provide: RatingPrompt, useValue: new FakeRatingPrompt() },
     ],
   });

@@ -1,8 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { OwnProfileService } from '../../account/own-profile.service';
 import { AppBaseData, IncompleteBaseDataError } from '../../models/app-base-data.model';
 import { isJsonRecord } from '../../models/json';
-import { LocationService } from '../../search/location.service';
 import { ApiClient } from '../api/api-client';
 import { LangTextService } from '../i18n/lang-text.service';
 import { SessionService } from '../session/session.service';
@@ -10,6 +8,7 @@ import { AppStatsEventName, AppStatsService } from '../stats/app-stats.service';
 import { StorageKey } from '../storage/storage-key';
 import { StorageService } from '../storage/storage.service';
 import { ActiveHostCount } from './active-host-count.model';
+import { DevicePositionUploader, OwnProfileLoader } from './session-start-hooks';
 
 /** The statistics events that open a signed-in session. */
 export type SessionStartEvent = Extract<AppStatsEventName, 'platform_ready' | 'login'>;
@@ -25,8 +24,8 @@ export class AppService {
   private readonly storage = inject(StorageService);
   private readonly langText = inject(LangTextService);
   private readonly stats = inject(AppStatsService);
-  private readonly ownProfile = inject(OwnProfileService);
-  private readonly location = inject(LocationService);
+  private readonly ownProfile = inject(OwnProfileLoader);
+  private readonly location = inject(DevicePositionUploader);
 
   readonly pollingIntervalMinutes = 10;
   intervalTimer?: ReturnType<typeof setInterval>;

@@ -18,6 +18,7 @@ import { KeyValueStore } from '../storage/key-value-store';
 import { SecureStore } from '../storage/secure-store';
 import { StorageKey } from '../storage/storage-key';
 import { AuthService } from './auth.service';
+import { DevicePositionUploader, OwnProfileLoader } from '../app/session-start-hooks';
 
 const DEVICE_ID = 'device-uuid-1';
 
@@ -48,6 +49,8 @@ function setUp(options: { platform?: FakePlatform; storedToken?: string } = {}) 
       { provide: PushService, useValue: push },
       { provide: ThreeDeeTouchService, useValue: quickActions },
       { provide: RatingPrompt, useValue: new FakeRatingPrompt() },
+      { provide: OwnProfileLoader, useValue: { loadProfile: async () => ({}) } },
+      { provide: DevicePositionUploader, useValue: { saveCurrentPosition: () => undefined } },
     ],
   });
   const appService = TestBed.inject(AppService);
