@@ -293,9 +293,31 @@ export async function signIn(page: Page, member: DemoSignIn): Promise<void> {
   await expect(tabButton(page, 'home')).toBeVisible();
 }
 
-/** Words that look like untranslated keys ("app_tab_home") in the page's visible text. */
+/** The text the member can see, shadow roots (toasts, alerts, buttons) included. */
+export function visibleText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const parts: string[] = [];
+    const walk = (root: Node) => {
+      for (const node of Array.from(root.childNodes)) {
+        if (node.nodeType === Node.TEXT_NODE) {
+          const parent = node.parentElement;
+          if (parent?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+            parts.push(node.textContent ?? '');
+          }
+        } else if (node instanceof Element && !['STYLE', 'SCRIPT'].includes(node.tagName)) {
+          if (node.shadowRoot) walk(node.shadowRoot);
+          walk(node);
+        }
+      }
+    };
+    walk(document.body);
+    return parts.join(' ');
+  });
+}
+
+/** Words on screen that look like untranslated keys ("app_tab_home", or one of `knownKeys`). */
 export async function rawKeysShown(page: Page, knownKeys: string[] = []): Promise<string[]> {
-  const text = await page.locator('body').innerText();
+  const text = await visibleText(page);
   const snakeCase = text.match(/\b[a-z][a-z0-9]*(?:_[a-z0-9]+)+\b/g) ?? [];
   const words = new Set(text.split(/\s+/));
   return [...new Set([...snakeCase, ...knownKeys.filter((key) => words.has(key))])];
