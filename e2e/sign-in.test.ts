@@ -210,3 +210,26 @@ test.describe('the login form', () => {
     expect(request.body).toEqual({ email: 'lost.member@halvoran.example', userType: 'halvoraner' });
   });
 });
+
+test('each badge count of the base data reaches its own tab', async ({ page, standIn }) => {
+  // Powers of two: any count summed into the wrong tab changes that tab's number.
+  const tabBadges = {
+    unreadVVerMessages: 1,
+    unreadHostMessages: 2,
+    unreadNotifications: 4,
+    connectProfileRequests: 8,
+  };
+  await page.route('**/api/appdata?*', async (route) => {
+    const response = await route.fetch();
+    const envelope = (await response.json()) as { data: BaseData };
+    envelope.data.Data.tabBadges = tabBadges;
+    await route.fulfill({ response, json: envelope });
+  });
+  await openLoginForm(page);
+  await submitLoginForm(page, standIn.demo.user, standIn.demo.password);
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+
+  await expect(tabButton(page, 'inbox').locator('ion-badge')).toHaveText('3');
+  await expect(tabButton(page, 'account').locator('ion-badge')).toHaveText('12');
+  await expect(page.locator('ion-tab-button ion-badge')).toHaveCount(2);
+});
