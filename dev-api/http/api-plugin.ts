@@ -3,6 +3,7 @@ import { StandInContext } from '../context';
 import { accountRoutes } from '../routes/account.routes';
 import { appRoutes } from '../routes/app.routes';
 import { authRoutes } from '../routes/auth.routes';
+import { profileRoutes } from '../routes/profile.routes';
 import { textRoutes } from '../routes/text.routes';
 import { failing, malformed } from './envelope';
 import { Fault } from './faults';
@@ -53,6 +54,7 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   textRoutes(api, context);
   appRoutes(api, context);
   accountRoutes(api, context);
+  profileRoutes(api, context);
 
   // A route rather than a not-found handler, so unknown paths are logged and take faults too.
   const unknown = async (request: FastifyRequest, reply: FastifyReply) =>
