@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { AccountRoute } from '../../shell/routes';
 import { SharedComponentsModule } from '../../ui/shared/shared-components.module';
 import { AccountPage } from './account.page';
@@ -15,6 +16,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [AccountPage],
-  imports: [SharedComponentsModule, RouterModule.forChild(routes)],
+  imports: [SharedComponentsModule, IonProgressBar, RouterModule.forChild(routes)],
 })
 export class AccountPageModule {}

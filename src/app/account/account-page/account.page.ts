@@ -1,25 +1,266 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { linkOutline, notificationsOutline, power, settingsOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { ApiClient } from '../../core/api/api-client';
+import { APP_VERSION_PLACEHOLDER } from '../../core/api/api-header';
+import { AuthService } from '../../core/auth/auth.service';
+import { ENVIRONMENT } from '../../core/environment';
+import { EventName } from '../../core/events/event-name';
+import { TranslateService } from '../../core/i18n/translate.service';
+import { SessionStateKey } from '../../core/session/session-state-key';
+import { SessionService } from '../../core/session/session.service';
+import { AppRatingService } from '../../core/stats/app-rating.service';
+import { TabService } from '../../core/tabs/tab.service';
+import { isJsonRecord } from '../../models/json';
+import { Account, ProfileStats } from '../../models/user.model';
 import { LinkTargets } from '../../messages/link-targets';
+import { RootRoute, rootUrl } from '../../shell/routes';
 import { TabBasePage } from '../../shell/tabs/tab-base.page';
+import { AccountService } from '../account.service';
 
-/** Account tab: the own account and profile. */
+export const LOGOUT_SUCCESS_LABEL = 'logout success 1519389422';
+export const LOGOUT_ERROR_LABEL = 'logout error 1519389400';
+
+/** What the head of the page shows of the signed-in member. */
+export interface MemberSummary {
+  name: string;
+  /** Shown under the name when the name is not the user name itself. */
+  userName?: string;
+  initials: string;
+  picture?: string;
+  /** Profile completeness in percent, when the figures carry a number. */
+  percentage?: number;
+}
+
+/**
+ * `ToggleMeetupStatus` for the member's figures: 0 while the profile is incomplete; for a
+ * complete profile of an online account, whether the member is visible to others (1 or 0);
+ * nothing for a complete profile of an offline account.
+ */
+export function meetupStatusFor(complete: boolean, account: Account): 0 | 1 | undefined {
+  if (!complete) return 0;
+  if ((account.accountIsOnline ?? 0) > 0) return account.loginGeoOk === 1 ? 1 : 0;
+  return undefined;
+}
+
+/**
+ * A picture the server names either as a full address or as a path on its web host. Other
+ * schemes (data:, javascript:, protocol-relative) are not shown.
+ */
+export function pictureAddress(value: unknown, webUrl: string): string | undefined {
+  if (typeof value !== 'string' || !value.trim()) return undefined;
+  const address = value.trim();
+  if (/^https?:\/\//i.test(address)) return address;
+  if (address.startsWith('//') || /^[a-z][a-z0-9+.-]*:/i.test(address)) return undefined;
+  return webUrl.replace(/\/$/, '') + '/' + address.replace(/^\/+/, '');
+}
+
+function photoThumb(photo: unknown): unknown {
+  if (!isJsonRecord(photo)) return undefined;
+  return photo['thumb'] ?? photo['srcThumb'] ?? photo['src'];
+}
+
+/**
+ * Account tab: the member at a glance, their unseen notifications and open link requests,
+ * and signing out. The profile editors, menu and settings arrive with the own account.
+ */
 @Component({
   selector: 'app-account',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'app_title_my_account' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content data-testid="page-account"></ion-content>
-  `,
+  templateUrl: './account.page.html',
+  styleUrl: './account.page.scss',
 })
 export class AccountPage extends TabBasePage {
   static override linkTargets: LinkTargets = { fields: [], operations: [] };
 
+  private readonly api = inject(ApiClient);
+  private readonly session = inject(SessionService);
+  private readonly accountService = inject(AccountService);
+  private readonly tabService = inject(TabService);
+  private readonly auth = inject(AuthService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly appRating = inject(AppRatingService);
+  private readonly translate = inject(TranslateService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly env = inject(ENVIRONMENT);
+
+  /** The store rating prompt can be tried out in every build but the shipped one. */
+  readonly showRatingTest = !this.env.production;
+  /** Read once: the version does not change while the app runs. */
+  readonly appVersionNumber = String(
+    this.session.getState(SessionStateKey.AppVersionNumber, APP_VERSION_PLACEHOLDER),
+  );
+
+  readonly member = signal<MemberSummary | undefined>(undefined);
+  protected readonly pictureFailed = signal(false);
+  readonly countUnseen = signal(0);
+  readonly connectProfileRequestsCount = signal(0);
+
+  private countSubscriptions: Subscription[] = [];
+  private signingOut = false;
+
+  constructor() {
+    super();
+    addIcons({ linkOutline, notificationsOutline, power, settingsOutline });
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    this.showMember();
+    this.checkMeetupTab();
+    this.followBadgeCounts();
+    void this.getProfileStats();
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    this.stopBadgeCounts();
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.stopBadgeCounts();
+  }
+
   onPause(): void {}
 
   onResume(): void {}
+
+  /** Fresh completeness figures into the session's member; on failure the page keeps its own. */
+  async getProfileStats(): Promise<void> {
+    let data: unknown;
+    try {
+      data = await this.api.get(
+        'profile/stats',
+        {},
+        { showLoading: false, hideLoadingAfter: false },
+      );
+    } catch (error) {
+      // The client has already told the member.
+      console.warn('profile figures not loaded', error);
+      return;
+    }
+    const record = isJsonRecord(data) ? data['profileStats'] : undefined;
+    const user = this.session.User;
+    // Signed out meanwhile, or an answer without figures: nothing to write.
+    if (!user || !isJsonRecord(record)) return;
+    user.profileStats = new ProfileStats(record);
+    this.showMember();
+    this.checkMeetupTab();
+  }
+
+  /** Tells the tabs page whether the meetup tab can be used with the member's figures. */
+  checkMeetupTab(): void {
+    const user = this.session.User;
+    if (!user) return;
+    const complete = this.accountService.checkUserProfileCompleted(user.profileStats);
+    const status = meetupStatusFor(complete, user.Account);
+    if (status !== undefined) this.events.publish(EventName.ToggleMeetupStatus, status);
+  }
+
+  async logout(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant('app_label_logout'),
+      message: this.translate.instant('app_label_logout_confirm'),
+      cssClass: 'alert-danger-header',
+      buttons: [
+        {
+          text: this.translate.instant('label_continue'),
+          handler: () => {
+            void this.performLogout();
+          },
+        },
+        { text: this.translate.instant('label_cancel'), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Signs out and shows the login page, whatever the sign-out itself ran into. */
+  async performLogout(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    let succeeded = true;
+    try {
+      await this.auth.executeLogout();
+    } catch (error) {
+      succeeded = false;
+      console.error('sign-out failed', error);
+      // The login page must not sit on top of a member who is still stored.
+      await this.auth
+        .wipeStorageWhenNotAuthenticated()
+        .catch((wipeError) => console.error('store not wiped after sign-out', wipeError));
+    }
+    try {
+      await this.nav.navigateRoot(rootUrl(RootRoute.Login), { replaceUrl: true });
+    } catch (error) {
+      console.error('login page not shown', error);
+    }
+    void this.analytics.trackEvent(
+      'AppComponent',
+      'logout',
+      succeeded ? LOGOUT_SUCCESS_LABEL : LOGOUT_ERROR_LABEL,
+    );
+    this.signingOut = false;
+  }
+
+  startReview(): void {
+    void this.appRating.showAppRatePrompt();
+  }
+
+  protected completenessBar(percentage: number): number {
+    return Math.min(Math.max(percentage, 0), 100) / 100;
+  }
+
+  private showMember(): void {
+    const user = this.session.User;
+    if (!user) {
+      this.member.set(undefined);
+      return;
+    }
+    const account = user.Account;
+    const firstName = account.firstName?.trim();
+    const userName = account.userName?.trim();
+    const name = firstName || userName || '';
+    const initials = [firstName, account.lastName?.trim()]
+      .filter((part) => !!part)
+      .map((part) => part!.charAt(0).toUpperCase())
+      .join('');
+    const picture =
+      pictureAddress(photoThumb(account.ProfilePhoto1), this.env.webUrl) ??
+      pictureAddress(account.filePic, this.env.webUrl);
+    const percentage = user.profileStats?.percentage;
+    if (picture !== this.member()?.picture) this.pictureFailed.set(false);
+    this.member.set({
+      name,
+      userName: userName && userName !== name ? userName : undefined,
+      initials: initials || name.charAt(0).toUpperCase(),
+      picture,
+      percentage: typeof percentage === 'number' ? percentage : undefined,
+    });
+  }
+
+  /** Both counts replay their last value at once. */
+  private followBadgeCounts(): void {
+    this.stopBadgeCounts();
+    this.countSubscriptions = [
+      this.tabService.onNewUnseenNotificationsValue.subscribe((count) =>
+        this.countUnseen.set(count),
+      ),
+      this.tabService.onNewOpenConnectProfileRequestsValue.subscribe((count) =>
+        this.connectProfileRequestsCount.set(count),
+      ),
+    ];
+  }
+
+  private stopBadgeCounts(): void {
+    this.countSubscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.countSubscriptions = [];
+  }
 }
