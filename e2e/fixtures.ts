@@ -205,8 +205,10 @@ export async function apiRequests(
 export async function waitForApiRequest(
   control: StandInControl,
   path: string,
-  match: (request: LoggedRequest) => boolean = () => true,
-  method?: string,
+  {
+    method,
+    match = () => true,
+  }: { method?: string; match?: (request: LoggedRequest) => boolean } = {},
 ): Promise<LoggedRequest> {
   let found: LoggedRequest | undefined;
   await expect
@@ -215,10 +217,22 @@ export async function waitForApiRequest(
         found = (await apiRequests(control, path, method)).find(match);
         return found !== undefined;
       },
-      { message: `a ${method ?? ''} request to "${path}"`.replace('  ', ' ') },
+      { message: `a ${method ? method + ' ' : ''}request to "${path}"` },
     )
     .toBe(true);
   return found!;
+}
+
+/** The event name ("login", "pause", …) of a logged "app-stats" request. */
+export function statsEventName(request: LoggedRequest): unknown {
+  return (request.body as Record<string, unknown> | null)?.['appEventName'];
+}
+
+/** Waits for the usage statistics sent with this event name. */
+export function statsSent(control: StandInControl, eventName: string): Promise<LoggedRequest> {
+  return waitForApiRequest(control, 'app-stats', {
+    match: (request) => statsEventName(request) === eventName,
+  });
 }
 
 /** The `data` of the next answer to an API path, read as the app receives it. */

@@ -9,19 +9,16 @@ import {
   readDeviceStore,
   setPageHidden,
   signIn,
+  statsEventName,
+  statsSent,
   submitLoginForm,
   tabButton,
   test,
   waitForApiRequest,
   type Fault,
-  type LoggedRequest,
 } from './fixtures';
 
 const AUTH_TOKEN_HEADER = 'x-halvoran-authtoken';
-
-function eventName(request: LoggedRequest): unknown {
-  return (request.body as Record<string, unknown> | null)?.['appEventName'];
-}
 
 /** Notes in the page whether the login start page was ever put on screen. */
 async function watchForLoginPage(page: Page): Promise<void> {
@@ -49,10 +46,10 @@ test('a reload goes straight back to the tabs through the stored sign-in check',
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(tabButton(page, 'inbox').locator('ion-badge')).toBeVisible();
 
-  const check = await waitForApiRequest(control, 'login', () => true, 'GET');
+  const check = await waitForApiRequest(control, 'login', { method: 'GET' });
   expect(check.headers[AUTH_TOKEN_HEADER]).toBe(stored.authToken);
   expect(await apiRequests(control, 'login', 'POST')).toEqual([]);
-  await waitForApiRequest(control, 'app-stats', (r) => eventName(r) === 'platform_ready');
+  await statsSent(control, 'platform_ready');
   expect(
     await page.evaluate(() => (window as unknown as { e2eSeen: { login: boolean } }).e2eSeen),
   ).toEqual({ login: false });
@@ -65,27 +62,31 @@ test('hiding and showing the page sends "pause" and "resume" statistics, only wh
 }) => {
   // On the login page nobody is signed in: nothing is sent.
   await page.goto('/');
-  await expect(loginStartPage(page).startButton).toBeVisible();
+  const start = loginStartPage(page);
+  await expect(start.startButton).toBeVisible();
   await setPageHidden(page, true);
   await setPageHidden(page, false);
 
-  await signIn(page, standIn.demo);
-  await waitForApiRequest(control, 'app-stats', (r) => eventName(r) === 'login');
-  expect((await apiRequests(control, 'app-stats')).map(eventName)).toEqual(['login']);
+  // Signed in within the same page load, so a send from the login page would be logged first.
+  await start.startButton.click();
+  await submitLoginForm(page, standIn.demo.user, standIn.demo.password);
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await statsSent(control, 'login');
+  expect((await apiRequests(control, 'app-stats')).map(statsEventName)).toEqual(['login']);
 
   await setPageHidden(page, true);
-  const pause = await waitForApiRequest(control, 'app-stats', (r) => eventName(r) === 'pause');
+  const pause = await statsSent(control, 'pause');
   expect(pause.body).toMatchObject({
     appPause: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
   });
 
   await setPageHidden(page, false);
-  const resume = await waitForApiRequest(control, 'app-stats', (r) => eventName(r) === 'resume');
+  const resume = await statsSent(control, 'resume');
   expect(resume.body).toMatchObject({
     appStart: expect.stringMatching(/^\d{4}-/),
     appUsageTime: '0',
   });
-  expect((await apiRequests(control, 'app-stats')).map(eventName)).toEqual([
+  expect((await apiRequests(control, 'app-stats')).map(statsEventName)).toEqual([
     'login',
     'pause',
     'resume',
@@ -121,12 +122,12 @@ test.describe('lost authorisation', () => {
     }) => {
       await signIn(page, standIn.demo);
       await setPageHidden(page, true);
-      await waitForApiRequest(control, 'app-stats', (r) => eventName(r) === 'pause');
+      await statsSent(control, 'pause');
       expect(Object.keys(await readDeviceStore(page))).toContain('User');
 
       await control.addFault({ path: 'app-stats', method: 'POST', ...fault });
       await setPageHidden(page, false);
-      await waitForApiRequest(control, 'app-stats', (r) => eventName(r) === 'resume');
+      await statsSent(control, 'resume');
 
       await expect(loginStartPage(page).startButton).toBeVisible();
       await expect(page).toHaveURL(/\/login$/);

@@ -8,6 +8,7 @@ import {
   openLoginForm,
   rawKeysShown,
   submitLoginForm,
+  statsSent,
   TAB_PATHS,
   tabButton,
   test,
@@ -89,17 +90,13 @@ test('a fresh browser shows the public texts, and the demo member reaches six ta
   }
   expect(await rawKeysShown(page)).toEqual([]);
 
-  const signIn = await waitForApiRequest(control, 'login', () => true, 'POST');
+  const signIn = await waitForApiRequest(control, 'login', { method: 'POST' });
   expect(signIn.body).toMatchObject({
     username: standIn.demo.user,
     password: standIn.demo.password,
     usertype: 'halvoraner',
   });
-  await waitForApiRequest(
-    control,
-    'app-stats',
-    (request) => (request.body as Record<string, unknown>)['appEventName'] === 'login',
-  );
+  await statsSent(control, 'login');
   await waitForStillScreen(page);
   await saveScreenshot('tabs-home');
 });
@@ -206,7 +203,7 @@ test.describe('the login form', () => {
     await send.click();
     await expect(result.locator('.alert-message')).toHaveText(texts['msg_passmail_sent']);
     await expect(prompt).toHaveCount(0);
-    const request = await waitForApiRequest(control, 'reset-password', () => true, 'POST');
+    const request = await waitForApiRequest(control, 'reset-password', { method: 'POST' });
     expect(request.body).toEqual({ email: 'lost.member@halvoran.example', userType: 'halvoraner' });
   });
 });
