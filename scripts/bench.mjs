@@ -1,0 +1,223 @@
+#!/usr/bin/env node
+// `npm run bench`: start-up timings of the local build in headless Chromium against the
+// stand-in, and the initial JavaScript and CSS of the production build. These machines are
+// shared and noisy, so each timing is reported as median, minimum and maximum over several
+// runs, each run in a fresh browser context (empty cache). Writes tmp/bench.json as well.
+//   node scripts/bench.mjs [--runs N]   (N at least 5, default 7)
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  chromiumPath,
+  launchChromium,
+  newContext,
+  signInOnce,
+  timeNavigation,
+} from './bench/browser.mjs';
+import { initialSizes } from './bench/bundle.mjs';
+import { startStandIn } from './bench/stand-in.mjs';
+import { summarise } from './bench/stats.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const localDir = join(root, 'dist', 'local', 'browser');
+const productionDir = join(root, 'dist', 'app', 'browser');
+const jsonPath = join(root, 'tmp', 'bench.json');
+const MIN_RUNS = 5;
+const DEFAULT_RUNS = 7;
+/** Unmeasured first runs: the stand-in's and the browser's own warm-up. */
+const WARMUP_RUNS = 1;
+
+const loginShown = {
+  shown: [
+    { selector: '[data-testid="login-page"]' },
+    { selector: '[data-testid="login-start-button"]', text: true },
+  ],
+  instead: [{ selector: 'ion-tab-bar' }],
+};
+
+const tabBarShown = {
+  shown: [
+    { selector: 'ion-tab-bar' },
+    { selector: '[data-testid="tab-badge-inbox"]', text: true },
+    { selector: '[data-testid="tab-badge-account"]', text: true },
+  ],
+  // The stored sign-in was not accepted.
+  instead: [{ selector: '[data-testid="login-page"]' }],
+};
+
+function parseArgs(argv) {
+  let runs = DEFAULT_RUNS;
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--help' || arg === '-h') {
+      console.log(
+        `usage: node scripts/bench.mjs [--runs N]   (N >= ${MIN_RUNS}, default ${DEFAULT_RUNS})`,
+      );
+      process.exit(0);
+    }
+    const value = arg === '--runs' ? argv[++i] : arg.startsWith('--runs=') ? arg.slice(7) : null;
+    if (value === null) fail(`unknown argument ${arg}`);
+    runs = Number(value);
+    if (!Number.isInteger(runs) || runs < MIN_RUNS) {
+      fail(`--runs wants a whole number of at least ${MIN_RUNS}, got ${value}`);
+    }
+  }
+  return { runs };
+}
+
+function fail(message) {
+  console.error(`bench: ${message}`);
+  process.exit(2);
+}
+
+function buildIfMissing(dir, configuration) {
+  if (existsSync(join(dir, 'index.html'))) return;
+  console.log(
+    `bench: no build in ${relative(root, dir)}, building configuration "${configuration}"`,
+  );
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'scripts', 'build.mjs'), '--configuration', configuration],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (result.status !== 0) fail(`the ${configuration} build failed`);
+}
+
+async function measureTimings(runs) {
+  const standIn = await startStandIn(root, localDir);
+  const browser = await launchChromium();
+  const blocked = [];
+  const samples = { login: [], storedSignIn: [] };
+  const sinceNavigationStart = { login: [], storedSignIn: [] };
+  try {
+    const signedIn = await signInOnce(browser, standIn.url, standIn.demo, blocked);
+    // Alternating the two keeps a slow spell of the machine from landing on one metric only.
+    for (let run = 0; run < WARMUP_RUNS + runs; run++) {
+      for (const [name, state, target] of [
+        ['login', undefined, loginShown],
+        ['storedSignIn', signedIn, tabBarShown],
+      ]) {
+        const context = await newContext(browser, blocked, state);
+        try {
+          const timing = await timeNavigation(context, standIn.url, target);
+          if (run < WARMUP_RUNS) continue;
+          samples[name].push(round(timing.ms));
+          sinceNavigationStart[name].push(round(timing.sinceNavigationStart));
+        } finally {
+          await context.close();
+        }
+      }
+      process.stdout.write(run < WARMUP_RUNS ? 'w' : '.');
+    }
+    process.stdout.write('\n');
+    return { samples, sinceNavigationStart, blocked, chromium: browser.version() };
+  } finally {
+    await browser.close();
+    await standIn.stop();
+  }
+}
+
+function round(ms) {
+  return Math.round(ms * 10) / 10;
+}
+
+const kB = (bytes) => (bytes / 1000).toFixed(1) + ' kB';
+const ms = (value) => Math.round(value) + ' ms';
+
+function printTimings(timings) {
+  const rows = [['metric', 'median', 'min', 'max', 'runs']];
+  for (const t of timings) {
+    rows.push([t.label, ms(t.median), ms(t.min), ms(t.max), String(t.runs)]);
+  }
+  printTable(rows);
+}
+
+function printSizes(sizes) {
+  console.log(
+    `\ninitial files of the production build (${relative(root, sizes.dir)}), gzip level ${sizes.gzipLevel}`,
+  );
+  const rows = [['kind', 'files', 'raw', 'gzip']];
+  rows.push(['JavaScript', String(sizes.js.files), kB(sizes.js.raw), kB(sizes.js.gzip)]);
+  rows.push(['CSS', String(sizes.css.files), kB(sizes.css.raw), kB(sizes.css.gzip)]);
+  const total = { raw: sizes.js.raw + sizes.css.raw, gzip: sizes.js.gzip + sizes.css.gzip };
+  rows.push(['total', String(sizes.files.length), kB(total.raw), kB(total.gzip)]);
+  printTable(rows);
+  const largest = sizes.files.slice(0, 3).map((f) => `${f.file} ${kB(f.raw)} (${kB(f.gzip)} gzip)`);
+  console.log(`largest: ${largest.join(', ')}`);
+}
+
+/** Columns left-aligned for the first, right-aligned for the others. */
+function printTable(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows) {
+    console.log(
+      row
+        .map((cell, column) =>
+          column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+        )
+        .join('  '),
+    );
+  }
+}
+
+async function main() {
+  const { runs } = parseArgs(process.argv.slice(2));
+  buildIfMissing(localDir, 'local');
+  buildIfMissing(productionDir, 'production');
+
+  console.log(
+    `bench: ${runs} runs per timing after ${WARMUP_RUNS} warm-up, Chromium at ${chromiumPath()}, ` +
+      `${cpus().length} CPUs, load ${loadavg()
+        .map((l) => l.toFixed(2))
+        .join(' ')}`,
+  );
+  const measured = await measureTimings(runs);
+  const timings = [
+    {
+      metric: 'login',
+      label: 'login page shown (goto -> start page visible)',
+      ...summarise(measured.samples.login),
+      samples: measured.samples.login,
+      sinceNavigationStart: measured.sinceNavigationStart.login,
+    },
+    {
+      metric: 'storedSignIn',
+      label: 'stored sign-in (goto -> tab bar with badges)',
+      ...summarise(measured.samples.storedSignIn),
+      samples: measured.samples.storedSignIn,
+      sinceNavigationStart: measured.sinceNavigationStart.storedSignIn,
+    },
+  ];
+  const sizes = initialSizes(productionDir);
+
+  console.log();
+  printTimings(timings);
+  printSizes(sizes);
+  if (measured.blocked.length) {
+    console.log(
+      `aborted ${measured.blocked.length} requests off the loopback interface, e.g. ${measured.blocked[0]}`,
+    );
+  }
+
+  const report = {
+    date: new Date().toISOString(),
+    machine: { cpus: cpus().length, loadavg: loadavg(), node: process.version },
+    chromium: measured.chromium,
+    build: { timings: relative(root, localDir), sizes: relative(root, productionDir) },
+    warmupRuns: WARMUP_RUNS,
+    unit: 'ms',
+    timings,
+    sizes: { ...sizes, dir: relative(root, sizes.dir) },
+    blockedRequests: measured.blocked,
+  };
+  mkdirSync(dirname(jsonPath), { recursive: true });
+  writeFileSync(jsonPath, JSON.stringify(report, null, 2) + '\n');
+  console.log(`\nwritten to ${relative(root, jsonPath)}`);
+}
+
+main().catch((error) => {
+  console.error(`bench: ${error.stack ?? error}`);
+  process.exit(1);
+});
