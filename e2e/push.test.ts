@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 // The type import brings in the hook's declaration on window.
 import type {} from '../src/app/core/push/dev-push-bridge';
 import { PushCode } from '../src/app/core/push/push-code';
-import { expect, test, type DemoSignIn } from './fixtures';
+import {
+  expect,
+  loginStartPage,
+  setPageHidden,
+  submitLoginForm,
+  tabButton,
+  test,
+  type DemoSignIn,
+} from './fixtures';
 
 // Browsers get no pushes: the non-production build lets a test hand the app a raw message as
 // the provider would, through window.__halvoranDevPush. It answers false while nothing listens.
@@ -62,11 +70,11 @@ async function waitForPushListener(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__halvoranDevPush?.({}) === true);
 }
 
+/** Signs in from the login start page shown; done once the base data's badges show. */
 async function signIn(page: Page, demo: DemoSignIn): Promise<void> {
-  await page.getByTestId('login-start-button').click();
-  await page.getByTestId('login-username').locator('input').fill(demo.user);
-  await page.getByTestId('login-password').locator('input').fill(demo.password);
-  await page.getByTestId('login-submit').click();
+  // Not openLoginForm: that loads the app afresh, and some tests act on this page load first.
+  await loginStartPage(page).startButton.click();
+  await submitLoginForm(page, demo.user, demo.password);
   await expect(page.getByTestId('tab-badge-inbox')).toHaveText(DEMO_INBOX_BADGE);
 }
 
@@ -76,21 +84,12 @@ async function openSignedIn(page: Page, demo: DemoSignIn): Promise<void> {
   await waitForPushListener(page);
 }
 
-/** What the platform reports when the app goes to the background and back. */
-async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  const logged = page.waitForEvent(
-    'console',
-    (m) => m.text() === (hidden ? 'app pause' : 'app resume'),
-  );
-  await page.evaluate((isHidden) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (isHidden ? 'hidden' : 'visible'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-  await logged;
+/** Hides or shows the page, and waits until the app has seen it. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  const text = hidden ? 'app pause' : 'app resume';
+  const seen = page.waitForEvent('console', (message) => message.text() === text);
+  await setPageHidden(page, hidden);
+  await seen;
 }
 
 /** A theme colour as the browser computes it, e.g. "rgb(59, 111, 182)". */
@@ -142,7 +141,7 @@ test.describe('a new-message push', () => {
       await toast.click();
       await expect(page).toHaveURL(/\/tabs\/inbox$/);
       await expect(page.getByTestId('page-inbox')).toBeVisible();
-      await expect(page.getByTestId('tab-inbox')).toHaveClass(/tab-selected/);
+      await expect(tabButton(page, 'inbox')).toHaveClass(/tab-selected/);
       await expect(toast).toHaveCount(0);
     });
   }
@@ -154,13 +153,13 @@ test.describe('a new-message push', () => {
     await openSignedIn(page, standIn.demo);
     const web = standIn.url + 'web/';
 
-    await setPageHidden(page, true);
+    await setHidden(page, true);
     expect(await sendPush(page, newMessagePush(web, { message: 'While away' }))).toBe(true);
     // Badge and toast come from the same handling: once the badge shows, a toast would too.
     await expect(page.getByTestId('tab-badge-inbox')).toHaveText('11');
     await expect(toasts(page)).toHaveCount(0);
 
-    await setPageHidden(page, false);
+    await setHidden(page, false);
     const back = newMessagePush(web, { message: 'Back again', unreadFromHosts: '5' });
     expect(await sendPush(page, back)).toBe(true);
     await expect(page.getByTestId('tab-badge-inbox')).toHaveText('12');
@@ -173,7 +172,7 @@ test.describe('a new-message push', () => {
 test.describe('a push sent before the registration', () => {
   test('before sign-in reaches nobody and is not shown after it', async ({ page, standIn }) => {
     await page.goto('/');
-    await expect(page.getByTestId('login-start-button')).toBeVisible();
+    await expect(loginStartPage(page).startButton).toBeVisible();
     const early = newMessagePush(standIn.url + 'web/', { message: 'Too early' });
     expect(await sendPush(page, early)).toBe(false);
 
@@ -189,7 +188,7 @@ test.describe('a push sent before the registration', () => {
   }) => {
     const web = standIn.url + 'web/';
     await page.goto('/');
-    await expect(page.getByTestId('login-start-button')).toBeVisible();
+    await expect(loginStartPage(page).startButton).toBeVisible();
     const sentBeforeSignIn = await page.evaluate(() => Date.now());
     await signIn(page, standIn.demo);
     await waitForPushListener(page);
