@@ -201,15 +201,24 @@ export async function apiRequests(
   return all.filter((request) => request.path === path && (!method || request.method === method));
 }
 
-/** Waits until the stand-in has received a matching request and returns the first one. */
+/** Which logged request to wait for. */
+export interface ApiRequestMatch {
+  method?: string;
+  match?: (request: LoggedRequest) => boolean;
+}
+
+/**
+ * Waits until the stand-in has received a matching request and returns the first one. Takes
+ * `{ method, match }`, or the older form `(control, path, match, method)`.
+ */
 export async function waitForApiRequest(
   control: StandInControl,
   path: string,
-  {
-    method,
-    match = () => true,
-  }: { method?: string; match?: (request: LoggedRequest) => boolean } = {},
+  which: ApiRequestMatch | ((request: LoggedRequest) => boolean) = {},
+  olderMethod?: string,
 ): Promise<LoggedRequest> {
+  const { method, match = () => true } =
+    typeof which === 'function' ? { match: which, method: olderMethod } : which;
   let found: LoggedRequest | undefined;
   await expect
     .poll(

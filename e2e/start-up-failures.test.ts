@@ -30,8 +30,8 @@ interface Outage {
   /** Makes the stand-in unusable for the start-up; returns how to end the outage. */
   begin: (page: Page, control: StandInControl) => Promise<() => Promise<void>>;
   notice: StartupNoticeKind;
-  /** The public texts cannot load, so only the app's own texts are there. */
-  noTexts?: true;
+  /** The API client also shows its error toast (the sign-in check asks for none). */
+  toast: boolean;
 }
 
 function failing(...faults: Fault[]): Outage['begin'] {
@@ -54,23 +54,25 @@ const outages: Outage[] = [
     name: 'the stand-in is down',
     begin: standInDown,
     notice: StartupNoticeKind.DataNotLoaded,
-    noTexts: true,
+    toast: true,
   },
   {
     name: 'the public texts fail with HTTP 500',
     begin: failing({ path: 'translatepublic', status: 500 }),
     notice: StartupNoticeKind.DataNotLoaded,
-    noTexts: true,
+    toast: true,
   },
   {
     name: 'the sign-in check fails with HTTP 500',
     begin: failing({ path: 'login', method: 'GET', status: 500 }),
     notice: StartupNoticeKind.Unreachable,
+    toast: false,
   },
   {
     name: 'the base data fails with HTTP 500',
     begin: failing({ path: 'appdata', status: 500 }),
     notice: StartupNoticeKind.DataNotLoaded,
+    toast: true,
   },
 ];
 
@@ -88,7 +90,7 @@ const ways = [
 test.describe('start-up while the server fails', () => {
   test.use({ allowedConsoleErrors: [/ERR_CONNECTION_REFUSED/] });
 
-  for (const [index, { name, begin, notice, noTexts }] of outages.entries()) {
+  for (const [index, { name, begin, notice, toast }] of outages.entries()) {
     // Each outage ends one of the two ways, so both are met.
     const { way, retry } = ways[index % ways.length];
     test(`${name}: the member is told, nothing stored is lost, and ${way} reaches the tabs`, async ({
@@ -114,10 +116,14 @@ test.describe('start-up while the server fails', () => {
       const during = await readDeviceStore(page);
       expect(during['User']).toBe(before['User']);
       expect(JSON.parse(during['DraftMessages'])).toEqual(draft);
-      if (!noTexts) expect(await rawKeysShown(page)).toEqual([]);
-      if (notice === StartupNoticeKind.Unreachable) {
+      // With or without the server's texts, nothing on screen is a raw key.
+      const toasts = page.locator('app-toasts').getByRole('status');
+      if (toast) await expect(toasts).toBeVisible();
+      else await expect(toasts).toHaveCount(0);
+      expect(await rawKeysShown(page)).toEqual([]);
+      if (notice === StartupNoticeKind.Unreachable || begin === standInDown) {
         await waitForStillScreen(page);
-        await saveScreenshot('start-up-notice');
+        await saveScreenshot(begin === standInDown ? 'start-up-notice-offline' : 'start-up-notice');
       }
 
       await end();
@@ -126,26 +132,6 @@ test.describe('start-up while the server fails', () => {
       await expect(tabButton(page, 'inbox').locator('ion-badge')).toBeVisible();
       await expect(shown).toHaveCount(0);
       expect(JSON.parse((await readDeviceStore(page))['DraftMessages'])).toEqual(draft);
-    });
-  }
-
-  // Known fault: with no texts loaded, the API client's error toast reads "general_error".
-  for (const { name, begin } of outages.filter((outage) => outage.noTexts)) {
-    test(`${name}: nothing on screen is a raw text key`, async ({
-      page,
-      control,
-      saveScreenshot,
-    }) => {
-      test.fail(true, 'the error toast shows the key "general_error" while no texts are loaded');
-      await begin(page, control);
-      await page.goto('/');
-      await expect(page.getByTestId('startup-notice')).toBeVisible();
-      await expect(page.locator('app-toasts').getByRole('status')).toBeVisible();
-      if (begin === standInDown) {
-        await waitForStillScreen(page);
-        await saveScreenshot('start-up-notice-no-texts');
-      }
-      expect(await rawKeysShown(page)).toEqual([]);
     });
   }
 
