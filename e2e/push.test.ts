@@ -21,6 +21,7 @@ type RawPush = Record<string, string>;
 const DEMO_INBOX_BADGE = '5';
 const DEMO_ACCOUNT_BADGE = '5';
 const DEMO_LINK_REQUESTS = 1;
+const SIGN_IN_TIMEOUT_MS = 15_000;
 
 function newMessagePush(web: string, overrides: RawPush = {}): RawPush {
   return {
@@ -75,7 +76,10 @@ async function signIn(page: Page, demo: DemoSignIn): Promise<void> {
   // Not openLoginForm: that loads the app afresh, and some tests act on this page load first.
   await loginStartPage(page).startButton.click();
   await submitLoginForm(page, demo.user, demo.password);
-  await expect(page.getByTestId('tab-badge-inbox')).toHaveText(DEMO_INBOX_BADGE);
+  // Sign-in loads the base data and the tabs module: slower than one reaction on a busy machine.
+  await expect(page.getByTestId('tab-badge-inbox')).toHaveText(DEMO_INBOX_BADGE, {
+    timeout: SIGN_IN_TIMEOUT_MS,
+  });
 }
 
 async function openSignedIn(page: Page, demo: DemoSignIn): Promise<void> {
