@@ -2,13 +2,13 @@ import {
   deepClone,
   isEmptyObject,
   isValidDateString,
-  linkifyText,
   mergeObjects,
   parseDateTime,
   randomBackgroundFile,
   reorderItems,
   toArray,
 } from './utils';
+import { linkifyText } from './linkify-text';
 
 describe('utils', () => {
   it.each([

@@ -1,6 +1,5 @@
 import dayjs, { Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { find as findLinks } from 'linkifyjs';
 import { Subscription } from 'rxjs';
 
 dayjs.extend(customParseFormat);
@@ -94,25 +93,4 @@ export function mergeObjects<A extends object, B extends object>(first: A, secon
 
 export function isWideScreen(): boolean {
   return window.innerWidth >= WIDE_SCREEN_MIN_WIDTH;
-}
-
-/** Turns web addresses into links that show only their host part. */
-export function linkifyText(text: string): string {
-  if (!text) return text;
-  let out = '';
-  let last = 0;
-  for (const link of findLinks(text, 'url', { defaultProtocol: 'https' })) {
-    out += text.slice(last, link.start);
-    out += `<a href="${escapeAttribute(link.href)}">${linkLabel(link.value)}</a>`;
-    last = link.end;
-  }
-  return out + text.slice(last);
-}
-
-function linkLabel(address: string): string {
-  return address.includes('//') ? address.split('/')[2] : address.split('/')[0];
-}
-
-function escapeAttribute(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { CupertinoPane, CupertinoSettings } from 'cupertino-pane';
+import type { CupertinoPane, CupertinoSettings } from 'cupertino-pane';
 import { DrawerOptions } from './drawer-request';
 
 /** One bottom-sheet pane, as the drawer host drives it. */
@@ -26,8 +26,10 @@ export class CupertinoPaneFactory extends PaneFactory {
   }
 }
 
+// The pane library loads with the first drawer, so it stays out of the start-up download.
 export class CupertinoPaneControl extends PaneControl {
-  private readonly pane: CupertinoPane;
+  private pane?: CupertinoPane;
+  private readonly ready: Promise<CupertinoPane>;
 
   constructor(host: HTMLElement, options: DrawerOptions) {
     super();
@@ -48,28 +50,36 @@ export class CupertinoPaneControl extends PaneControl {
         },
       },
     };
-    this.pane = new CupertinoPane(host, paneSettings);
+    this.ready = import('cupertino-pane').then(
+      ({ CupertinoPane }) => (this.pane = new CupertinoPane(host, paneSettings)),
+    );
   }
 
   async present(): Promise<void> {
+    const pane = await this.ready;
     // The control only warns when it cannot show the pane; the host must not wait for it.
-    if (!(await this.pane.present({ animate: true }))) throw new Error('pane not presented');
+    if (!(await pane.present({ animate: true }))) throw new Error('pane not presented');
   }
 
   async destroy(): Promise<void> {
-    await this.pane.destroy({ animate: true });
+    const pane = await this.ready;
+    await pane.destroy({ animate: true });
   }
 
   translateY(): number {
-    return this.pane.isPanePresented() ? this.pane.getPanelTransformY() : 0;
+    return this.pane?.isPanePresented() ? this.pane.getPanelTransformY() : 0;
   }
 
   setBackdropOpacity(opacity: number, transition?: string): void {
-    // The control repaints its backdrop with this setting shortly after presenting.
-    this.pane.settings.backdropOpacity = opacity;
-    const backdrop = this.pane.wrapperEl?.querySelector<HTMLElement>('.backdrop');
-    if (!backdrop) return;
-    if (transition) backdrop.style.transition = transition;
-    backdrop.style.backgroundColor = `rgba(0, 0, 0, ${opacity})`;
+    const apply = (pane: CupertinoPane) => {
+      // The control repaints its backdrop with this setting shortly after presenting.
+      pane.settings.backdropOpacity = opacity;
+      const backdrop = pane.wrapperEl?.querySelector<HTMLElement>('.backdrop');
+      if (!backdrop) return;
+      if (transition) backdrop.style.transition = transition;
+      backdrop.style.backgroundColor = `rgba(0, 0, 0, ${opacity})`;
+    };
+    if (this.pane) apply(this.pane);
+    else void this.ready.then(apply);
   }
 }

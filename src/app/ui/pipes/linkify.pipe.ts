@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { linkifyText } from '../../core/util/utils';
+import { linkifyText } from '../../core/util/linkify-text';
 
 /**
  * Markup in which web addresses are links. Bind the result with `[innerHTML]` only, so that
