@@ -2,12 +2,15 @@ import { find as findLinks } from 'linkifyjs';
 
 // Its own module: the link finder is large and only screens that show server texts need it.
 
-/** Turns web addresses into links that show only their host part. */
+/** Turns web and e-mail addresses into links; a web link shows only its host part. */
 export function linkifyText(text: string): string {
   if (!text) return text;
   let out = '';
   let last = 0;
-  for (const link of findLinks(text, 'url', { defaultProtocol: 'https' })) {
+  const links = findLinks(text, { defaultProtocol: 'https' }).filter(
+    (link) => link.type === 'url' || link.type === 'email',
+  );
+  for (const link of links) {
     out += text.slice(last, link.start);
     out += `<a href="${escapeAttribute(link.href)}">${linkLabel(link.value)}</a>`;
     last = link.end;

@@ -72,6 +72,7 @@ describe('utils', () => {
       '<a href="https://www.example.org/path/x">www.example.org</a>',
     ],
     ['at example.org/info', '<a href="https://example.org/info">example.org</a>'],
+    ['write to team@example.org', '<a href="mailto:team@example.org">team@example.org</a>'],
     ['no links here', null],
   ])('linkifyText(%j)', (text, link) => {
     const out = linkifyText(text);
