@@ -1,5 +1,6 @@
-// Starts the stand-in API on a free loopback port, serving the given build, as the browser
-// tests do; resolves once it has printed its address and the demo sign-in.
+// Starts the stand-in API in a child process on a free loopback port, serving the given build;
+// resolves once it has printed its addresses and the demo sign-in. Used by the browser tests
+// (a stand-in per worker) and the benchmark.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 
@@ -7,8 +8,7 @@ const startTimeoutMs = 30_000;
 const addressLine = /app (http:\/\/\S+\/)\s+API (http:\/\/\S+\/)/;
 const demoLine = /Demo sign-in: user "([^"]*)" password "([^"]*)"/;
 
-/** @returns {Promise<{ url: string, demo: { user: string, password: string }, output: string[], stop: () => Promise<void> }>} */
-export async function startStandIn(root, appDir) {
+export async function startStandInProcess(root, appDir) {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'dev-api/main.ts', '--port', '0', '--host', '127.0.0.1', '--app', appDir],
@@ -73,5 +73,11 @@ export async function startStandIn(root, appDir) {
     throw new Error(`${error.message}\n--- stand-in output ---\n${output.join('\n')}`);
   }
 
-  return { url: address[1], demo: { user: demo[1], password: demo[2] }, output, stop };
+  return {
+    url: address[1],
+    apiUrl: address[2],
+    demo: { user: demo[1], password: demo[2] },
+    output,
+    stop,
+  };
 }
