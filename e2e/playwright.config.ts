@@ -1,19 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { existsSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { delimiter, join } from 'node:path';
-
-/** Debian's Chromium (or CHROMIUM_PATH); Playwright's own browser downloads are not used. */
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return '/usr/bin/chromium';
-}
+import { CHROMIUM_ARGS, chromiumPath, PHONE_PAGE } from '../scripts/lib/chromium.mjs';
 
 const ci = !!process.env['CI'];
 
@@ -33,26 +20,13 @@ export default defineConfig({
   reporter: [['list'], ['./summary-reporter.ts']],
   use: {
     ...devices['Desktop Chrome'],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: false,
-    locale: 'en-GB',
-    timezoneId: 'Europe/Berlin',
-    serviceWorkers: 'block',
+    ...PHONE_PAGE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     headless: true,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   projects: [{ name: 'chromium' }],

@@ -1,7 +1,6 @@
-import { ChildProcess, spawn } from 'node:child_process';
-import { once } from 'node:events';
 import type { Fault } from '../dev-api/http/faults';
 import type { LoggedRequest } from '../dev-api/http/request-log';
+import { startStandInProcess } from '../scripts/lib/stand-in-process.mjs';
 import { appDir, repoRoot } from './global-setup';
 
 /** A demo member the stand-in prints at start. */
@@ -108,86 +107,8 @@ export interface RunningStandIn {
   stop(): Promise<void>;
 }
 
-const startTimeoutMs = 30_000;
-const addressLine = /app (http:\/\/\S+\/)\s+API (http:\/\/\S+\/)/;
-const demoLine = /Demo sign-in: user "([^"]*)" password "([^"]*)"/;
-
 /** Starts `dev-api/main.ts` on a free loopback port and waits until it has printed its address. */
 export async function startStandIn(): Promise<RunningStandIn> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'dev-api/main.ts', '--port', '0', '--host', '127.0.0.1', '--app', appDir],
-    {
-      cwd: repoRoot,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1' },
-    },
-  );
-  const output: string[] = [];
-  let address: RegExpMatchArray | null = null;
-  let demo: RegExpMatchArray | null = null;
-  let onProgress = () => {};
-  const collect = (stream: NodeJS.ReadableStream) => {
-    let rest = '';
-    // Always drained, so a chatty stand-in never blocks on a full pipe.
-    stream.setEncoding('utf8');
-    stream.on('data', (chunk: string) => {
-      const lines = (rest + chunk).split('\n');
-      rest = lines.pop() ?? '';
-      for (const line of lines) {
-        output.push(line);
-        address ??= line.match(addressLine);
-        demo ??= line.match(demoLine);
-      }
-      onProgress();
-    });
-  };
-  collect(child.stdout!);
-  collect(child.stderr!);
-
-  try {
-    await new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error(`the stand-in did not start within ${startTimeoutMs} ms`)),
-        startTimeoutMs,
-      );
-      onProgress = () => {
-        if (address && demo) {
-          clearTimeout(timer);
-          resolve();
-        }
-      };
-      child.once('exit', (code, signal) => {
-        clearTimeout(timer);
-        reject(new Error(`the stand-in exited (${signal ?? code}) before it was ready`));
-      });
-      child.once('error', (error) => {
-        clearTimeout(timer);
-        reject(error);
-      });
-    });
-  } catch (error) {
-    await stop(child);
-    throw new Error(`${(error as Error).message}\n--- stand-in output ---\n${output.join('\n')}`);
-  }
-
-  const [, url, apiUrl] = address!;
-  const [, user, password] = demo!;
-  return {
-    url,
-    apiUrl,
-    demo: { user, password },
-    control: new StandInControl(new URL('/__control/', url).href),
-    output,
-    stop: () => stop(child),
-  };
-}
-
-async function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const exited = once(child, 'exit');
-  child.kill('SIGTERM');
-  const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
-  await exited;
-  clearTimeout(timer);
+  const standIn = await startStandInProcess(repoRoot, appDir);
+  return { ...standIn, control: new StandInControl(new URL('/__control/', standIn.url).href) };
 }

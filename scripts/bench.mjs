@@ -17,7 +17,7 @@ import {
   timeNavigation,
 } from './bench/browser.mjs';
 import { initialSizes } from './bench/bundle.mjs';
-import { startStandIn } from './bench/stand-in.mjs';
+import { startStandInProcess } from './lib/stand-in-process.mjs';
 import { summarise } from './bench/stats.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -86,7 +86,7 @@ function buildIfMissing(dir, configuration) {
 }
 
 async function measureTimings(runs) {
-  const standIn = await startStandIn(root, localDir);
+  const standIn = await startStandInProcess(root, localDir);
   const browser = await launchChromium();
   const blocked = [];
   const samples = { login: [], storedSignIn: [] };

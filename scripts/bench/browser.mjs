@@ -2,48 +2,22 @@
 // launch flags and page settings, every request off the loopback interface aborted.
 // watchForElements and the waitForFunction callback run in the page:
 /* global document, window, requestAnimationFrame */
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { chromium, devices } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath, PHONE_PAGE } from '../lib/chromium.mjs';
 
 const WAIT_MS = 30_000;
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return '/usr/bin/chromium';
-}
+export { chromiumPath };
 
 export function launchChromium() {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 
-const contextOptions = {
-  ...devices['Desktop Chrome'],
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: false,
-  locale: 'en-GB',
-  timezoneId: 'Europe/Berlin',
-  serviceWorkers: 'block',
-};
+const contextOptions = { ...devices['Desktop Chrome'], ...PHONE_PAGE };
 
 function isLoopback(url) {
   if (!/^(https?|wss?):$/.test(url.protocol)) return true;
