@@ -117,6 +117,19 @@ describe('DeviceService device token', () => {
     expect(web.device.getDeviceUuid(token)).toBe(token);
   });
 
+  it('has the device id ready for the comparison once the stored token is read', async () => {
+    const deviceInfo = new FakeDeviceInfo();
+    let answerId!: (id: string) => void;
+    deviceInfo.getId = () => new Promise((resolve) => (answerId = resolve));
+    const { device, fakes } = setup('android', { deviceInfo });
+    fakes.store.entries.set(StorageKey.DeviceToken, '"old-device"');
+    const reading = device.getStoredDeviceToken();
+    setTimeout(() => answerId('device-uuid-2'));
+    const stored = await reading;
+    expect(stored).toBe('old-device');
+    expect(device.getDeviceUuid(stored)).toBe('device-uuid-2');
+  });
+
   it('answers false when the write fails, and the device id when the entry is unreadable', async () => {
     const { device, fakes } = setup('ios');
     fakes.secure.set = () => Promise.reject(new Error('locked'));

@@ -59,6 +59,8 @@ export class DeviceService {
 
   /** The stored token, or the device id when none is stored (empty off a device). Never fails. */
   async getStoredDeviceToken(): Promise<string> {
+    // The sign-in compares this with `getDeviceUuid`, which needs the id loaded by then.
+    const deviceId = await this.deviceIdLoad;
     try {
       const token = this.platform.isIos()
         ? await this.secure.get(StorageKey.DeviceToken)
@@ -67,7 +69,7 @@ export class DeviceService {
     } catch {
       // An unreadable entry counts as none.
     }
-    return (await this.deviceIdLoad) ?? '';
+    return deviceId ?? '';
   }
 
   /** On a device its own id, elsewhere the given value, so off a device nothing ever differs. */
