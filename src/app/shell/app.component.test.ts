@@ -333,6 +333,18 @@ describe('AppComponent', () => {
       expect(alerts.last?.options.message).toBe('app_error_login_failed');
       expect(notice()).toBeNull();
     });
+
+    it('shows the login page after a failed check even when the store cannot be cleared', async () => {
+      auth.checkAuthRemote.mockRejectedValueOnce({ status: 500 });
+      auth.wipeStorageWhenNotAuthenticated.mockImplementationOnce(async () => {
+        session.User = undefined;
+        throw new Error('store locked');
+      });
+      await start();
+
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/login', { replaceUrl: true });
+      expect(loading.dismiss).toHaveBeenCalled();
+    });
   });
 
   describe('on a device', () => {
@@ -474,6 +486,17 @@ describe('AppComponent', () => {
       expect(alert.options.message).toBe('');
       expect(alert.buttonTexts).toEqual(['label_ok']);
       expect(alert.presented).toBe(true);
+    });
+
+    it('keeps one alert for two failures in quick succession, closed on going to the background', async () => {
+      events.publish(EventName.ShowErrorAlert, { errorMessage: 'general_error' });
+      events.publish(EventName.ShowErrorAlert, { errorMessage: 'app_error_login_failed' });
+      await settle();
+
+      expect(alerts.open.map((alert) => alert.options.message)).toEqual(['app_error_login_failed']);
+      lifecycle.pause.next();
+      await settle();
+      expect(alerts.open).toEqual([]);
     });
 
     it('is closed when the app goes to the background', async () => {

@@ -275,10 +275,12 @@ export class AppComponent implements OnInit {
         this.showStartupNotice(StartupNoticeKind.Unreachable, () => this.initApp(reason));
         return;
       }
+      // A store that cannot be cleared must not keep the member behind the loading overlay.
       this.auth
         .wipeStorageWhenNotAuthenticated()
+        .catch((error) => console.error('start-up: store not wiped', error))
         .then(() => this.setRootPageAndMenu())
-        .catch((error) => console.error('start-up: store not wiped', error));
+        .catch((error) => console.error('start-up: root page not set', error));
       if (isJsonRecord(failure) && failure['errorMessage']) {
         void this.showErrorAlert(failure);
       } else {
@@ -450,14 +452,15 @@ export class AppComponent implements OnInit {
       buttons = [{ text: this.translate.instant('label_ok'), role: 'cancel' }];
     }
 
-    // One error alert at a time: a newer failure replaces the one shown.
-    this.closeErrorAlert();
     const alert: HTMLIonAlertElement = await this.alertCtrl.create({
       header,
       message: text,
       cssClass: ERROR_ALERT_CSS_CLASS,
       buttons,
     });
+    // One error alert at a time: a newer failure replaces the one shown. Replaced only once
+    // created, so two failures in quick succession cannot leave an alert nobody tracks.
+    this.closeErrorAlert();
     this.errorAlert = alert;
     void alert.onDidDismiss().then(() => {
       if (this.errorAlert === alert) this.errorAlert = undefined;
