@@ -308,8 +308,9 @@ describe('ApiClient connection check and overlay', () => {
 
   it('fails with the store error when the stored member cannot be read', async () => {
     const { api, fakes } = setup();
-    await fakes.store.set(StorageKey.User, '{not json');
-    await expect(api.get('x')).rejects.toBeInstanceOf(SyntaxError);
+    const unreadable = new Error('store unavailable');
+    vi.spyOn(fakes.store, 'get').mockRejectedValue(unreadable);
+    await expect(api.get('x')).rejects.toBe(unreadable);
     expect(fakes.transport.get).not.toHaveBeenCalled();
     expect(fakes.loading.present).not.toHaveBeenCalled();
   });

@@ -61,15 +61,17 @@ describe('StorageService', () => {
     },
   );
 
-  it('visits every entry with value and key', async () => {
-    const { storage } = setup('browser');
+  it('visits every entry with value and key, an older bare text included', async () => {
+    const { storage, store } = setup('browser');
     await storage.set('foreign', 1);
     await storage.set(StorageKey.ActiveTabIndex, 2);
+    store.entries.set('legacy', 'not json');
     const seen: [unknown, string][] = [];
     await storage.forEach((value, key) => seen.push([value, key]));
     expect(seen).toEqual([
       [1, 'foreign'],
       [2, StorageKey.ActiveTabIndex],
+      ['not json', 'legacy'],
     ]);
   });
 });

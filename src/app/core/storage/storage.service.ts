@@ -41,7 +41,7 @@ export class StorageService {
   async get<T = unknown>(key: string): Promise<T | null> {
     const text = await this.store.get(key);
     if (text === null) return null;
-    const value = JSON.parse(text) as unknown;
+    const value = parseStored(text);
     if (key === StorageKey.User && this.platform.isDevice() && isRecord(value)) {
       const authToken = await this.secure.get(AUTH_TOKEN_SECURE_KEY);
       if (authToken) value['authToken'] = authToken;
@@ -68,6 +68,16 @@ export class StorageService {
     for (const key of await this.store.keys()) {
       visitor(await this.get(key), key);
     }
+  }
+}
+
+// What this app writes is JSON; an entry left by an older app may be a bare text, which is
+// handed back as it is so start-up's clean-up can still visit and remove it.
+function parseStored(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
   }
 }
 
