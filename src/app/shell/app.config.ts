@@ -9,6 +9,8 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { OwnProfileService } from '../account/own-profile.service';
 import { DevicePositionUploader, OwnProfileLoader } from '../core/app/session-start-hooks';
+import { NotificationLinkHandler } from '../core/push/notification-link-handler';
+import { LocalNotificationService } from '../messages/local-notification.service';
 import { LocationService } from '../search/location.service';
 import { routes } from './app.routes';
 
@@ -36,5 +38,7 @@ export const appConfig: ApplicationConfig = {
     // What a signed-in start asks of the account and search areas.
     { provide: OwnProfileLoader, useExisting: OwnProfileService },
     { provide: DevicePositionUploader, useExisting: LocationService },
+    // Notification pushes follow their links through messaging's rules.
+    { provide: NotificationLinkHandler, useExisting: LocalNotificationService },
   ],
 };

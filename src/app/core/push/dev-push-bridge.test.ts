@@ -13,6 +13,7 @@ import { SessionService } from '../session/session.service';
 import { createDevPushProvider } from './dev-push-bridge';
 import { PushModel } from './push-message.model';
 import { PushService } from './push.service';
+import { NotificationLinkHandler } from './notification-link-handler';
 
 describe('browser push stand-in', () => {
   afterEach(() => delete window.__halvoranDevPush);
@@ -32,6 +33,7 @@ describe('browser push stand-in', () => {
         fakeApiClient().provider,
         { provide: AlertController, useValue: {} },
         { provide: ModalController, useValue: {} },
+        { provide: NotificationLinkHandler, useValue: { handleNotificationLink: () => undefined } },
       ],
     });
     TestBed.inject(SessionService).User = { isAuthenticated: true } as User;

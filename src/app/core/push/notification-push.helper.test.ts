@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { TEST_ENVIRONMENT } from '../../../testing/api-client-fakes';
 import { FakeVibration, rawNotification } from '../../../testing/fake-push';
-import { LocalNotificationService } from '../../messages/local-notification.service';
+import { NotificationLinkHandler } from './notification-link-handler';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { ModalIdentifier } from '../../ui/modal/modal-identifier';
 import { QuickModalService } from '../../ui/modal/quick-modal.service';
@@ -25,7 +25,7 @@ function setup(open: (ModalIdentifier | undefined)[] = []) {
       { provide: ModalController, useValue: {} },
       { provide: Vibration, useValue: vibration },
       { provide: QuickModalService, useValue: quickModals },
-      { provide: LocalNotificationService, useValue: localNotifications },
+      { provide: NotificationLinkHandler, useValue: localNotifications },
     ],
   });
   const modals = TestBed.inject(BasicModalService);

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LocalNotificationService } from '../../messages/local-notification.service';
+import { NotificationLinkHandler } from './notification-link-handler';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { ModalIdentifier } from '../../ui/modal/modal-identifier';
 import { QuickModalService } from '../../ui/modal/quick-modal.service';
@@ -17,7 +17,7 @@ export class NotificationPushHelper {
   private readonly env = inject(ENVIRONMENT);
   private readonly modals = inject(BasicModalService);
   private readonly quickModals = inject(QuickModalService);
-  private readonly localNotificationService = inject(LocalNotificationService);
+  private readonly localNotificationService = inject(NotificationLinkHandler);
   private readonly popup = inject(PopupService);
   private readonly vibration = inject(Vibration);
   private readonly tabService = inject(TabService);

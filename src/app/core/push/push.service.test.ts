@@ -14,7 +14,7 @@ import {
   rawNewMessage,
   rawNotification,
 } from '../../../testing/fake-push';
-import { LocalNotificationService } from '../../messages/local-notification.service';
+import { NotificationLinkHandler } from './notification-link-handler';
 import { User } from '../../models/user.model';
 import { AppLifecycle } from '../../shell/app-lifecycle';
 import { QuickModalService } from '../../ui/modal/quick-modal.service';
@@ -81,7 +81,7 @@ function setup(options: { kind?: 'browser' | 'android' | 'ios'; signedIn?: boole
         provide: QuickModalService,
         useValue: { openNotificationsModal: vi.fn(), openConnectProfilesModal: vi.fn() },
       },
-      { provide: LocalNotificationService, useValue: { handleNotificationLink: vi.fn() } },
+      { provide: NotificationLinkHandler, useValue: { handleNotificationLink: vi.fn() } },
     ],
   });
   const session = TestBed.inject(SessionService);
