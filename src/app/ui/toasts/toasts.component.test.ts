@@ -213,6 +213,22 @@ describe('ToastsComponent', () => {
       expect(fixture.nativeElement.style.transform).toBe('translateY(0px)');
     });
 
+    it('takes the click that ends a mouse push for no tap', async () => {
+      const onClick = vi.fn();
+      popup.toast({ message: 'held', translateMessage: false, onClick, closeOnClick: false });
+      await render();
+      const held = toastElements().at(-1)!;
+      await push(30);
+      // The browser follows the mouseup with a click on the toast that moved with the pointer.
+      held.click();
+      await at(300);
+      expect(onClick).not.toHaveBeenCalled();
+      expect(visible()).toEqual(['held']);
+      held.click();
+      await at(250);
+      expect(onClick).toHaveBeenCalledOnce();
+    });
+
     it('does nothing for a pan that begins while the queue is empty', async () => {
       const component = fixture.componentInstance;
       component.hideElement(component.queue()[0]);

@@ -13,6 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import type { GestureDetail } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { alert, checkmark, informationCircle } from 'ionicons/icons';
+import { stopEvent } from '../../core/util/utils';
 import { DebouncedClickDirective } from '../directives/debounced-click.directive';
 import { TranslatePipe } from '../pipes/translate.pipe';
 import { PopupService } from '../popup/popup.service';
@@ -29,6 +30,8 @@ export interface PanEvent {
 
 /** A push that leaves this little time on a toast removes it instead of resuming its timer. */
 const MIN_REMAINING_MS = 1000;
+/** A click this soon after a push ends is the mouse's release, not a tap. */
+const PUSH_CLICK_MS = 100;
 
 /**
  * The app's toasts: a queue drawn at the top of the screen, where only the newest one shows.
@@ -188,6 +191,7 @@ export class ToastsComponent {
   private deltaStart = 0;
   /** Height of the toast being pushed; set only while a push is in progress. */
   private panHeight?: number;
+  private pushEndedAt = -Infinity;
 
   constructor() {
     addIcons({ checkmark, alert, 'information-circle': informationCircle });
@@ -226,6 +230,15 @@ export class ToastsComponent {
       destroyRef.onDestroy(() => gesture.destroy());
     });
     destroyRef.onDestroy(() => this.queue().forEach((t) => clearTimeout(t.visibleTimer)));
+
+    // A mouse push ends over the toast that moved with the pointer, so the browser clicks it;
+    // caught before the toast's own tap handler sees it.
+    const host = this.host.nativeElement;
+    const dropPushClick = (event: Event) => {
+      if (Date.now() - this.pushEndedAt < PUSH_CLICK_MS) stopEvent(event);
+    };
+    host.addEventListener('click', dropPushClick, true);
+    destroyRef.onDestroy(() => host.removeEventListener('click', dropPushClick, true));
   }
 
   handleNew(request: ToastRequest): void {
@@ -267,6 +280,7 @@ export class ToastsComponent {
     }
     this.setPan(0);
     this.panHeight = undefined;
+    this.pushEndedAt = Date.now();
   }
 
   setPan(offset: number): void {
