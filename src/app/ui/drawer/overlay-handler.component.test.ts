@@ -104,6 +104,21 @@ describe('OverlayHandlerComponent', () => {
     return fixture.debugElement.query(By.directive(TestPane)).componentInstance;
   }
 
+  it('forgets a drawer whose component cannot be built, so the next one opens', async () => {
+    @Component({ selector: 'app-broken-pane', template: '' })
+    class BrokenPane extends PaneBase<boolean> {
+      constructor() {
+        super();
+        throw new Error('broken');
+      }
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    popup.showDrawer({ component: BrokenPane });
+    await settle();
+    const { drawer } = await open();
+    expect(drawer).not.toBeNull();
+  });
+
   describe('result hand-over', () => {
     it('hands over the closePane result 400 ms after the call, once', async () => {
       const { onDidDismiss, pane } = await open();

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ComponentRef,
   DestroyRef,
   ElementRef,
   inject,
@@ -18,6 +19,7 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { unsubscribeSafely } from '../../core/util/utils';
 import { PopupService } from '../popup/popup.service';
 import { ToastsComponent } from '../toasts/toasts.component';
+import type { PaneBase } from './pane-base';
 import { BackButtonPriority } from './back-button-priority';
 import { DrawerRequest } from './drawer-request';
 import { KeyboardSource } from './keyboard-source';
@@ -141,9 +143,18 @@ export class OverlayHandlerComponent {
     pane = drawer;
     this.drawer = drawer;
 
-    const component = this.drawerPane().createComponent(request.component);
-    for (const [name, value] of Object.entries(request.componentProps ?? {})) {
-      if (value) component.setInput(name, value);
+    let component: ComponentRef<PaneBase<unknown>>;
+    try {
+      component = this.drawerPane().createComponent(request.component);
+      for (const [name, value] of Object.entries(request.componentProps ?? {})) {
+        if (value) component.setInput(name, value);
+      }
+    } catch (error) {
+      // A drawer that cannot be built must not stay recorded, or every later one is dropped.
+      console.error('drawer could not be built', error);
+      this.drawerPane().clear();
+      if (this.drawer === drawer) this.drawer = undefined;
+      return;
     }
     component.instance.onClose.subscribe((result) => {
       // A second tap on a closing drawer's button hands over nothing more.
