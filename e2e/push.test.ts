@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 // The type import brings in the hook's declaration on window.
 import type {} from '../src/app/core/push/dev-push-bridge';
 import { PushCode } from '../src/app/core/push/push-code';
+import { rawNotification } from '../src/testing/raw-pushes';
 import {
   expect,
   loginStartPage,
@@ -41,25 +42,8 @@ function newMessagePush(web: string, overrides: RawPush = {}): RawPush {
   };
 }
 
-function notificationPush(overrides: RawPush = {}): RawPush {
-  return {
-    messageType: 'data',
-    code: String(PushCode.Notification),
-    message: 'Your profile was featured',
-    countUnseen: '9',
-    notificationObject: JSON.stringify({
-      title: 'Featured',
-      image: '/gfx/notify/star.png',
-      appTab: '',
-      nId: 12,
-      n2uId: 34,
-    }),
-    ...overrides,
-  };
-}
-
 /** Hands the app one raw push; true when a listener took it. */
-function sendPush(page: Page, raw: RawPush): Promise<boolean> {
+function sendPush(page: Page, raw: Record<string, unknown>): Promise<boolean> {
   return page.evaluate((message) => window.__halvoranDevPush?.(message) ?? false, raw);
 }
 
@@ -215,7 +199,7 @@ test('a notification push updates the account badge and shows its text', async (
   await openSignedIn(page, standIn.demo);
   await expect(page.getByTestId('tab-badge-account')).toHaveText(DEMO_ACCOUNT_BADGE);
 
-  expect(await sendPush(page, notificationPush({ countUnseen: '9' }))).toBe(true);
+  expect(await sendPush(page, rawNotification({ countUnseen: '9' }))).toBe(true);
 
   await expect(page.getByTestId('tab-badge-account')).toHaveText(String(9 + DEMO_LINK_REQUESTS));
   await expect(page.getByTestId('tab-badge-inbox')).toHaveText(DEMO_INBOX_BADGE);
