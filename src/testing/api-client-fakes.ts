@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { vi } from 'vitest';
 import { HttpTransport } from '../app/core/api/http-transport';
 import { NetworkService } from '../app/core/api/network.service';
+import { FakeAppLifecycle } from './fake-shell';
 import { DeviceService } from '../app/core/device/device.service';
 import { ENVIRONMENT } from '../app/core/environment';
 import { Environment } from '../app/core/environment.model';
@@ -71,7 +72,7 @@ export function apiClientTestProviders(
     loading: { present: vi.fn(), dismiss: vi.fn(), defaultLoadingOptions: { cssClass: 'x' } },
     device: { getStoredDeviceToken: vi.fn(async () => '') },
     translate: { currentLang: 'en' },
-    network: new NetworkService(),
+    network: new NetworkService(new FakeAppLifecycle()),
   };
   const providers: Provider[] = [
     { provide: ENVIRONMENT, useValue: options.environment ?? TEST_ENVIRONMENT },

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { AppIconBadge } from '../app/core/push/app-icon-badge';
 import { RawPushMessage } from '../app/core/push/push-message.model';
 import { PushProvider } from '../app/core/push/push-provider';
-import { AppLifecycle } from '../app/shell/app-lifecycle';
+import { AppLifecycle } from '../app/core/app/app-lifecycle';
 import { Vibration } from '../app/ui/popup/vibration';
 
 /**

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
-import { AppLifecycle } from '../app/shell/app-lifecycle';
+import { AppLifecycle } from '../app/core/app/app-lifecycle';
 import { NativeShell } from '../app/shell/native-shell';
 
 /** An alert as the shell's code sees it: its options, whether it is shown, and its buttons. */

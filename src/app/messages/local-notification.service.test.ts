@@ -8,7 +8,7 @@ import { TabRedirect } from '../models/tab-redirect.model';
 import { User } from '../models/user.model';
 import { UserNotification } from '../models/user-notification.model';
 import { memberRecord } from '../../testing/auth-fakes';
-import { LinkParams, LinkTargets } from './link-targets';
+import { LinkParams, LinkTargets } from '../core/tabs/link-targets';
 import { LocalNotificationService } from './local-notification.service';
 
 class LinkedPage {

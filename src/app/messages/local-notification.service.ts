@@ -5,7 +5,12 @@ import { EventService } from '../core/events/event.service';
 import { SessionService } from '../core/session/session.service';
 import { TabRedirect } from '../models/tab-redirect.model';
 import { UserNotification } from '../models/user-notification.model';
-import { LinkParams, LinkTargets, LinkTargetsHolder, NO_LINK_TARGETS } from './link-targets';
+import {
+  LinkParams,
+  LinkTargets,
+  LinkTargetsHolder,
+  NO_LINK_TARGETS,
+} from '../core/tabs/link-targets';
 
 /** The pair that names the page method to call. */
 const OPERATION_PAIR = 'fn';

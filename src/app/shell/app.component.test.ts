@@ -36,7 +36,7 @@ import { OverlayHandlerComponent } from '../ui/drawer/overlay-handler.component'
 import { LoadingService } from '../ui/loading/loading.service';
 import { BasicModalService } from '../ui/modal/basic-modal.service';
 import { AppComponent } from './app.component';
-import { AppLifecycle } from './app-lifecycle';
+import { AppLifecycle } from '../core/app/app-lifecycle';
 import { NativeShell } from './native-shell';
 
 /** Lets every pending promise and zero timer run. */
@@ -153,7 +153,7 @@ describe('AppComponent', () => {
         { provide: AnalyticsService, useValue: analytics },
         { provide: InAppBrowserService, useValue: browser },
         { provide: ThreeDeeTouchService, useValue: quickActions },
-        { provide: NetworkService, useValue: options.network ?? new NetworkService() },
+        { provide: NetworkService, useValue: options.network ?? new NetworkService(lifecycle) },
       ],
     });
     // The root view's outlet and drawer host have their own tests.

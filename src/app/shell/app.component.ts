@@ -40,10 +40,10 @@ import { isJsonRecord } from '../models/json';
 import { OverlayHandlerComponent } from '../ui/drawer/overlay-handler.component';
 import { LoadingService } from '../ui/loading/loading.service';
 import { BasicModalService } from '../ui/modal/basic-modal.service';
-import { AppLifecycle } from './app-lifecycle';
+import { AppLifecycle } from '../core/app/app-lifecycle';
 import { ERROR_ALERT_CSS_CLASS, errorAlertContent, withViaApp } from './error-alert';
 import { NativeShell } from './native-shell';
-import { RootRoute, rootUrl } from './routes';
+import { RootRoute, rootUrl } from '../core/app/routes';
 import { StartupNoticeComponent } from './startup/startup-notice.component';
 import {
   STARTUP_NOTICE_FALLBACK_TEXTS,

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { RootRoute } from './routes';
+import { RootRoute } from '../core/app/routes';
 import { signedInGuard } from './signed-in.guard';
 
 // The first navigation is start-up's own choice of root page: until then the app stands on the

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanMatchFn, Router } from '@angular/router';
 import { SessionService } from '../core/session/session.service';
-import { RootRoute, rootUrl } from './routes';
+import { RootRoute, rootUrl } from '../core/app/routes';
 
 /**
  * The tabs only for a member whose sign-in the server has confirmed; anyone else lands on the

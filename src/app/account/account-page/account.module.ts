@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { AccountRoute } from '../../shell/routes';
+import { AccountRoute } from '../../core/app/routes';
 import { SharedComponentsModule } from '../../ui/shared/shared-components.module';
 import { AccountPage } from './account.page';
 

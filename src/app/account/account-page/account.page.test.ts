@@ -19,7 +19,8 @@ import { SessionService } from '../../core/session/session.service';
 import { AppRatingService } from '../../core/stats/app-rating.service';
 import { TabService } from '../../core/tabs/tab.service';
 import { ProfileStats, User } from '../../models/user.model';
-import { AppLifecycle } from '../../shell/app-lifecycle';
+import { AppLifecycle } from '../../core/app/app-lifecycle';
+import { NotificationLinkHandler } from '../../core/push/notification-link-handler';
 import { AccountPage, pictureAddress } from './account.page';
 import { AccountPageModule } from './account.module';
 
@@ -65,6 +66,7 @@ describe('AccountPage', () => {
         provideIonicAngular({ animated: false }),
         provideRouter([]),
         fake.provider,
+        { provide: NotificationLinkHandler, useValue: { parseAppParams: () => undefined } },
         { provide: ENVIRONMENT, useValue: { ...TEST_ENVIRONMENT, production } },
         { provide: AuthService, useValue: auth },
         { provide: NavController, useValue: nav },

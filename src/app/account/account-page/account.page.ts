@@ -17,9 +17,9 @@ import { AppRatingService } from '../../core/stats/app-rating.service';
 import { TabService } from '../../core/tabs/tab.service';
 import { isJsonRecord } from '../../models/json';
 import { Account, ProfileStats } from '../../models/user.model';
-import { LinkTargets } from '../../messages/link-targets';
-import { RootRoute, rootUrl } from '../../shell/routes';
-import { TabBasePage } from '../../shell/tabs/tab-base.page';
+import { LinkTargets } from '../../core/tabs/link-targets';
+import { RootRoute, rootUrl } from '../../core/app/routes';
+import { TabBasePage } from '../../core/tabs/tab-base.page';
 import { AccountService } from '../account.service';
 
 export const LOGOUT_SUCCESS_LABEL = 'logout success 1519389422';

@@ -1,7 +1,7 @@
-import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
+import { inject, Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
 import { Observable, ReplaySubject } from 'rxjs';
+import { AppLifecycle } from '../app/app-lifecycle';
 
 /** The device's online flag, read at start, on every return to the foreground and on change. */
 @Injectable({ providedIn: 'root' })
@@ -9,10 +9,12 @@ export class NetworkService {
   online?: boolean;
   readonly networkEmitter = new ReplaySubject<boolean>(1);
 
+  constructor(private readonly lifecycle: AppLifecycle = inject(AppLifecycle)) {}
+
   /** Called once by start-up, on a device only. */
   init(): void {
     this.emitNewState();
-    void App.addListener('resume', () => this.emitNewState());
+    this.lifecycle.resume.subscribe(() => this.emitNewState());
     void Network.addListener('networkStatusChange', () => this.emitNewState());
   }
 

@@ -5,7 +5,7 @@ import { FakePlatform, TEST_ENVIRONMENT } from '../../../testing/api-client-fake
 import { fakeApiClient } from '../../../testing/auth-fakes';
 import { FakeAppLifecycle, FakeVibration, rawNewMessage } from '../../../testing/fake-push';
 import { User } from '../../models/user.model';
-import { AppLifecycle } from '../../shell/app-lifecycle';
+import { AppLifecycle } from '../app/app-lifecycle';
 import { Vibration } from '../../ui/popup/vibration';
 import { ENVIRONMENT } from '../environment';
 import { PlatformService } from '../platform/platform.service';

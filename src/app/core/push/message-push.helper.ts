@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { InboxType } from '../../models/message.model';
 import { TabRedirect } from '../../models/tab-redirect.model';
-import { TAB_ORDER, TabRoute } from '../../shell/routes';
+import { TAB_ORDER, TabRoute } from '../app/routes';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { ModalIdentifier } from '../../ui/modal/modal-identifier';
 import { ModalInstance } from '../../ui/modal/modal-instance';

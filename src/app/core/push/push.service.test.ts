@@ -16,7 +16,7 @@ import {
 } from '../../../testing/fake-push';
 import { NotificationLinkHandler } from './notification-link-handler';
 import { User } from '../../models/user.model';
-import { AppLifecycle } from '../../shell/app-lifecycle';
+import { AppLifecycle } from '../app/app-lifecycle';
 import { QuickModalService } from '../../ui/modal/quick-modal.service';
 import { PopupService } from '../../ui/popup/popup.service';
 import { ToastRequest } from '../../ui/popup/toast-options';

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, Subject, Subscription } from 'rxjs';
-import { AppLifecycle } from '../../shell/app-lifecycle';
+import { AppLifecycle } from '../app/app-lifecycle';
 import { ApiClient } from '../api/api-client';
 import { NativeSettingsOpener } from '../device/native-settings-opener';
 import { NativeSettingsTarget } from '../device/native-settings-target';

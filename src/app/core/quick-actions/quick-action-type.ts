@@ -1,4 +1,4 @@
-import { TabRoute } from '../../shell/routes';
+import { TabRoute } from '../app/routes';
 
 /**
  * The home-screen action types. "messaged" is not a typo to fix: actions already on members'

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { RootRoute } from '../../shell/routes';
+import { RootRoute } from '../app/routes';
 import { TranslateService } from '../i18n/translate.service';
 import { PlatformService } from '../platform/platform.service';
 import { HomeScreenActions } from './home-screen-actions';

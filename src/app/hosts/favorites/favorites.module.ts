@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { FavoritesRoute } from '../../shell/routes';
+import { FavoritesRoute } from '../../core/app/routes';
 import { SharedComponentsModule } from '../../ui/shared/shared-components.module';
 import { FavoritesPage } from './favorites.page';
 

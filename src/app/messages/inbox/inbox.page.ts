@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { LinkTargets } from '../link-targets';
-import { TabBasePage } from '../../shell/tabs/tab-base.page';
+import { LinkTargets } from '../../core/tabs/link-targets';
+import { TabBasePage } from '../../core/tabs/tab-base.page';
 
 /** Inbox tab: conversations with hosts and members. */
 @Component({

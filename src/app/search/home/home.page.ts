@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { LinkTargets } from '../../messages/link-targets';
-import { TabBasePage } from '../../shell/tabs/tab-base.page';
+import { LinkTargets } from '../../core/tabs/link-targets';
+import { TabBasePage } from '../../core/tabs/tab-base.page';
 
 /** Home tab: the dashboard. */
 @Component({

@@ -20,7 +20,7 @@ import { TranslateService } from '../../core/i18n/translate.service';
 import { ThreeDeeTouchService } from '../../core/quick-actions/three-dee-touch.service';
 import { isJsonRecord } from '../../models/json';
 import { defaultBackgroundStyles } from '../../ui/directives';
-import { RootRoute, rootUrl } from '../routes';
+import { RootRoute, rootUrl } from '../../core/app/routes';
 
 const COUNTDOWN_STEP_MS = 1000;
 

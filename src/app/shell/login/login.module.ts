@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { SharedComponentsModule } from '../../ui/shared/shared-components.module';
-import { LoginRoute } from '../routes';
+import { LoginRoute } from '../../core/app/routes';
 import { LoginPage } from './login.page';
 
 const routes: Routes = [

@@ -7,7 +7,7 @@ import { AppService } from '../../core/app/app.service';
 import { TranslateService } from '../../core/i18n/translate.service';
 import { randomBackgroundFile } from '../../core/util/utils';
 import { InjectedStyle } from '../../ui/directives';
-import { LoginRoute, RootRoute, rootUrl } from '../routes';
+import { LoginRoute, RootRoute, rootUrl } from '../../core/app/routes';
 
 const BACKGROUND_SELECTOR = '#background-content';
 const BACKDROP_COLOUR = '#dfebf4';

@@ -1,5 +1,5 @@
 import { signal, WritableSignal } from '@angular/core';
-import { TabRoute } from '../routes';
+import { TabRoute } from '../../core/app/routes';
 
 /** One button of the tab bar; its index is its tab number. */
 export interface TabEntry {

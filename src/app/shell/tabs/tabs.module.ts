@@ -4,7 +4,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { SharedComponentsModule } from '../../ui/shared/shared-components.module';
-import { TabRoute } from '../routes';
+import { TabRoute } from '../../core/app/routes';
 import { TabsPage } from './tabs.page';
 
 // Each tab's page module loads the first time its tab is shown.

@@ -26,7 +26,7 @@ import { StorageService } from '../../core/storage/storage.service';
 import { TabBadgeValue } from '../../core/tabs/tab-badge-value';
 import { TabService } from '../../core/tabs/tab.service';
 import { TabRedirect } from '../../models/tab-redirect.model';
-import { tabUrl } from '../routes';
+import { tabUrl } from '../../core/app/routes';
 import { badgeCount, createTabEntries, TabEntry } from './tab-entry';
 
 /** Meetup tab state: 0 unusable, anything else usable. */

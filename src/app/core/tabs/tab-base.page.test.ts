@@ -2,11 +2,10 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FakeAppLifecycle } from '../../../testing/fake-shell';
-import { EventName } from '../../core/events/event-name';
-import { EventService } from '../../core/events/event.service';
-import { InAppBrowserService } from '../../core/browser/in-app-browser.service';
-import { LinkTargets } from '../../messages/link-targets';
-import { AppLifecycle } from '../app-lifecycle';
+import { EventName } from '../events/event-name';
+import { EventService } from '../events/event.service';
+import { NotificationLinkHandler } from '../push/notification-link-handler';
+import { AppLifecycle } from '../app/app-lifecycle';
 import { TabBasePage } from './tab-base.page';
 
 @Component({
@@ -15,8 +14,6 @@ import { TabBasePage } from './tab-base.page';
   template: `<ion-content />`,
 })
 class TestTabPage extends TabBasePage {
-  static override linkTargets: LinkTargets = { fields: ['listingKey'], operations: [] };
-  listingKey?: string;
   pauses = 0;
   resumes = 0;
 
@@ -33,13 +30,15 @@ describe('TabBasePage', () => {
   let lifecycle: FakeAppLifecycle;
   let events: EventService;
   let page: TestTabPage;
+  let parseAppParams: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     lifecycle = new FakeAppLifecycle();
+    parseAppParams = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: AppLifecycle, useValue: lifecycle },
-        { provide: InAppBrowserService, useValue: {} },
+        { provide: NotificationLinkHandler, useValue: { parseAppParams } },
       ],
     });
     events = TestBed.inject(EventService);
@@ -51,19 +50,19 @@ describe('TabBasePage', () => {
   const link = (appParams: string) =>
     events.publish(EventName.NotificationRedirectPage, { appTab: 2, appParams });
 
-  it('applies links only between entering and leaving', () => {
+  it('hands links to the link handler only between entering and leaving', () => {
     link('listingKey:hostlist');
-    expect(page.listingKey).toBeUndefined();
+    expect(parseAppParams).not.toHaveBeenCalled();
 
     page.ionViewDidEnter();
     expect(page.tabActive).toBe(true);
     link('listingKey:meetup');
-    expect(page.listingKey).toBe('meetup');
+    expect(parseAppParams).toHaveBeenCalledExactlyOnceWith('listingKey:meetup', page);
 
     page.ionViewWillLeave();
     expect(page.tabActive).toBe(false);
     link('listingKey:travelBuddySearch');
-    expect(page.listingKey).toBe('meetup');
+    expect(parseAppParams).toHaveBeenCalledOnce();
   });
 
   it('scrolls its content to the top in 500 ms while shown', () => {

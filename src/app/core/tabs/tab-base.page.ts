@@ -1,13 +1,13 @@
 import { Directive, inject, OnDestroy, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
-import { EventName } from '../../core/events/event-name';
-import { EventService } from '../../core/events/event.service';
-import { unsubscribeSafely } from '../../core/util/utils';
-import { LinkTargets, NO_LINK_TARGETS } from '../../messages/link-targets';
-import { LocalNotificationService } from '../../messages/local-notification.service';
+import { EventName } from '../events/event-name';
+import { EventService } from '../events/event.service';
+import { unsubscribeSafely } from '../util/utils';
+import { NotificationLinkHandler } from '../push/notification-link-handler';
+import { LinkTargets, NO_LINK_TARGETS } from './link-targets';
 import { TabRedirect } from '../../models/tab-redirect.model';
-import { AppLifecycle } from '../app-lifecycle';
+import { AppLifecycle } from '../app/app-lifecycle';
 
 const SCROLL_UP_MS = 500;
 
@@ -23,7 +23,7 @@ export abstract class TabBasePage implements OnDestroy {
 
   protected readonly events = inject(EventService);
   protected readonly lifecycle = inject(AppLifecycle);
-  protected readonly localNotificationService = inject(LocalNotificationService);
+  protected readonly linkHandler = inject(NotificationLinkHandler);
 
   /** True while the page is shown. */
   tabActive = false;
@@ -43,9 +43,7 @@ export abstract class TabBasePage implements OnDestroy {
     this.redirectSubscription = unsubscribeSafely(this.redirectSubscription);
     this.redirectSubscription = this.events
       .subscribe<TabRedirect>(EventName.NotificationRedirectPage)
-      .subscribe((redirect) =>
-        this.localNotificationService.parseAppParams(redirect?.appParams, this),
-      );
+      .subscribe((redirect) => this.linkHandler.parseAppParams(redirect?.appParams, this));
     this.scrollUpSubscription = unsubscribeSafely(this.scrollUpSubscription);
     this.scrollUpSubscription = this.events
       .subscribe(EventName.TabScrollUp)
