@@ -2,8 +2,9 @@
 // Runs `ng build` with the given arguments. The basic-authentication user and password of a
 // protected API are never committed: when HALVORAN_HTTP_BASIC_AUTH_USER and
 // HALVORAN_HTTP_BASIC_AUTH_PW are set, they are compiled in through esbuild's define (read by
-// src/environments/build-secrets.ts).
-import { spawn } from 'node:child_process';
+// src/environments/build-secrets.ts). The CLI runs in this process, so the values go from the
+// environment to the build in memory and never appear in a command line (the process list
+// shows every user the arguments of every process).
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,22 +23,20 @@ export function buildArgs(args, env = process.env) {
   return ['build', ...args, ...defines];
 }
 
-function main() {
-  const ng = createRequire(join(root, 'package.json')).resolve('@angular/cli/bin/ng.js');
-  const args = buildArgs(process.argv.slice(2));
-  // No shell: the values reach the CLI as single arguments, never as shell text.
-  const child = spawn(process.execPath, [ng, ...args], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-  });
-  const forward = (signal) => child.kill(signal);
-  process.on('SIGINT', forward);
-  process.on('SIGTERM', forward);
-  child.on('exit', (code, signal) => {
-    if (signal) process.kill(process.pid, signal);
-    else process.exit(code ?? 1);
-  });
+async function main() {
+  process.chdir(root);
+  process.env.NG_CLI_ANALYTICS = 'false';
+  // As `ng` itself sets it: the warning is not the builder's user's to act on.
+  process.env.BROWSERSLIST_IGNORE_OLD_DATA = '1';
+  // The project's CLI through its package entry, the one a global `ng` hands the arguments to.
+  // Unlike `ng`, it leaves the process title alone, which would show the arguments too.
+  const cli = createRequire(join(root, 'package.json'))('@angular/cli');
+  process.exitCode = await cli.default({ cliArgs: buildArgs(process.argv.slice(2)) });
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((error) => {
+    console.error('build: ' + (error?.stack ?? error));
+    process.exit(1);
+  });
+}

@@ -1,10 +1,11 @@
 #!/usr/bin/env node
-// Fails when a production bundle carries the browser tests' push stand-in.
+// Fails when a production bundle carries one of the browser tests' stand-ins (push, drawer).
 // Usage: node scripts/check-prod-bundle.mjs [folder]   (default: dist/app/browser)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-const MARKER = '__halvoranDevPush';
+/** The window entry each stand-in installs, by what it stands in for. */
+const MARKERS = { push: '__halvoranDevPush', drawer: '__halvoranDevDrawer' };
 
 function scriptFiles(dir) {
   const files = [];
@@ -31,13 +32,18 @@ function main() {
     console.error(`check-prod-bundle: no .js files in ${dir}`);
     process.exit(2);
   }
-  const offending = files.filter((file) => readFileSync(file, 'utf8').includes(MARKER));
-  if (offending.length > 0) {
-    console.error(`check-prod-bundle: the push stand-in (${MARKER}) is in the bundle:`);
-    for (const file of offending) console.error('  ' + relative(process.cwd(), file));
-    process.exit(1);
+  const texts = files.map((file) => ({ file, text: readFileSync(file, 'utf8') }));
+  let found = false;
+  for (const [name, marker] of Object.entries(MARKERS)) {
+    const offending = texts.filter(({ text }) => text.includes(marker));
+    if (offending.length === 0) continue;
+    found = true;
+    console.error(`check-prod-bundle: the ${name} stand-in (${marker}) is in the bundle:`);
+    for (const { file } of offending) console.error('  ' + relative(process.cwd(), file));
   }
-  console.log(`check-prod-bundle: ${files.length} script files in ${dir}, no push stand-in`);
+  if (found) process.exit(1);
+  const names = Object.keys(MARKERS).join(' or ');
+  console.log(`check-prod-bundle: ${files.length} script files in ${dir}, no ${names} stand-in`);
 }
 
 main();

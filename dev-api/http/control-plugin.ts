@@ -1,11 +1,13 @@
 import { FastifyInstance } from 'fastify';
 import { StandInContext } from '../context';
+import { controlRefusal } from './control-guard';
 import { FaultError } from './faults';
 import { isLoopback } from './loopback';
 
 /**
  * The test controls under "/__control/". They exist only in the stand-in and answer only
- * requests from this machine.
+ * requests from this machine that name it as their Host (and Origin, when sent), with JSON
+ * bodies.
  */
 export async function controlPlugin(
   control: FastifyInstance,
@@ -17,6 +19,8 @@ export async function controlPlugin(
     if (!isLoopback(request.socket.remoteAddress)) {
       return reply.code(403).send({ error: 'the controls answer loopback addresses only' });
     }
+    const refusal = controlRefusal(request.headers);
+    if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
   });
 
   control.get('/requests', async () => requests.list());

@@ -26,6 +26,90 @@ describe('test controls', () => {
     }
   });
 
+  describe("a web page in the developer's browser cannot use them", () => {
+    // The members list carries passwords; adding a fault changes what the app sees.
+    const readMembers = (headers: Record<string, string>) =>
+      standIn().then((app) => app.inject({ url: '/__control/members', headers }));
+
+    it.each([
+      ['127.0.0.1:8100', 200],
+      ['127.0.0.1', 200],
+      ['localhost', 200],
+      ['LOCALHOST:9000', 200],
+      ['[::1]:8100', 200],
+      ['127.3.0.1:80', 200],
+      ['evil.example', 403],
+      ['evil.example:8100', 403],
+      ['localhost.evil.example:8100', 403],
+      ['127.0.0.1.nip.io:8100', 403],
+      ['[::2]:8100', 403],
+      ['localhost@evil.example', 403],
+    ])('Host %s: %i', async (host, status) => {
+      expect((await readMembers({ host })).statusCode).toBe(status);
+    });
+
+    it.each([
+      ['http://127.0.0.1:8100', 200],
+      ['http://localhost:9323', 200],
+      ['http://[::1]:8100', 200],
+      ['https://evil.example', 403],
+      ['http://localhost.evil.example:8100', 403],
+      ['null', 403],
+      ['file://', 403],
+    ])('Origin %s: %i', async (origin, status) => {
+      expect((await readMembers({ host: '127.0.0.1:8100', origin })).statusCode).toBe(status);
+    });
+
+    it.each<[string, number, string, string]>([
+      ['a form', 415, 'application/x-www-form-urlencoded', 'path=appdata&status=500'],
+      ['a multipart form', 415, 'multipart/form-data; boundary=x', '--x--'],
+      ['plain text holding JSON', 415, 'text/plain', '{"path":"appdata","status":500}'],
+      ['JSON', 201, 'application/json', '{"path":"appdata","status":500}'],
+      ['JSON with a charset', 201, 'Application/JSON; charset=utf-8', '{"path":"appdata"}'],
+    ])('a fault sent as %s: %i', async (_case, status, contentType, payload) => {
+      const app = await standIn();
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/__control/faults',
+        headers: { 'content-type': contentType },
+        payload,
+      });
+      expect(answer.statusCode).toBe(status);
+      const added = (await app.inject('/__control/faults')).json();
+      expect(added).toHaveLength(status === 201 ? 1 : 0);
+    });
+
+    it('takes a reset without a body, but not an empty form post', async () => {
+      const app = await standIn();
+      await app.inject({
+        method: 'POST',
+        url: '/__control/faults',
+        payload: { path: 'appdata', status: 500 },
+      });
+      const form = await app.inject({
+        method: 'POST',
+        url: '/__control/reset',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+      expect(form.statusCode).toBe(415);
+      expect((await app.inject('/__control/faults')).json()).toHaveLength(1);
+
+      const plain = await app.inject({ method: 'POST', url: '/__control/reset' });
+      expect(plain.statusCode).toBe(204);
+      expect((await app.inject('/__control/faults')).json()).toHaveLength(0);
+    });
+
+    it('refuses a cross-site post without a body by its origin', async () => {
+      const app = await standIn();
+      const answer = await app.inject({
+        method: 'DELETE',
+        url: '/__control/requests',
+        headers: { origin: 'https://evil.example' },
+      });
+      expect(answer.statusCode).toBe(403);
+    });
+  });
+
   it('logs API requests only, oldest first, with path, query, headers and body', async () => {
     const app = await standIn();
     await app.inject({

@@ -1,26 +1,38 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { TEST_ENVIRONMENT } from '../../../testing/api-client-fakes';
+import { apiClientTestProviders, TEST_ENVIRONMENT } from '../../../testing/api-client-fakes';
 import { fakeApiClient, memberRecord } from '../../../testing/auth-fakes';
 import { FakeAlertController, FakeAppLifecycle } from '../../../testing/fake-shell';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { HttpTransport } from '../../core/api/http-transport';
 import { AppService } from '../../core/app/app.service';
+import { DevicePositionUploader, OwnProfileLoader } from '../../core/app/session-start-hooks';
 import { AuthService } from '../../core/auth/auth.service';
 import { InAppBrowserService } from '../../core/browser/in-app-browser.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { EventName } from '../../core/events/event-name';
 import { EventService } from '../../core/events/event.service';
+import { PushService } from '../../core/push/push.service';
+import { ThreeDeeTouchService } from '../../core/quick-actions/three-dee-touch.service';
 import { TranslateService } from '../../core/i18n/translate.service';
 import { SessionStateKey } from '../../core/session/session-state-key';
 import { SessionService } from '../../core/session/session.service';
 import { AppRatingService } from '../../core/stats/app-rating.service';
+import { StorageKey } from '../../core/storage/storage-key';
 import { TabService } from '../../core/tabs/tab.service';
 import { ProfileStats, User } from '../../models/user.model';
 import { AppLifecycle } from '../../core/app/app-lifecycle';
 import { NotificationLinkHandler } from '../../core/push/notification-link-handler';
+import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { AccountPage, pictureAddress } from './account.page';
 import { AccountPageModule } from './account.module';
 
@@ -42,7 +54,7 @@ describe('AccountPage', () => {
   let api: ReturnType<typeof fakeApiClient>['api'];
   let meetupStatus: unknown[];
   const auth = {
-    executeLogout: vi.fn(async () => undefined),
+    executeLogout: vi.fn(async () => true),
     wipeStorageWhenNotAuthenticated: vi.fn(async () => undefined),
   };
   const nav = { navigateRoot: vi.fn(async (..._args: unknown[]) => true) };
@@ -197,7 +209,7 @@ describe('AccountPage', () => {
   describe('sign-out', () => {
     it.each<[string, boolean, string]>([
       ['succeeds', true, 'logout success 1519389422'],
-      ['fails', false, 'logout error 1519389400'],
+      ['throws', false, 'logout error 1519389400'],
     ])('shows the login page when the sign-out %s', async (_case, succeeds, label) => {
       create();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -267,5 +279,101 @@ describe('AccountPage', () => {
     [null, undefined],
   ])('a picture given as %j is shown from %j', (value, address) => {
     expect(pictureAddress(value, 'https://www.halvoran.example/')).toBe(address);
+  });
+});
+
+// The sign-out as it runs for real: the page, `AuthService` and the API client over HTTP, with
+// only the device-side steps (push, quick actions, modals) replaced.
+describe('AccountPage sign-out over HTTP', () => {
+  const nav = { navigateRoot: vi.fn(async (..._args: unknown[]) => true) };
+  const analytics = { trackEvent: vi.fn(async (..._args: unknown[]) => undefined) };
+
+  function create() {
+    vi.clearAllMocks();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const alerts = new FakeAlertController();
+    const { fakes, providers } = apiClientTestProviders();
+    const replaced = new Set<unknown>([HttpTransport, TranslateService]);
+    TestBed.configureTestingModule({
+      imports: [AccountPageModule],
+      providers: [
+        ...providers.filter((p) => !replaced.has((p as { provide?: unknown }).provide)),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideIonicAngular({ animated: false }),
+        provideRouter([]),
+        { provide: NavController, useValue: nav },
+        { provide: AnalyticsService, useValue: analytics },
+        { provide: AlertController, useValue: alerts },
+        { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
+        { provide: AppRatingService, useValue: { showAppRatePrompt: vi.fn() } },
+        { provide: InAppBrowserService, useValue: {} },
+        { provide: NotificationLinkHandler, useValue: { parseAppParams: () => undefined } },
+        { provide: BasicModalService, useValue: { closeAllModals: vi.fn(async () => undefined) } },
+        { provide: PushService, useValue: { unregister: vi.fn(async () => undefined) } },
+        { provide: ThreeDeeTouchService, useValue: { resetThreeDeeTouch: vi.fn() } },
+        { provide: OwnProfileLoader, useValue: { loadProfile: async () => ({}) } },
+        { provide: DevicePositionUploader, useValue: { saveCurrentPosition: () => undefined } },
+      ],
+    });
+    TestBed.inject(TranslateService).init({ en: {} }, 'en');
+    const record = { ...memberRecord(), isAuthenticated: true };
+    fakes.store.entries.set(StorageKey.User, JSON.stringify(record));
+    TestBed.inject(SessionService).User = new User(record);
+    const fixture = TestBed.createComponent(AccountPage);
+    fixture.detectChanges();
+    return {
+      page: fixture.componentInstance,
+      alerts,
+      fakes,
+      http: TestBed.inject(HttpTestingController),
+    };
+  }
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each<[string, (request: TestRequest) => void, string]>([
+    [
+      'the server confirms',
+      (request) =>
+        request.flush(JSON.stringify({ exitCode: 0, success: true, errorMessage: '', data: {} })),
+      'logout success 1519389422',
+    ],
+    [
+      'the server answers 500',
+      (request) => request.flush('oops', { status: 500, statusText: 'Internal Server Error' }),
+      'logout error 1519389400',
+    ],
+    [
+      'the request gets no answer',
+      (request) => request.error(new ProgressEvent('error'), { status: 0 }),
+      'logout error 1519389400',
+    ],
+    [
+      'the envelope fails',
+      (request) =>
+        request.flush(
+          JSON.stringify({ exitCode: 1, success: false, errorMessage: 'x', data: null }),
+        ),
+      'logout error 1519389400',
+    ],
+  ])('signs out and reports it when %s', async (_case, answer, label) => {
+    const { page, alerts, fakes, http } = create();
+
+    await page.logout();
+    await alerts.last!.tap('label_continue');
+    const request = await vi.waitFor(() => http.expectOne((r) => r.url.endsWith('/logout')));
+    // Sent with the member's headers: nothing is wiped before the call has ended.
+    expect(request.request.headers.get('X-Halvoran-Authtoken')).toBe('auth-token-1');
+    expect(fakes.store.entries.has(StorageKey.User)).toBe(true);
+    answer(request);
+
+    await vi.waitFor(() => expect(analytics.trackEvent).toHaveBeenCalled());
+    expect(analytics.trackEvent).toHaveBeenCalledExactlyOnceWith('AppComponent', 'logout', label);
+    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/login', { replaceUrl: true });
+    expect(fakes.store.entries.size).toBe(0);
+    expect(TestBed.inject(SessionService).User).toBeUndefined();
   });
 });

@@ -186,9 +186,9 @@ export class AccountPage extends TabBasePage {
   async performLogout(): Promise<void> {
     if (this.signingOut) return;
     this.signingOut = true;
-    let succeeded = true;
+    let succeeded: boolean;
     try {
-      await this.auth.executeLogout();
+      succeeded = await this.auth.executeLogout();
     } catch (error) {
       succeeded = false;
       console.error('sign-out failed', error);

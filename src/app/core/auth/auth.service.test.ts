@@ -271,18 +271,18 @@ describe('AuthService.executeLogin', () => {
 });
 
 describe('AuthService.executeLogout', () => {
-  it.each<[string, (api: ReturnType<typeof fakeApiClient>['api']) => void]>([
-    ['the server confirms', (api) => api.post.mockResolvedValue({})],
-    ['the server fails', (api) => api.post.mockRejectedValue({ status: 500 })],
-    ['the device is offline', (api) => api.post.mockRejectedValue({ error: 'network' })],
-  ])('signs out locally in the fixed order when %s', async (_case, answer) => {
+  it.each<[string, (api: ReturnType<typeof fakeApiClient>['api']) => void, boolean]>([
+    ['the server confirms', (api) => api.post.mockResolvedValue({}), true],
+    ['the server fails', (api) => api.post.mockRejectedValue({ status: 500 }), false],
+    ['the device is offline', (api) => api.post.mockRejectedValue({ error: 'network' }), false],
+  ])('signs out locally in the fixed order when %s', async (_case, answer, confirmed) => {
     const { auth, api, store, session, log } = setUp();
     fillStore(store);
     api.get.mockResolvedValue(memberRecord());
     await auth.checkAuthRemote();
     answer(api);
 
-    await expect(auth.executeLogout()).resolves.toBeUndefined();
+    await expect(auth.executeLogout()).resolves.toBe(confirmed);
 
     expect(log).toEqual(['quick actions', 'modals', 'push', 'timer']);
     expect(session.User).toBeUndefined();

@@ -112,13 +112,16 @@ export class AuthService {
 
   /**
    * Tells the server, then signs out locally whatever it answered. The local steps wait for
-   * the call, so the request still carries the member's headers. Never fails.
+   * the call, so the request still carries the member's headers. Never fails: completes with
+   * whether the server took the sign-out, which the caller reports to analytics.
    */
-  async executeLogout(): Promise<void> {
+  async executeLogout(): Promise<boolean> {
+    let requestSucceeded = true;
     try {
       await this.api.post('logout', { app_stats: this.stats.appStats });
     } catch (failure) {
       // The client has shown its toast; the member is signed out all the same.
+      requestSucceeded = false;
       console.warn('logout request failed', failure);
     }
     await step('quick actions', () => this.quickActions.resetThreeDeeTouch());
@@ -126,6 +129,7 @@ export class AuthService {
     await step('push', () => this.push.unregister());
     await step('statistics timer', () => this.appService.clearNotificationPollingIntervalTimer());
     await step('store', () => this.wipeStorageWhenNotAuthenticated());
+    return requestSucceeded;
   }
 
   /** Completes with the answer's `data`; failures reach the caller unchanged. */

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import capacitorConfig from '../../../../capacitor.config';
 import { FakePlatform } from '../../../testing/api-client-fakes';
 import { FakeRatingPrompt, fakeApiClient } from '../../../testing/auth-fakes';
 import { TranslateService } from '../i18n/translate.service';
@@ -54,6 +55,8 @@ describe('AppRatingService', () => {
       },
     });
     expect(prompt.preferences?.storeIds.ios).toMatch(/^\d+$/);
+    // Google Play knows the app by the package the native project is built with.
+    expect(prompt.preferences?.storeIds.android).toBe(capacitorConfig.appId);
   });
 
   it.each<[number, boolean | undefined]>([

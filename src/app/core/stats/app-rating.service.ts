@@ -1,12 +1,16 @@
 import { inject, Injectable } from '@angular/core';
 import { ApiClient } from '../api/api-client';
+import { APP_ID } from '../app-id';
 import { TranslateService } from '../i18n/translate.service';
 import { PlatformService } from '../platform/platform.service';
 import { RatingPrompt, RatingPromptButton } from './rating-prompt';
 
-/** The app's entries in the two stores (the iOS one is the number the App Store assigned). */
+/**
+ * The app's entries in the two stores: on Android its package (the native app id), on iOS the
+ * number the App Store assigned.
+ */
 export const APP_STORE_IDS = Object.freeze({
-  android: 'org.halvoran.members',
+  android: APP_ID,
   ios: '6450000000',
 });
 

@@ -15,12 +15,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subscription } from 'rxjs';
+import { ENVIRONMENT } from '../../core/environment';
 import { PlatformService } from '../../core/platform/platform.service';
 import { unsubscribeSafely } from '../../core/util/utils';
 import { PopupService } from '../popup/popup.service';
 import { ToastsComponent } from '../toasts/toasts.component';
 import type { PaneBase } from './pane-base';
 import { BackButtonPriority } from './back-button-priority';
+import { installDevDrawerHook } from './dev-drawer-hook';
 import { DrawerRequest } from './drawer-request';
 import { KeyboardSource } from './keyboard-source';
 import { PaneControl, PaneFactory } from './pane-control';
@@ -105,6 +107,7 @@ export class OverlayHandlerComponent {
       this.resultTimers.forEach((timer) => clearTimeout(timer));
       this.backButtonSubscription = unsubscribeSafely(this.backButtonSubscription);
     });
+    installDevDrawerHook(inject(ENVIRONMENT), this.popup);
   }
 
   async showDrawer(request: DrawerRequest): Promise<void> {

@@ -59,6 +59,7 @@ export class CupertinoPaneControl extends PaneControl {
     const pane = await this.ready;
     // The control only warns when it cannot show the pane; the host must not wait for it.
     if (!(await pane.present({ animate: true }))) throw new Error('pane not presented');
+    this.captureMouseOnHandles(pane);
   }
 
   async destroy(): Promise<void> {
@@ -68,6 +69,23 @@ export class CupertinoPaneControl extends PaneControl {
 
   translateY(): number {
     return this.pane?.isPanePresented() ? this.pane.getPanelTransformY() : 0;
+  }
+
+  /**
+   * The control follows a mouse drag only while the pointer is over the handle it listens on,
+   * and ends the drag when the pointer leaves it, which a small handle does at the first move.
+   * Captured, the pointer's mouse events keep going to the handle until the button is released.
+   * Touches stay with the element they started on anyway.
+   */
+  private captureMouseOnHandles(pane: CupertinoPane): void {
+    // The same look-up as the control's own: the first match of each selector.
+    for (const selector of pane.settings.dragBy ?? []) {
+      document.querySelector(selector)?.addEventListener('pointerdown', (event) => {
+        const pointer = event as PointerEvent;
+        if (pointer.pointerType !== 'mouse') return;
+        (pointer.currentTarget as Element).setPointerCapture(pointer.pointerId);
+      });
+    }
   }
 
   setBackdropOpacity(opacity: number, transition?: string): void {
