@@ -30,6 +30,44 @@ const safetyRules = {
   ],
 };
 
+const ionicBarrel = {
+  name: '@ionic/angular',
+  message:
+    'Import from the per-component entry points (e.g. @ionic/angular/ion-button, @ionic/angular/modal-controller); the barrel pulls every component into the first chunk.',
+};
+
+// Imports run one way: shell -> feature folders -> ui and core -> models. What a lower layer
+// must reach above it goes through a seam that the root config fills. The folders are named
+// by relative paths, so a package such as @angular/core is not taken for the app's core.
+const FEATURES = ['search', 'hosts', 'messages', 'account', 'members'];
+const layerRule = (folders, message) => ({
+  regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`,
+  message,
+});
+const noShell = layerRule(['shell'], 'The shell sits on top: reach it through a seam instead.');
+const noFeatures = layerRule(
+  FEATURES,
+  'Feature folders sit above core, ui and models: reach them through a seam that the root config fills.',
+);
+const noCoreOrUi = layerRule(
+  ['core', 'ui'],
+  'Records stay plain: models import nothing from core or ui.',
+);
+
+/** The layer rules for one folder, for static imports and for lazy `import()` alike. */
+function layerRules(...rules) {
+  return {
+    'no-restricted-imports': ['error', { paths: [ionicBarrel], patterns: rules }],
+    'no-restricted-syntax': [
+      ...safetyRules['no-restricted-syntax'],
+      ...rules.map(({ regex, message }) => ({
+        selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
+        message,
+      })),
+    ],
+  };
+}
+
 export default defineConfig(
   globalIgnores([
     'dist/',
@@ -80,20 +118,12 @@ export default defineConfig(
       // Page modules are part of the design; constructor injection and inject() are both fine.
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/prefer-inject': 'off',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message:
-                'Import from the per-component entry points (e.g. @ionic/angular/ion-button, @ionic/angular/modal-controller); the barrel pulls every component into the first chunk.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [ionicBarrel] }],
     },
   },
+  { files: ['src/app/{core,ui}/**/*.ts'], rules: layerRules(noShell, noFeatures) },
+  { files: ['src/app/models/**/*.ts'], rules: layerRules(noShell, noFeatures, noCoreOrUi) },
+  { files: [`src/app/{${FEATURES.join(',')}}/**/*.ts`], rules: layerRules(noShell) },
   {
     files: ['src/**/*.test.ts', 'src/testing/**/*.ts', 'src/test-setup.ts'],
     rules: {
@@ -110,6 +140,20 @@ export default defineConfig(
   {
     files: ['dev-api/**/*.ts', 'e2e/**/*.ts', '*.ts', '*.mts'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The stand-in speaks the wire on its own, so a fault in the app cannot hide behind it.
+    files: ['dev-api/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            layerRule(['src'], 'The stand-in imports nothing from the app: write the wire anew.'),
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['e2e/**/*.ts'],

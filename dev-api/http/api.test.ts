@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ExitCode } from '../../src/app/core/api/exit-code';
 import { postForm, signIn, standIn } from '../testing/harness';
 import { parseParams } from './query';
 
@@ -20,7 +19,7 @@ async function addFault(app: Awaited<ReturnType<typeof standIn>>, fault: Record<
 }
 
 describe('envelope', () => {
-  it('answers with exactly the five envelope fields and the shared success code', async () => {
+  it('answers with exactly the five envelope fields and the success code', async () => {
     const app = await standIn();
     const body = (await app.inject('/api/active-hosts')).json();
     expect(Object.keys(body).sort()).toEqual([
@@ -31,7 +30,7 @@ describe('envelope', () => {
       'success',
     ]);
     expect(body).toMatchObject({
-      exitCode: ExitCode.Success.value,
+      exitCode: 0,
       success: true,
       errorMessage: '',
     });
@@ -49,7 +48,7 @@ describe('envelope', () => {
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
     expect(answer.json()).toMatchObject({
       success: false,
-      exitCode: ExitCode.Error.value,
+      exitCode: 1,
       error: 'not_found',
     });
   });
@@ -120,7 +119,7 @@ describe('request parsing', () => {
 describe('faults', () => {
   it.each([
     [{ status: 500 }, 500, { success: false, errorMessage: 'general_error' }],
-    [{ envelope: 'failing' }, 200, { exitCode: ExitCode.Error.value, success: false }],
+    [{ envelope: 'failing' }, 200, { exitCode: 1, success: false }],
     [{ status: 503, envelope: 'malformed' }, 503, { data: null }],
   ])('%o answers in place of the endpoint', async (fault, status, body) => {
     const app = await standIn();

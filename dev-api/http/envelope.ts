@@ -1,4 +1,13 @@
-import { ExitCode } from '../../src/app/core/api/exit-code';
+/**
+ * The envelope's exit codes as this server sends them. Kept apart from the app's table, so a
+ * wrong value there shows in the tests instead of being matched by the same value here.
+ */
+export const EXIT_CODE = {
+  success: 0,
+  error: 1,
+  /** A sign-in refused because the membership is not paid. */
+  notPaid: 100,
+} as const;
 
 /** The envelope of every answer. */
 export interface Envelope {
@@ -10,7 +19,7 @@ export interface Envelope {
 }
 
 export function ok(data: unknown): Envelope {
-  return { exitCode: ExitCode.Success.value, success: true, errorMessage: '', data, error: null };
+  return { exitCode: EXIT_CODE.success, success: true, errorMessage: '', data, error: null };
 }
 
 /** A handled call that failed: HTTP 200, `success` false, the message as a translation key. */
@@ -18,8 +27,9 @@ export function failing(
   errorMessage: string,
   error: unknown = errorMessage,
   data: unknown = null,
+  exitCode: number = EXIT_CODE.error,
 ): Envelope {
-  return { exitCode: ExitCode.Error.value, success: false, errorMessage, data, error };
+  return { exitCode, success: false, errorMessage, data, error };
 }
 
 /** An answer without the envelope's fields, as a broken server might send. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ExitCode } from '../../src/app/core/api/exit-code';
 import { DEMO, postForm, signIn, standIn, testClock, WEB_URL } from '../testing/harness';
 
 const login = (username: string, password: string, headers: Record<string, string> = {}) =>
@@ -14,7 +13,7 @@ describe('sign-in', () => {
     expect(answer.statusCode).toBe(200);
     const body = answer.json();
     expect(body).toMatchObject({
-      exitCode: ExitCode.Success.value,
+      exitCode: 0,
       success: true,
       errorMessage: '',
     });
@@ -53,7 +52,7 @@ describe('sign-in', () => {
     const app = await standIn();
     const body = (await app.inject(login(username, password))).json();
     expect(body).toEqual({
-      exitCode: ExitCode.Error.value,
+      exitCode: 1,
       success: false,
       errorMessage: message,
       data: null,
@@ -83,6 +82,7 @@ describe('sign-in', () => {
     const body = (
       await app.inject(login('expired', 'halvoran-expired', { 'x-halvoran-userlang': 'de' }))
     ).json();
+    expect(body).toMatchObject({ exitCode: 100, success: false });
     expect(body.errorMessage).toBe('app_error_login_not_paid');
     expect(body.error).toMatchObject({
       alertType: 'confirm',

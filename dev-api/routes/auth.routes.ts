@@ -4,7 +4,7 @@ import { StandInContext } from '../context';
 import { loginRecord } from '../data/member-records';
 import { MemberRecord } from '../data/members';
 import { authToken, DEVICE_TOKEN_HEADER } from '../http/headers';
-import { failing, ok } from '../http/envelope';
+import { EXIT_CODE, failing, ok } from '../http/envelope';
 import { requestLang, textColumn } from '../http/lang';
 import { textParam } from '../http/query';
 import { webHostUrl, webUrlOf } from '../http/web-host';
@@ -65,6 +65,8 @@ export function authRoutes(api: FastifyInstance, context: StandInContext): void 
           loginRedirectUrlLinkText:
             context.texts.table['app_label_renew_membership']?.[textColumn(lang)] ?? '',
         }),
+        null,
+        EXIT_CODE.notPaid,
       );
     }
 

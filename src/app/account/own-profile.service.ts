@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ApiClient } from '../core/api/api-client';
 import { SessionService } from '../core/session/session.service';
-import { toArray } from '../core/util/utils';
+import { toArray } from '../models/model-utils';
 import { isJsonRecord, JsonRecord } from '../models/json';
 import { toUserLanguages } from '../models/user-language.model';
 

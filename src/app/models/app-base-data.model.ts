@@ -1,5 +1,5 @@
-import { LangTexts } from '../core/i18n/lang-texts.model';
-import { toArray } from '../core/util/utils';
+import { LangTexts } from './lang-texts.model';
+import { toArray } from './model-utils';
 import { isJsonRecord, JsonRecord } from './json';
 
 // The base data ("appdata"): the server's configuration and reference tables for a signed-in

@@ -1,6 +1,5 @@
-import { toArray } from '../core/util/utils';
 import { isJsonRecord, JsonRecord } from './json';
-import { dateText, toRecords } from './model-utils';
+import { dateText, toArray, toRecords } from './model-utils';
 
 export class FeedbackHost {
   active?: number;

@@ -1,6 +1,25 @@
-import { dateText, flagFromOne, toDateTime, toRecords, toWholeNumber } from './model-utils';
+import {
+  dateText,
+  flagFromOne,
+  toArray,
+  toDateTime,
+  toRecords,
+  toWholeNumber,
+} from './model-utils';
 
 describe('record conversions', () => {
+  it.each([
+    [{ a: 1, b: 2 }, [1, 2]],
+    [[3], [3]],
+    [null, []],
+    [undefined, []],
+    [0, []],
+    ['', []],
+    [false, []],
+  ])('toArray(%j) gives %j', (value, expected) => {
+    expect(toArray(value)).toEqual(expected);
+  });
+
   it.each([
     [1, true],
     ['1', false],

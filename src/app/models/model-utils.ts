@@ -1,6 +1,22 @@
 import dayjs from 'dayjs';
-import { DATE_TIME_FORMAT, toArray, ZERO_DATE } from '../core/util/utils';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { isJsonRecord, JsonRecord } from './json';
+
+dayjs.extend(customParseFormat);
+
+/** The server's local timestamp pattern. */
+export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+
+/** The server's "no date" value. */
+export const ZERO_DATE = '0000-00-00';
+
+/** A list unchanged, a record as the list of its values, nothing as an empty list. */
+export function toArray<T = unknown>(value: unknown): T[] {
+  if (Array.isArray(value)) return value as T[];
+  if (!value) return [];
+  if (typeof value === 'object') return Object.values(value) as T[];
+  return [];
+}
 
 /** True only for the number 1: the texts "1" and `true` do not count. */
 export function flagFromOne(value: unknown): boolean {

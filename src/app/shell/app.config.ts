@@ -11,7 +11,9 @@ import { OwnProfileService } from '../account/own-profile.service';
 import { DevicePositionUploader, OwnProfileLoader } from '../core/app/session-start-hooks';
 import { NotificationLinkHandler } from '../core/push/notification-link-handler';
 import { LocalNotificationService } from '../messages/local-notification.service';
+import { FeedbackService } from '../members/feedback/feedback.service';
 import { LocationService } from '../search/location.service';
+import { FeedbackWizardOpener } from '../ui/shared/leave-feedback-button/feedback-wizard-opener';
 import { routes } from './app.routes';
 
 // Native services and the device store reach the app through their seams, each provided in
@@ -40,5 +42,7 @@ export const appConfig: ApplicationConfig = {
     { provide: DevicePositionUploader, useExisting: LocationService },
     // Notification pushes follow their links through messaging's rules.
     { provide: NotificationLinkHandler, useExisting: LocalNotificationService },
+    // The shared leave-feedback button opens the members area's wizard.
+    { provide: FeedbackWizardOpener, useExisting: FeedbackService },
   ],
 };

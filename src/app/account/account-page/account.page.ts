@@ -15,6 +15,7 @@ import { SessionStateKey } from '../../core/session/session-state-key';
 import { SessionService } from '../../core/session/session.service';
 import { AppRatingService } from '../../core/stats/app-rating.service';
 import { TabService } from '../../core/tabs/tab.service';
+import { webHostAddress } from '../../core/util/web-host-address';
 import { isJsonRecord } from '../../models/json';
 import { Account, ProfileStats } from '../../models/user.model';
 import { LinkTargets } from '../../core/tabs/link-targets';
@@ -56,7 +57,7 @@ export function pictureAddress(value: unknown, webUrl: string): string | undefin
   const address = value.trim();
   if (/^https?:\/\//i.test(address)) return address;
   if (address.startsWith('//') || /^[a-z][a-z0-9+.-]*:/i.test(address)) return undefined;
-  return webUrl.replace(/\/$/, '') + '/' + address.replace(/^\/+/, '');
+  return webHostAddress(webUrl, address);
 }
 
 function photoThumb(photo: unknown): unknown {

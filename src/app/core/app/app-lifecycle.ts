@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
-import { Observable, share } from 'rxjs';
+import { Observable } from 'rxjs';
+import { fromPluginListener } from '../platform/plugin-listener';
 
 /**
  * The app going to the background and coming back, behind a seam so tests can raise both.
@@ -14,25 +14,6 @@ export abstract class AppLifecycle {
 }
 
 export class CapacitorAppLifecycle extends AppLifecycle {
-  readonly pause = appEvent('pause');
-  readonly resume = appEvent('resume');
-}
-
-/** One native listener however many subscribers; removed when the last one leaves. */
-function appEvent(name: 'pause' | 'resume'): Observable<void> {
-  return new Observable<void>((subscriber) => {
-    let handle: PluginListenerHandle | undefined;
-    let closed = false;
-    const listen = () => subscriber.next();
-    const adding =
-      name === 'pause' ? App.addListener('pause', listen) : App.addListener('resume', listen);
-    void adding.then((added) => {
-      if (closed) void added.remove();
-      else handle = added;
-    });
-    return () => {
-      closed = true;
-      void handle?.remove();
-    };
-  }).pipe(share());
+  readonly pause = fromPluginListener<void>((emit) => App.addListener('pause', () => emit()));
+  readonly resume = fromPluginListener<void>((emit) => App.addListener('resume', () => emit()));
 }

@@ -4,8 +4,6 @@ import { User } from '../../models/user.model';
 import { FakePlatform } from '../../../testing/api-client-fakes';
 import { FakeRatingPrompt, fakeApiClient, memberRecord } from '../../../testing/auth-fakes';
 import { MemoryKeyValueStore, MemorySecureStore } from '../../../testing/memory-stores';
-import { EventName } from '../events/event-name';
-import { EventService } from '../events/event.service';
 import { LangTextService } from '../i18n/lang-text.service';
 import { TranslateService } from '../i18n/translate.service';
 import { PlatformService } from '../platform/platform.service';
@@ -15,8 +13,6 @@ import { RatingPrompt } from '../stats/rating-prompt';
 import { KeyValueStore } from '../storage/key-value-store';
 import { SecureStore } from '../storage/secure-store';
 import { StorageKey } from '../storage/storage-key';
-import { TabBadgeValue } from '../tabs/tab-badge-value';
-import { TabService } from '../tabs/tab.service';
 import { DevicePositionUploader, OwnProfileLoader } from './session-start-hooks';
 import { AppService } from './app.service';
 
@@ -154,22 +150,19 @@ describe('AppService base data', () => {
     expect(translate.instant('app_tab_home')).toBe('Start');
   });
 
-  it('fills the tab badges from the loaded base data', async () => {
+  it('keeps the badge counts in the session for the tabs page', async () => {
     const { app, api, session } = setUp();
-    const published: TabBadgeValue[] = [];
-    TestBed.inject(EventService)
-      .subscribe<TabBadgeValue>(EventName.TabBadgeValueChanged)
-      .subscribe((value) => published.push(value));
     api.get.mockResolvedValue(baseData());
 
     await app.getAppBaseData();
-    // What the tabs page does when it is created.
-    TestBed.inject(TabService).init(session.Data!.tabBadges);
 
-    expect(published).toEqual([
-      { tab: 4, value: 5 },
-      { tab: 5, value: 1 },
-    ]);
+    // The tabs page fills its badges from these once it is shown.
+    expect({ ...session.Data!.tabBadges }).toEqual({
+      unreadVVerMessages: 2,
+      unreadHostMessages: 3,
+      unreadNotifications: 1,
+      connectProfileRequests: 0,
+    });
   });
 
   it.each<[string, string | undefined, string]>([

@@ -1,7 +1,5 @@
 import { Injectable } from '@angular/core';
-
-/** Texts by translation key. */
-export type LangTextRecord = Record<string, string>;
+import { LangTextRecord } from '../../models/lang-texts.model';
 
 /** Texts by language code, then by key. */
 export type LangBundle = Record<string, LangTextRecord>;

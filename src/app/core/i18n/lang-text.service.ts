@@ -6,14 +6,9 @@ import { StorageKey } from '../storage/storage-key';
 import { StorageService } from '../storage/storage.service';
 import { isJsonRecord } from '../../models/json';
 import { StoredUser } from '../../models/user.model';
-import {
-  BuiltInLangTexts,
-  FALLBACK_LANGUAGE,
-  LangTextRecord,
-  START_LANGUAGES,
-} from './built-in-lang-texts';
+import { BuiltInLangTexts, FALLBACK_LANGUAGE, START_LANGUAGES } from './built-in-lang-texts';
 import { DeviceLanguageSource } from './device-language';
-import { toTextRecord } from './lang-texts.model';
+import { LangTextRecord, toTextRecord } from '../../models/lang-texts.model';
 import { TranslateService } from './translate.service';
 import { mergeObjects } from '../util/utils';
 

@@ -7,6 +7,7 @@ import { PopupService } from '../../ui/popup/popup.service';
 import { Vibration } from '../../ui/popup/vibration';
 import { ENVIRONMENT } from '../environment';
 import { TabService } from '../tabs/tab.service';
+import { webHostAddress } from '../util/web-host-address';
 import { PUSH_TOAST_DURATION_MS } from './message-push.helper';
 import { NotificationPush } from './push-message.model';
 import { VibrationDuration } from './vibration-duration';
@@ -65,6 +66,6 @@ export class NotificationPushHelper {
   /** Notification pictures are paths on the service's web host. */
   private imageUrl(path: string | undefined): string | undefined {
     if (typeof path !== 'string' || path === '') return undefined;
-    return this.env.webUrl.replace(/\/$/, '') + path;
+    return webHostAddress(this.env.webUrl, path);
   }
 }

@@ -1,13 +1,13 @@
 import { inject, Injectable } from '@angular/core';
-import type { PluginListenerHandle } from '@capacitor/core';
 import type {
   FirebaseMessagingPlugin,
   Notification as ProviderNotification,
 } from '@capacitor-firebase/messaging';
-import { Observable } from 'rxjs';
+import { merge, Observable } from 'rxjs';
 import { isJsonRecord } from '../../models/json';
 import { ENVIRONMENT } from '../environment';
 import { PlatformService } from '../platform/platform.service';
+import { fromPluginListener } from '../platform/plugin-listener';
 import { createDevPushProvider } from './dev-push-hook';
 import type { RawPushMessage } from './push-message.model';
 
@@ -64,39 +64,26 @@ export class CapacitorPushProvider extends PushProvider {
   readonly available = true;
   private plugin?: Promise<FirebaseMessagingPlugin>;
 
+  private readonly incoming = merge(
+    fromPluginListener<RawPushMessage>(async (emit) =>
+      (await this.load()).addListener('notificationReceived', ({ notification }) =>
+        emit(toRawMessage(notification, false)),
+      ),
+    ),
+    fromPluginListener<RawPushMessage>(async (emit) =>
+      (await this.load()).addListener('notificationActionPerformed', ({ notification }) =>
+        emit(toRawMessage(notification, true)),
+      ),
+    ),
+  );
+
   async getToken(): Promise<string> {
     const { token } = await (await this.load()).getToken();
     return token ?? '';
   }
 
   messages(): Observable<RawPushMessage> {
-    return new Observable<RawPushMessage>((subscriber) => {
-      const handles: PluginListenerHandle[] = [];
-      let closed = false;
-      const keep = (handle: PluginListenerHandle) => {
-        // Unsubscribed while the listener was still being attached.
-        if (closed) void handle.remove();
-        else handles.push(handle);
-      };
-      this.load()
-        .then(async (plugin) => {
-          keep(
-            await plugin.addListener('notificationReceived', ({ notification }) =>
-              subscriber.next(toRawMessage(notification, false)),
-            ),
-          );
-          keep(
-            await plugin.addListener('notificationActionPerformed', ({ notification }) =>
-              subscriber.next(toRawMessage(notification, true)),
-            ),
-          );
-        })
-        .catch((failure: unknown) => subscriber.error(failure));
-      return () => {
-        closed = true;
-        for (const handle of handles) void handle.remove();
-      };
-    });
+    return this.incoming;
   }
 
   async checkPermission(): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable } from 'rxjs';
+import { fromPluginListener } from '../platform/plugin-listener';
 
 export interface QuickAction {
   type: string;
@@ -42,6 +42,10 @@ const IOS_ICON_TYPES: Record<string, number> = {
 };
 
 export class CapacitorHomeScreenActions extends HomeScreenActions {
+  private readonly pressed = fromPluginListener<string>((emit) =>
+    AppShortcuts.addListener('click', (event) => emit(event.shortcutId)),
+  );
+
   async setActions(actions: QuickAction[]): Promise<void> {
     await AppShortcuts.set({
       shortcuts: actions.map((action) => ({
@@ -53,21 +57,6 @@ export class CapacitorHomeScreenActions extends HomeScreenActions {
   }
 
   presses(): Observable<string> {
-    return new Observable<string>((subscriber) => {
-      let handle: PluginListenerHandle | undefined;
-      let closed = false;
-      AppShortcuts.addListener('click', (event) => subscriber.next(event.shortcutId)).then(
-        (attached) => {
-          // Unsubscribed while the listener was still being attached.
-          if (closed) void attached.remove();
-          else handle = attached;
-        },
-        (failure: unknown) => subscriber.error(failure),
-      );
-      return () => {
-        closed = true;
-        void handle?.remove();
-      };
-    });
+    return this.pressed;
   }
 }

@@ -4,7 +4,8 @@ import { isJsonRecord } from '../../models/json';
 import { ApiClient } from '../api/api-client';
 import { ApiRequestOptions } from '../api/api-request-options';
 import { SessionService } from '../session/session.service';
-import { DATE_TIME_FORMAT, parseDateTime } from '../util/utils';
+import { DATE_TIME_FORMAT } from '../../models/model-utils';
+import { parseDateTime } from '../util/utils';
 import { AppRatingService } from './app-rating.service';
 import { AppStats, AppStatsCounter } from './app-stats.model';
 

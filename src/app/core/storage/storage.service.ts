@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { isJsonRecord } from '../../models/json';
 import { PlatformService } from '../platform/platform.service';
 import { KeyValueStore } from './key-value-store';
 import { SecureStore } from './secure-store';
@@ -26,7 +27,7 @@ export class StorageService {
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    if (key === StorageKey.User && this.platform.isDevice() && isRecord(value)) {
+    if (key === StorageKey.User && this.platform.isDevice() && isJsonRecord(value)) {
       const { authToken, ...rest } = value;
       if (typeof authToken === 'string' && authToken) {
         await this.secure.set(AUTH_TOKEN_SECURE_KEY, authToken);
@@ -42,7 +43,7 @@ export class StorageService {
     const text = await this.store.get(key);
     if (text === null) return null;
     const value = parseStored(text);
-    if (key === StorageKey.User && this.platform.isDevice() && isRecord(value)) {
+    if (key === StorageKey.User && this.platform.isDevice() && isJsonRecord(value)) {
       const authToken = await this.secure.get(AUTH_TOKEN_SECURE_KEY);
       if (authToken) value['authToken'] = authToken;
     }
@@ -79,8 +80,4 @@ function parseStored(text: string): unknown {
   } catch {
     return text;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -6,23 +6,10 @@ import {
   parseDateTime,
   randomBackgroundFile,
   reorderItems,
-  toArray,
 } from './utils';
 import { linkifyText } from './linkify-text';
 
 describe('utils', () => {
-  it.each([
-    [{ a: 1, b: 2 }, [1, 2]],
-    [[3], [3]],
-    [null, []],
-    [undefined, []],
-    [0, []],
-    ['', []],
-    [false, []],
-  ])('toArray(%j) gives %j', (value, expected) => {
-    expect(toArray(value)).toEqual(expected);
-  });
-
   it.each([
     ['0000-00-00 00:00:00', false],
     ['2024-05-01 0000-00-00', false],

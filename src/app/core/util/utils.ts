@@ -1,17 +1,12 @@
 import dayjs, { Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Subscription } from 'rxjs';
+import { DATE_TIME_FORMAT, ZERO_DATE } from '../../models/model-utils';
 
 dayjs.extend(customParseFormat);
 
 /** The element id the root component gives its navigation outlet. */
 export const ROUTER_OUTLET_ID = 'main-content';
-
-/** The server's local timestamp pattern. */
-export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
-
-/** The server's "no date" value. */
-export const ZERO_DATE = '0000-00-00';
 
 const WIDE_SCREEN_MIN_WIDTH = 768;
 
@@ -29,14 +24,6 @@ export function unsubscribeSafely(subscription?: Subscription | null): undefined
 /** A copy through JSON: dates become texts, unset fields and functions vanish. */
 export function deepClone<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
-
-/** A list unchanged, a record as the list of its values, nothing as an empty list. */
-export function toArray<T = unknown>(value: unknown): T[] {
-  if (Array.isArray(value)) return value as T[];
-  if (!value) return [];
-  if (typeof value === 'object') return Object.values(value) as T[];
-  return [];
 }
 
 export interface ReorderEvent {

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { PluginListenerHandle } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { EMPTY, Observable } from 'rxjs';
 import { PlatformService } from '../../core/platform/platform.service';
+import { fromPluginListener } from '../../core/platform/plugin-listener';
 
 /** The on-screen keyboard's events behind a seam; off a device there are none. */
 @Injectable({
@@ -17,33 +17,26 @@ export abstract class KeyboardSource {
 }
 
 export class CapacitorKeyboardSource extends KeyboardSource {
+  private readonly showing = fromPluginListener<number>((emit) =>
+    Keyboard.addListener('keyboardWillShow', (info) => emit(info.keyboardHeight)),
+  );
+  private readonly hiding = fromPluginListener<void>((emit) =>
+    Keyboard.addListener('keyboardWillHide', () => emit()),
+  );
+
   constructor(private readonly onDevice: boolean) {
     super();
   }
 
   willShow(): Observable<number> {
-    if (!this.onDevice) return EMPTY;
-    return listen<number>((next) =>
-      Keyboard.addListener('keyboardWillShow', (info) => next(info.keyboardHeight)),
-    );
+    return this.onDevice ? this.showing : EMPTY;
   }
 
   willHide(): Observable<void> {
-    if (!this.onDevice) return EMPTY;
-    return listen<void>((next) => Keyboard.addListener('keyboardWillHide', () => next()));
+    return this.onDevice ? this.hiding : EMPTY;
   }
 
   async hide(): Promise<void> {
     if (this.onDevice) await Keyboard.hide();
   }
-}
-
-/** A plugin listener as a stream; ending the subscription removes the listener. */
-function listen<T>(
-  add: (next: (value: T) => void) => Promise<PluginListenerHandle>,
-): Observable<T> {
-  return new Observable<T>((subscriber) => {
-    const handle = add((value) => subscriber.next(value));
-    return () => void handle.then((h) => h.remove());
-  });
 }

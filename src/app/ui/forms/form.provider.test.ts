@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { vi } from 'vitest';
 import { ApiClient } from '../../core/api/api-client';
 import { TranslateService } from '../../core/i18n/translate.service';
-import { FORM_NOT_VALID, FormProvider, SAVE_FORM_URL_MISSING } from './form.provider';
+import { FormProvider } from './form.provider';
 
 function setup() {
   const api = {
@@ -74,7 +74,7 @@ describe('FormProvider.saveForm', () => {
       forms.setSingleValue('note', '');
       if (state === 'changed') forms.markAsDirty();
 
-      await expect(forms.saveForm('url')).rejects.toThrow(FORM_NOT_VALID);
+      await expect(forms.saveForm('url')).rejects.toThrow('Form not valid.');
 
       expect(alerts.create).toHaveBeenCalledExactlyOnceWith({
         header: 't:label_form_error',
@@ -91,7 +91,7 @@ describe('FormProvider.saveForm', () => {
     alerts.create.mockRejectedValueOnce(new Error('no overlay'));
     forms.setSingleValue('note', '');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(forms.saveForm('url')).rejects.toThrow(FORM_NOT_VALID);
+    await expect(forms.saveForm('url')).rejects.toThrow('Form not valid.');
   });
 
   it('stays changed when the call fails', async () => {
@@ -106,7 +106,7 @@ describe('FormProvider.saveForm', () => {
   it('refuses a missing url without sending', async () => {
     const { forms, api } = setup();
     forms.markAsDirty();
-    await expect(forms.saveForm('')).rejects.toThrow(SAVE_FORM_URL_MISSING);
+    await expect(forms.saveForm('')).rejects.toThrow('apiSaveFormUrl not set...');
     expect(api.post).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,7 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import dayjs from 'dayjs';
 import { TranslateService } from '../../core/i18n/translate.service';
-import { ZERO_DATE } from '../../core/util/utils';
+import { ZERO_DATE } from '../../models/model-utils';
 
 const DOT_FORMATS = ['d.m.y', 'd.m.Y'];
 const DATE_PART = /(\d{4})-(\d{1,2})-(\d{1,2})/;

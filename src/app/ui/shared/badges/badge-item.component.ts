@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ENVIRONMENT } from '../../../core/environment';
+import { webHostAddress } from '../../../core/util/web-host-address';
 import { ReplacePipe } from '../../pipes';
 import { BadgePopoverComponent } from './badge-popover.component';
 import { Badge, hasBadgePopover } from './badge.model';
@@ -58,7 +59,7 @@ export class BadgeItemComponent {
 
   protected readonly gfxPath = GFX_PATH;
   /** Badge pictures live on the web host, not among the app's own files. */
-  protected readonly gfxUrl = inject(ENVIRONMENT).webUrl.replace(/\/$/, '') + GFX_PATH;
+  protected readonly gfxUrl = webHostAddress(inject(ENVIRONMENT).webUrl, GFX_PATH);
   protected readonly hasPopover = hasBadgePopover;
 
   /** Opens the badge's explanation at the tap; a badge without one ignores taps. */

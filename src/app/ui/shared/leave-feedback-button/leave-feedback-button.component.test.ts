@@ -1,25 +1,24 @@
 import { TestBed } from '@angular/core/testing';
-import { FeedbackService } from '../../../members/feedback/feedback.service';
-import { HostWithoutFeedback } from '../../../members/feedback/host-without-feedback.model';
 import { TranslateService } from '../../../core/i18n/translate.service';
+import { FeedbackListHost, FeedbackWizardOpener } from './feedback-wizard-opener';
 import { LeaveFeedbackButtonComponent } from './leave-feedback-button.component';
 
 describe('LeaveFeedbackButtonComponent', () => {
   it('hands the host to the feedback wizard unchanged, without waiting', async () => {
     const openModal = vi.fn((_host: unknown) => new Promise<undefined>(() => undefined));
     TestBed.configureTestingModule({
-      providers: [{ provide: FeedbackService, useValue: { openModal } }],
+      providers: [{ provide: FeedbackWizardOpener, useValue: { openModal } }],
     });
     const translate = TestBed.inject(TranslateService);
     translate.langBundle = { en: { app_button_leave_feedback: 'Leave feedback' } };
     translate.currentLang = 'en';
 
-    const host = new HostWithoutFeedback({
+    const host: FeedbackListHost = {
       id: 17,
       uid: 'h-17',
       thumbFile: 'https://img.example/h17.jpg',
       displayName: 'Farm by the lake',
-    });
+    };
     const fixture = TestBed.createComponent(LeaveFeedbackButtonComponent);
     fixture.componentRef.setInput('feedbackRecipient', host);
     await fixture.whenStable();

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { FeedbackRecipient, FeedbackService } from '../../../members/feedback/feedback.service';
 import { TranslatePipe } from '../../pipes';
+import { FeedbackRecipient, FeedbackWizardOpener } from './feedback-wizard-opener';
 
 /** Opens the leave-feedback wizard for a host, over the top modal. */
 @Component({
@@ -26,14 +26,14 @@ import { TranslatePipe } from '../../pipes';
   `,
 })
 export class LeaveFeedbackButtonComponent {
-  private readonly feedbackService = inject(FeedbackService);
+  private readonly feedbackWizard = inject(FeedbackWizardOpener);
 
   /** A host profile record or an entry of the hosts-without-feedback list, handed on as is. */
   readonly feedbackRecipient = input.required<FeedbackRecipient>();
 
   protected leaveFeedback(): void {
     // The wizard reports its own outcome; the button does not wait for it.
-    this.feedbackService
+    this.feedbackWizard
       .openModal(this.feedbackRecipient())
       .catch((error) => console.error('The feedback wizard could not be opened', error));
   }

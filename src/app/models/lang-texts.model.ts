@@ -1,5 +1,7 @@
-import { isJsonRecord, JsonRecord } from '../../models/json';
-import { LangTextRecord } from './built-in-lang-texts';
+import { isJsonRecord, JsonRecord } from './json';
+
+/** Texts by translation key. */
+export type LangTextRecord = Record<string, string>;
 
 /** The member's texts as the base data carries them. */
 export class LangTexts {
