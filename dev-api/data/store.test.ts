@@ -41,7 +41,7 @@ describe('seeded data', () => {
     const other = new Store();
     expect(other.hosts[0]).not.toBe(store.hosts[0]);
     store.hosts[0].name = 'Changed';
-    store.hosts[1].features.push('changed');
+    store.hosts[1].active = !store.hosts[1].active;
     store.reset();
     expect(store.hosts).toEqual(other.hosts);
   });
