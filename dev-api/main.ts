@@ -19,7 +19,27 @@ async function main(): Promise<void> {
     throw new Error(`Not a port: ${values.port ?? process.env['PORT']}`);
   }
 
+  // Listen for the signals before anything slow runs: a stop that comes while the data is
+  // generated or the port is bound still ends the process cleanly.
+  const running: { app?: Awaited<ReturnType<typeof createStandIn>> } = {};
+  let closing = false;
+  const shutdown = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    console.log(`${signal}: closing the stand-in`);
+    (running.app?.close() ?? Promise.resolve()).then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => shutdown('SIGINT'));
+  process.on('SIGTERM', () => shutdown('SIGTERM'));
+
   const app = await createStandIn({ appDir: values.app, logger: values.log });
+  running.app = app;
   await app.listen({ port, host: values.host });
   const address = app.server.address();
   const bound = typeof address === 'object' && address ? address.port : port;
@@ -38,22 +58,6 @@ async function main(): Promise<void> {
     console.log(`  also: user "${member.userName}" password "${member.password}" (${note ?? ''})`);
   }
   if (!values.app) console.log('No --app given: only the API is served.');
-
-  let closing = false;
-  const shutdown = (signal: string) => {
-    if (closing) return;
-    closing = true;
-    console.log(`${signal}: closing the stand-in`);
-    app.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error(error);
-        process.exit(1);
-      },
-    );
-  };
-  process.on('SIGINT', () => shutdown('SIGINT'));
-  process.on('SIGTERM', () => shutdown('SIGTERM'));
 }
 
 main().catch((error: unknown) => {
