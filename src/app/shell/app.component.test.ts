@@ -334,8 +334,8 @@ describe('AppComponent', () => {
       expect(notice()).toBeNull();
     });
 
-    it('shows the login page after a failed check even when the store cannot be cleared', async () => {
-      auth.checkAuthRemote.mockRejectedValueOnce({ status: 500 });
+    it('shows the login page after a refused check even when the store cannot be cleared', async () => {
+      auth.checkAuthRemote.mockRejectedValueOnce({ status: 400 });
       auth.wipeStorageWhenNotAuthenticated.mockImplementationOnce(async () => {
         session.User = undefined;
         throw new Error('store locked');
