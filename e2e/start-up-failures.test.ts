@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
+import { APP_TEXTS } from '../src/app/core/i18n/app-texts';
 import {
-  STARTUP_NOTICE_FALLBACK_TEXTS,
   STARTUP_NOTICE_KEYS,
   STARTUP_RETRY_KEY,
   StartupNoticeKind,
@@ -22,7 +22,8 @@ import {
   type StandInControl,
 } from './fixtures';
 
-const texts = STARTUP_NOTICE_FALLBACK_TEXTS['en'];
+// The stand-in, like the service, has no texts for the notice: the app brings its own.
+const texts = APP_TEXTS['en'];
 const draft = {
   '10002': { text: 'See you in Dunedin next week!', updated: '2026-06-11 10:00:00' },
 };

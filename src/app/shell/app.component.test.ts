@@ -479,6 +479,15 @@ describe('AppComponent', () => {
       expect(browser.open).toHaveBeenCalledWith('https://www.halvoran.example/help?via=app');
     });
 
+    it("labels the link button with the app's own text when the server gives none", async () => {
+      const alert = await showError({
+        errorMessage: 'app_error_login_failed',
+        error: { loginRedirectUrl: 'https://www.halvoran.example/help' },
+      });
+
+      expect(alert.buttonTexts).toEqual(['Open link', 'label_ok']);
+    });
+
     it('without a message key shows an empty message under the default title', async () => {
       const alert = await showError({ status: 500 });
 

@@ -46,7 +46,6 @@ import { NativeShell } from './native-shell';
 import { RootRoute, rootUrl } from '../core/app/routes';
 import { StartupNoticeComponent } from './startup/startup-notice.component';
 import {
-  STARTUP_NOTICE_FALLBACK_TEXTS,
   STARTUP_NOTICE_KEYS,
   STARTUP_RETRY_KEY,
   StartupNoticeKind,
@@ -129,9 +128,9 @@ export class AppComponent implements OnInit {
     if (!pending) return undefined;
     const keys = STARTUP_NOTICE_KEYS[pending.kind];
     return {
-      title: this.noticeText(keys.title),
-      message: this.noticeText(keys.message),
-      retry: this.noticeText(STARTUP_RETRY_KEY),
+      title: this.translate.instant(keys.title),
+      message: this.translate.instant(keys.message),
+      retry: this.translate.instant(STARTUP_RETRY_KEY),
     };
   });
 
@@ -356,15 +355,6 @@ export class AppComponent implements OnInit {
     this.pendingStartup.set(undefined);
     this.loading.present(this.loading.brandedLoadingOptions, 0);
     await pending.retry();
-  }
-
-  private noticeText(key: string): string {
-    const text = this.translate.instant(key);
-    if (text && text !== key) return text;
-    const fallback =
-      STARTUP_NOTICE_FALLBACK_TEXTS[this.translate.currentLang] ??
-      STARTUP_NOTICE_FALLBACK_TEXTS['en'];
-    return fallback[key] ?? STARTUP_NOTICE_FALLBACK_TEXTS['en'][key] ?? key;
   }
 
   private hideSplash(): void {
