@@ -165,6 +165,21 @@ describe('LoginFormPage', () => {
     ]);
   });
 
+  it.each([
+    ['the quick actions cannot be set', () => quickActions.initThreeDeeTouch],
+    ['the navigation to the tabs fails', () => nav.navigateRoot],
+  ])('frees the form when %s', async (_case, step) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    step().mockRejectedValueOnce(new Error('no way'));
+
+    await expect(page.submit()).resolves.toBeUndefined();
+
+    expect(page.loginInProgress()).toBe(false);
+    expect(button().disabled).toBe(false);
+    expect(analytics.trackEvent).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalled();
+  });
+
   describe('password reset', () => {
     async function openPrompt() {
       await page.showResetPasswordPrompt();

@@ -220,11 +220,18 @@ export class LoginFormPage implements OnDestroy {
     this.password.set(password);
     this.loginThrottled.set(false);
     this.loginInProgress.set(true);
+    // However the sign-in ends, the form must not stay disabled.
+    try {
+      await this.signInAndShowTabs(username, password);
+    } finally {
+      this.loginInProgress.set(false);
+    }
+  }
 
+  private async signInAndShowTabs(username: string, password: string): Promise<void> {
     try {
       await this.auth.executeLogin(username, password);
     } catch (failure) {
-      this.loginInProgress.set(false);
       this.startThrottleWhenAsked(failure);
       this.events.publish(EventName.ShowErrorAlert, {
         ...(isJsonRecord(failure) ? failure : {}),
@@ -238,17 +245,22 @@ export class LoginFormPage implements OnDestroy {
     } catch (failure) {
       // Signed in, but the app cannot run without its base data: let the member try again.
       console.warn('steps after sign-in failed', failure);
-      this.loginInProgress.set(false);
       this.events.publish(EventName.ShowErrorAlert, {
         errorMessage: 'app_startup_data_message',
         alertTitle: 'app_startup_data_title',
       });
       return;
     }
-    await this.quickActions.initThreeDeeTouch();
-    await this.nav.navigateRoot(rootUrl(RootRoute.Tabs), { replaceUrl: true });
+
+    try {
+      await this.quickActions.initThreeDeeTouch();
+      await this.nav.navigateRoot(rootUrl(RootRoute.Tabs), { replaceUrl: true });
+    } catch (error) {
+      // The form is free again, so the member can try once more.
+      console.error('sign-in: tabs not shown', error);
+      return;
+    }
     void this.analytics.trackEvent('LoginForm', 'login', 'login success');
-    this.loginInProgress.set(false);
   }
 
   async showResetPasswordPrompt(): Promise<void> {
