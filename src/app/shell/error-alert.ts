@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { InAppBrowserService } from '../core/browser/in-app-browser.service';
 import { TranslateService } from '../core/i18n/translate.service';
 import { isJsonRecord } from '../models/json';
+import { OverlayControllers } from '../ui/overlays/overlay-controllers';
 
 export const ERROR_ALERT_CSS_CLASS = 'app-error-alert';
 export const DEFAULT_ERROR_ALERT_TITLE = 'alert_title_login_error';
@@ -68,7 +68,7 @@ export function withViaApp(link: string): string {
  */
 @Injectable()
 export class ErrorAlert {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly browser = inject(InAppBrowserService);
@@ -124,7 +124,8 @@ export class ErrorAlert {
       buttons = [{ text: this.translate.instant('label_ok'), role: 'cancel' }];
     }
 
-    const alert: HTMLIonAlertElement = await this.alertCtrl.create({
+    const alerts = await this.overlays.alert();
+    const alert: HTMLIonAlertElement = await alerts.create({
       header,
       message: text,
       cssClass: ERROR_ALERT_CSS_CLASS,

@@ -6,6 +6,15 @@ import { EventName } from '../../core/events/event-name';
 import { TranslateService } from '../../core/i18n/translate.service';
 import { SessionStateKey } from '../../core/session/session-state-key';
 import { StorageKey } from '../../core/storage/storage-key';
+import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
+
+/** Spies on every overlay controller's loader. */
+function overlayLoads() {
+  const overlays = TestBed.inject(OverlayControllers);
+  return (['alert', 'loading', 'modal', 'popover', 'actionSheet'] as const).map((kind) =>
+    vi.spyOn(overlays, kind),
+  );
+}
 
 describe('AppStartup', () => {
   let root: AppRoot;
@@ -42,12 +51,15 @@ describe('AppStartup', () => {
     });
 
     it('with a confirmed sign-in loads the base data, sets the quick actions, then shows the tabs', async () => {
+      const overlays = overlayLoads();
       root.auth.checkAuthRemote.mockImplementation(async () => {
         root.session.User = signedInUser();
         return true;
       });
       await root.start();
 
+      // Nothing on the way there opens an overlay, so none of their code is downloaded.
+      expect(overlays.filter((load) => load.mock.calls.length > 0)).toEqual([]);
       expect(root.appService.initializationsAfterSuccessfulLogin).toHaveBeenCalledWith(
         'platform_ready',
       );

@@ -1,6 +1,5 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { filter, firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -21,6 +20,7 @@ import { StorageKey } from '../../core/storage/storage-key';
 import { StorageService } from '../../core/storage/storage.service';
 import { isJsonRecord } from '../../models/json';
 import { LoadingService } from '../../ui/loading/loading.service';
+import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { ErrorAlert } from '../error-alert';
 import { LostAuthorisation } from '../lost-authorisation';
 import { NativeShell } from '../native-shell';
@@ -46,7 +46,7 @@ export class AppStartup {
   private readonly platform = inject(PlatformService);
   private readonly nativeShell = inject(NativeShell);
   private readonly lifecycle = inject(AppLifecycle);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
   private readonly events = inject(EventService);
@@ -131,7 +131,8 @@ export class AppStartup {
     this.network.init();
     if (this.network.isOnline()) return;
     this.hideSplash();
-    const alert = await this.alertCtrl.create({
+    const alerts = await this.overlays.alert();
+    const alert = await alerts.create({
       header: this.translate.instant(NO_INTERNET_TITLE_KEY),
       message: this.translate.instant(NO_INTERNET_MESSAGE_KEY),
       cssClass: 'no-internet-alert',
