@@ -1,3 +1,4 @@
+import { APP_TEXTS } from '../src/app/core/i18n/app-texts';
 import {
   alertOf,
   apiRequests,
@@ -125,6 +126,31 @@ test.describe('the login form', () => {
     await expect(alert).toHaveCount(0);
     await expect(page).toHaveURL(/\/login\/form$/);
     await expect(loginForm(page).submitControl).toBeEnabled();
+  });
+
+  test('base data that fails after signing in frees the form behind an alert in words, and a second try gets in', async ({
+    page,
+    standIn,
+    control,
+  }) => {
+    const publicTexts = nextApiAnswer<PublicTexts>(page, 'translatepublic');
+    await openLoginForm(page);
+    const texts = (await publicTexts).translation;
+    await control.addFault({ path: 'appdata', status: 500, times: 1 });
+
+    await submitLoginForm(page, standIn.demo.user, standIn.demo.password);
+    const alert = alertOf(page, 'app-error-alert');
+    await expect(alert).toBeVisible();
+    await expect(alert.locator('.alert-title')).toHaveText(APP_TEXTS['en'].app_startup_data_title);
+    // Neither the stand-in nor the service has texts for this alert: the app brings its own.
+    expect(await rawKeysShown(page, Object.keys(texts))).toEqual([]);
+    await alert.getByRole('button', { name: texts['label_ok'] }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login\/form$/);
+    await expect(loginForm(page).submitControl).toBeEnabled();
+
+    await loginForm(page).submit.click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
   test('the third wrong password throttles the form with a countdown', async ({

@@ -80,6 +80,13 @@ export class StandInControl {
     return this.call<StandInMember[]>('GET', 'members');
   }
 
+  /** Lets a member's membership lapse (false) or renews it (true); a reset undoes it. */
+  setMembershipPaid(userName: string, membershipPaid: boolean): Promise<StandInMember> {
+    return this.call<StandInMember>('PATCH', 'members/' + encodeURIComponent(userName), {
+      membershipPaid,
+    });
+  }
+
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const response = await fetch(this.controlUrl + path, {
       method,

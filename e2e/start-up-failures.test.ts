@@ -1,13 +1,15 @@
 import type { Page } from '@playwright/test';
+import { APP_TEXTS } from '../src/app/core/i18n/app-texts';
 import {
-  STARTUP_NOTICE_FALLBACK_TEXTS,
   STARTUP_NOTICE_KEYS,
   STARTUP_RETRY_KEY,
   StartupNoticeKind,
 } from '../src/app/shell/startup/startup-notice';
 import {
+  alertOf,
   expect,
   loginStartPage,
+  nextApiAnswer,
   rawKeysShown,
   readDeviceStore,
   setPageHidden,
@@ -20,7 +22,8 @@ import {
   type StandInControl,
 } from './fixtures';
 
-const texts = STARTUP_NOTICE_FALLBACK_TEXTS['en'];
+// The stand-in, like the service, has no texts for the notice: the app brings its own.
+const texts = APP_TEXTS['en'];
 const draft = {
   '10002': { text: 'See you in Dunedin next week!', updated: '2026-06-11 10:00:00' },
 };
@@ -32,6 +35,8 @@ interface Outage {
   notice: StartupNoticeKind;
   /** The API client also shows its error toast (the sign-in check asks for none). */
   toast: boolean;
+  /** The console error the API client logs for this answer, if any. */
+  consoleError?: RegExp;
 }
 
 function failing(...faults: Fault[]): Outage['begin'] {
@@ -69,6 +74,19 @@ const outages: Outage[] = [
     toast: false,
   },
   {
+    name: 'the sign-in check is answered without the envelope',
+    begin: failing({ path: 'login', method: 'GET', envelope: 'malformed' }),
+    notice: StartupNoticeKind.Unreachable,
+    toast: false,
+    consoleError: /response format error/,
+  },
+  {
+    name: 'the sign-in check is asked to wait (HTTP 429)',
+    begin: failing({ path: 'login', method: 'GET', status: 429 }),
+    notice: StartupNoticeKind.Unreachable,
+    toast: false,
+  },
+  {
     name: 'the base data fails with HTTP 500',
     begin: failing({ path: 'appdata', status: 500 }),
     notice: StartupNoticeKind.DataNotLoaded,
@@ -90,15 +108,17 @@ const ways = [
 test.describe('start-up while the server fails', () => {
   test.use({ allowedConsoleErrors: [/ERR_CONNECTION_REFUSED/] });
 
-  for (const [index, { name, begin, notice, toast }] of outages.entries()) {
+  for (const [index, { name, begin, notice, toast, consoleError }] of outages.entries()) {
     // Each outage ends one of the two ways, so both are met.
     const { way, retry } = ways[index % ways.length];
     test(`${name}: the member is told, nothing stored is lost, and ${way} reaches the tabs`, async ({
       page,
       standIn,
       control,
+      appErrors,
       saveScreenshot,
     }) => {
+      if (consoleError) appErrors.allow(consoleError);
       await signIn(page, standIn.demo);
       await writeDeviceStoreEntry(page, 'DraftMessages', draft);
       const before = await readDeviceStore(page);
@@ -148,4 +168,99 @@ test.describe('start-up while the server fails', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(loginStartPage(page).headline).not.toHaveText('');
   });
+});
+
+test.describe('a stored sign-in the server refuses', () => {
+  /** The demo member whose membership runs out, signed in while it was still paid. */
+  async function signInExpiredMember(page: Page, control: StandInControl) {
+    const member = (await control.members()).find((known) => known.userName === 'expired')!;
+    await control.setMembershipPaid(member.userName, true);
+    await signIn(page, { user: member.userName, password: member.password });
+    await writeDeviceStoreEntry(page, 'DraftMessages', draft);
+    return member;
+  }
+
+  test('a membership that lapsed meanwhile leads to the login page with the reason', async ({
+    page,
+    control,
+    saveScreenshot,
+  }) => {
+    const member = await signInExpiredMember(page, control);
+    await control.setMembershipPaid(member.userName, false);
+
+    const publicTexts = nextApiAnswer<{ translation: Record<string, string> }>(
+      page,
+      'translatepublic',
+    );
+    await page.reload();
+    const texts = (await publicTexts).translation;
+    const alert = alertOf(page, 'app-error-alert');
+    await expect(alert.locator('.alert-title')).toHaveText(texts['alert_title_login_error']);
+    await expect(alert.locator('.alert-message')).toContainText(texts['app_error_login_not_paid']);
+    await expect(alert.getByRole('button')).toHaveText([
+      texts['app_label_yes'],
+      texts['label_cancel'],
+    ]);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('startup-notice')).toHaveCount(0);
+    await expect.poll(async () => Object.keys(await readDeviceStore(page))).toEqual([]);
+    expect(await rawKeysShown(page, Object.keys(texts))).toEqual([]);
+    await waitForStillScreen(page);
+    await saveScreenshot('start-up-membership-lapsed');
+
+    await alert.getByRole('button', { name: texts['label_cancel'] }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(loginStartPage(page).startButton).toBeVisible();
+  });
+
+  test('a server fault on the same check keeps everything, and the retry reaches the tabs', async ({
+    page,
+    control,
+  }) => {
+    await signInExpiredMember(page, control);
+    const before = await readDeviceStore(page);
+    await control.addFault({ path: 'login', method: 'GET', status: 500 });
+
+    await page.reload();
+    await expect(page.getByTestId('startup-notice-title')).toHaveText(
+      texts[STARTUP_NOTICE_KEYS[StartupNoticeKind.Unreachable].title],
+    );
+    await expect(alertOf(page, 'app-error-alert')).toHaveCount(0);
+    expect(await readDeviceStore(page)).toEqual(before);
+
+    await control.clearFaults();
+    await page.getByTestId('startup-retry').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    expect(JSON.parse((await readDeviceStore(page))['DraftMessages'])).toEqual(draft);
+  });
+
+  for (const { name, fault, message } of [
+    {
+      name: 'a failing envelope',
+      fault: { envelope: 'failing' as const },
+      message: 'general_error',
+    },
+    { name: 'HTTP 400', fault: { status: 400 }, message: 'general_error' },
+  ]) {
+    test(`${name} on the check wipes the store and shows the login page with the server's message`, async ({
+      page,
+      standIn,
+      control,
+    }) => {
+      await signIn(page, standIn.demo);
+      await control.addFault({ path: 'login', method: 'GET', ...fault });
+
+      const publicTexts = nextApiAnswer<{ translation: Record<string, string> }>(
+        page,
+        'translatepublic',
+      );
+      await page.reload();
+      const texts = (await publicTexts).translation;
+      await expect(alertOf(page, 'app-error-alert').locator('.alert-message')).toHaveText(
+        texts[message],
+      );
+      await expect(page).toHaveURL(/\/login$/);
+      await expect.poll(async () => Object.keys(await readDeviceStore(page))).toEqual([]);
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import { FastifyInstance } from 'fastify';
 import { StandInContext } from '../context';
 import { controlRefusal } from './control-guard';
+import { MemberRecord } from '../data/members';
 import { FaultError } from './faults';
 import { isLoopback } from './loopback';
 
@@ -50,20 +51,40 @@ export async function controlPlugin(
     return reply.code(204).send();
   });
 
-  control.get('/members', async () =>
-    store.signInMembers().map((member) => ({
-      id: member.id,
-      uid: member.uid,
-      userName: member.userName,
-      password: member.password,
-      email: member.email,
-      language: member.language,
-      percentage: member.percentage,
-      complete: member.percentage === 100,
-      online: member.accountIsOnline === 1,
-      membershipPaid: member.membershipPaid,
-    })),
-  );
+  control.get('/members', async () => store.signInMembers().map(memberListing));
+  // Lets a membership lapse (or be renewed) while its member is signed in; a reset undoes it.
+  control.patch<{ Params: { userName: string } }>('/members/:userName', async (request, reply) => {
+    const member = store.memberByUserName(request.params.userName);
+    if (!member || member.password === undefined) {
+      return reply.code(404).send({ error: 'no member who can sign in has this user name' });
+    }
+    const paid = isRecord(request.body) ? request.body['membershipPaid'] : undefined;
+    if (typeof paid !== 'boolean') {
+      return reply.code(400).send({ error: 'membershipPaid must be true or false' });
+    }
+    member.membershipPaid = paid;
+    return memberListing(member);
+  });
 
   control.all('/*', async (_request, reply) => reply.code(404).send({ error: 'unknown control' }));
+}
+
+/** A member who can sign in, as the controls list them. */
+function memberListing(member: MemberRecord) {
+  return {
+    id: member.id,
+    uid: member.uid,
+    userName: member.userName,
+    password: member.password,
+    email: member.email,
+    language: member.language,
+    percentage: member.percentage,
+    complete: member.percentage === 100,
+    online: member.accountIsOnline === 1,
+    membershipPaid: member.membershipPaid,
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -10,6 +10,7 @@ describe('test controls', () => {
     ['POST', '/__control/faults'],
     ['DELETE', '/__control/faults'],
     ['GET', '/__control/members'],
+    ['PATCH', '/__control/members/demo'],
   ])('%s %s answers loopback addresses only', async (method, url) => {
     const app = await standIn();
     const inject = (remoteAddress: string) =>
@@ -17,7 +18,7 @@ describe('test controls', () => {
         method: method as 'GET',
         url,
         remoteAddress,
-        payload: method === 'POST' ? {} : undefined,
+        payload: method === 'POST' || method === 'PATCH' ? {} : undefined,
       });
     expect((await inject('192.168.1.20')).statusCode).toBe(403);
     expect((await inject('::ffff:10.0.0.7')).statusCode).toBe(403);
@@ -155,6 +156,27 @@ describe('test controls', () => {
     });
     expect(members[1]).toMatchObject({ percentage: 60, complete: false, online: false });
     expect(members[2]).toMatchObject({ complete: true, online: false });
+  });
+
+  it('lets a membership lapse and be renewed, until the next reset', async () => {
+    const app = await standIn();
+    const patch = (userName: string, payload: Record<string, unknown>) =>
+      app.inject({ method: 'PATCH', url: '/__control/members/' + userName, payload });
+
+    const renewed = await patch('expired', { membershipPaid: true });
+    expect(renewed.json()).toMatchObject({ userName: 'expired', membershipPaid: true });
+    const headers = await signIn(app, 'expired', 'halvoran-expired');
+    await patch('expired', { membershipPaid: false });
+    expect((await app.inject({ url: '/api/login', headers })).json().success).toBe(false);
+
+    expect((await patch('nobody-here', { membershipPaid: true })).statusCode).toBe(404);
+    expect((await patch('demo', { membershipPaid: 'no' })).statusCode).toBe(400);
+    await patch('demo', { membershipPaid: false });
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    const members = (await app.inject('/__control/members')).json();
+    expect(members.map((member: { membershipPaid: boolean }) => member.membershipPaid)).toEqual(
+      settings.signIns.map((signIn) => signIn.profile !== 'membership-expired'),
+    );
   });
 
   it('resets data, sessions, the log and the faults', async () => {

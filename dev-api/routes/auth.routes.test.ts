@@ -82,13 +82,35 @@ describe('sign-in', () => {
     const body = (
       await app.inject(login('expired', 'halvoran-expired', { 'x-halvoran-userlang': 'de' }))
     ).json();
-    expect(body).toMatchObject({ exitCode: 100, success: false });
-    expect(body.errorMessage).toBe('app_error_login_not_paid');
+    expect(body).toMatchObject({
+      exitCode: 100,
+      success: false,
+      errorMessage: 'app_error_login_not_paid',
+    });
     expect(body.error).toMatchObject({
       alertType: 'confirm',
       loginRedirectUrl: WEB_URL + 'de/membership/renew',
       loginRedirectUrlLinkText: 'Mitgliedschaft verlängern',
     });
+  });
+
+  it('refuses the stored sign-in of a membership that has lapsed since, as it refuses a sign-in', async () => {
+    const app = await standIn();
+    const member = app.standIn.store.memberByUserName('expired')!;
+    member.membershipPaid = true;
+    const headers = await signIn(app, 'expired', 'halvoran-expired');
+    expect((await app.inject({ url: '/api/login', headers })).json().success).toBe(true);
+
+    member.membershipPaid = false;
+    const check = await app.inject({ url: '/api/login', headers });
+    const signInAgain = await app.inject(login('expired', 'halvoran-expired'));
+    expect(check.statusCode).toBe(200);
+    expect(check.json()).toMatchObject({
+      exitCode: 100,
+      errorMessage: 'app_error_login_not_paid',
+      error: { alertType: 'confirm', loginRedirectUrl: WEB_URL + 'en/membership/renew' },
+    });
+    expect(check.json()).toEqual(signInAgain.json());
   });
 });
 

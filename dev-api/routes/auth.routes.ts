@@ -11,6 +11,7 @@ import { webHostUrl, webUrlOf } from '../http/web-host';
 import { LoginThrottle } from './login-throttle';
 
 const MEMBER_USER_TYPE = 'halvoraner';
+/** The service's exit code for a membership that is not paid. */
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The failure details the login form and the root component's alert read. */
@@ -31,6 +32,22 @@ export function authRoutes(api: FastifyInstance, context: StandInContext): void 
   const { store, settings } = context;
   const throttle = new LoginThrottle(store, context.now);
   const webUrl = (request: FastifyRequest) => webUrlOf(request, settings.webPath);
+
+  /** The refusal of a lapsed membership, with the link to renew it. */
+  const notPaid = (request: FastifyRequest, member: MemberRecord) => {
+    const lang = requestLang(request, member.language);
+    return failing(
+      'app_error_login_not_paid',
+      loginError({
+        alertType: 'confirm',
+        loginRedirectUrl: webUrl(request) + textColumn(lang) + '/membership/renew',
+        loginRedirectUrlLinkText:
+          context.texts.table['app_label_renew_membership']?.[textColumn(lang)] ?? '',
+      }),
+      null,
+      EXIT_CODE.notPaid,
+    );
+  };
 
   api.post('/login', async (request) => {
     const userName = textParam(request.body, 'username').trim();
@@ -55,28 +72,16 @@ export function authRoutes(api: FastifyInstance, context: StandInContext): void 
     }
     throttle.clear(userName);
 
-    if (!member.membershipPaid) {
-      const lang = requestLang(request, member.language);
-      return failing(
-        'app_error_login_not_paid',
-        loginError({
-          alertType: 'confirm',
-          loginRedirectUrl: webUrl(request) + textColumn(lang) + '/membership/renew',
-          loginRedirectUrlLinkText:
-            context.texts.table['app_label_renew_membership']?.[textColumn(lang)] ?? '',
-        }),
-        null,
-        EXIT_CODE.notPaid,
-      );
-    }
+    if (!member.membershipPaid) return notPaid(request, member);
 
     const token = store.openSession(member);
     return ok(loginRecord(member, token, deviceToken(request), webUrl(request)));
   });
 
-  // The stored sign-in check at start-up.
+  // The stored sign-in check at start-up. A membership may have lapsed since the sign-in.
   api.get('/login', { config: { member: true } }, async (request) => {
     const member = request.member as MemberRecord;
+    if (!member.membershipPaid) return notPaid(request, member);
     return ok(
       loginRecord(member, authToken(request) as string, deviceToken(request), webUrl(request)),
     );

@@ -1,18 +1,11 @@
 import { TextTable } from './types';
 
-// Texts of the account tab: the member's figures and counts, signing out and the version line.
+// Texts of the account tab: the profile's completeness and signing out. The labels of the counts
+// and of the version line are the app's own texts.
 export default {
   app_complete_your_profile_percentage_complete: {
     en: 'Your profile is ##percentage##% complete',
     de: 'Dein Profil ist zu ##percentage##% vollständig',
-  },
-  app_label_notifications: {
-    en: 'Notifications',
-    de: 'Benachrichtigungen',
-  },
-  app_label_link_requests: {
-    en: 'Link requests',
-    de: 'Verknüpfungsanfragen',
   },
   app_label_logout: {
     en: 'Sign out',
@@ -29,9 +22,5 @@ export default {
   label_cancel: {
     en: 'Cancel',
     de: 'Abbrechen',
-  },
-  app_label_version: {
-    en: 'Version',
-    de: 'Version',
   },
 } satisfies TextTable;

@@ -20,6 +20,9 @@ const KEY_PLACES: RegExp[] = [
   new RegExp(String.raw`[tT]oast\(\s*` + QUOTED, 'g'),
 ];
 
+/** Where the app keeps the texts of its own making, which the service never sends. */
+export const APP_TEXTS_FILE = join('core', 'i18n', 'app-texts.ts');
+
 export interface FoundKey {
   key: string;
   file: string;
@@ -60,4 +63,12 @@ function sourceFiles(dir: string): string[] {
     }
   }
   return files;
+}
+
+/** The keys of the app's own texts, read from the file's English entry. */
+export function appOwnKeys(appDir: string): string[] {
+  const source = readFileSync(join(appDir, APP_TEXTS_FILE), 'utf8');
+  const english = source.match(/^ {2}en: \{\n([\s\S]*?)^ {2}\},/m);
+  if (!english) throw new Error(`${APP_TEXTS_FILE}: no English entry found`);
+  return [...english[1].matchAll(/^ {4}([a-z][a-z0-9_]*):/gm)].map((match) => match[1]);
 }

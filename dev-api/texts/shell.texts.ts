@@ -1,18 +1,11 @@
 import { TextTable } from './types';
 
-// Texts of the login pages, the tab bar, the start-up notice and the error alert.
+// Texts of the login pages, the tab bar and the error alert. The start-up notice, the alert's
+// link button and the titles of pages still to come are the app's own texts: the service has
+// none for them, so neither has the stand-in.
 
-// The start-up notice and the error alert's link button can show before anyone is signed in;
-// the login form's back button needs its label ("back" is worded in shared.texts.ts).
-export const publicKeys = [
-  'back',
-  'app_startup_unreachable_title',
-  'app_startup_unreachable_message',
-  'app_startup_data_title',
-  'app_startup_data_message',
-  'app_label_retry',
-  'app_label_open_link',
-];
+// The login form's back button needs its label ("back" is worded in shared.texts.ts).
+export const publicKeys = ['back'];
 
 export default {
   // Login start page
@@ -76,32 +69,6 @@ export default {
     en: 'Yes',
     de: 'Ja',
   },
-  app_label_open_link: {
-    en: 'Open link',
-    de: 'Link öffnen',
-  },
-
-  // Start-up notice
-  app_startup_unreachable_title: {
-    en: 'Halvoran cannot be reached',
-    de: 'Halvoran ist nicht erreichbar',
-  },
-  app_startup_unreachable_message: {
-    en: 'We could not reach the Halvoran server just now. Your sign-in and drafts on this device are safe. Please try again in a moment.',
-    de: 'Der Halvoran-Server ist gerade nicht erreichbar. Deine Anmeldung und deine Entwürfe auf diesem Gerät bleiben erhalten. Bitte versuche es gleich noch einmal.',
-  },
-  app_startup_data_title: {
-    en: 'Not everything has loaded',
-    de: 'Noch nicht alles geladen',
-  },
-  app_startup_data_message: {
-    en: 'Halvoran could not load everything it needs to start. Please check your connection and try again.',
-    de: 'Halvoran konnte nicht alles laden, was es zum Start braucht. Bitte prüfe deine Verbindung und versuche es noch einmal.',
-  },
-  app_label_retry: {
-    en: 'Try again',
-    de: 'Erneut versuchen',
-  },
 
   // Tab bar and the pages the tabs show first
   app_tab_home: {
@@ -111,13 +78,5 @@ export default {
   app_title_my_account: {
     en: 'My account',
     de: 'Mein Konto',
-  },
-  app_title_favorites_list: {
-    en: 'Saved hosts',
-    de: 'Gespeicherte Gastgeber',
-  },
-  app_title_app_settings: {
-    en: 'App settings',
-    de: 'App-Einstellungen',
   },
 } satisfies TextTable;

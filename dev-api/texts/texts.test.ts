@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { keysInApp, keysInSource } from './key-scan';
+import { appOwnKeys, keysInApp, keysInSource } from './key-scan';
 import { LoadedTexts, loadTexts } from './load';
 
 const APP_DIR = fileURLToPath(new URL('../../src/app', import.meta.url));
@@ -15,12 +15,20 @@ describe('server texts', () => {
     texts = await loadTexts();
   });
 
-  it('has an English text for every key the app uses', () => {
+  it("has an English text for every key the app uses, but for the app's own texts", () => {
+    const own = new Set(appOwnKeys(APP_DIR));
     const missing = keysInApp(APP_DIR).filter(
-      ({ key }) => !NOT_KEYS.has(key) && !texts.table[key]?.en,
+      ({ key }) => !NOT_KEYS.has(key) && !own.has(key) && !texts.table[key]?.en,
     );
     const report = missing.map(({ key, file }) => `${key}  (${file})`).join('\n');
     expect(missing, `keys without English text in dev-api/texts:\n${report}`).toEqual([]);
+  });
+
+  // The service does not carry them: served here, they would hide a key the app lacks.
+  it("serves none of the app's own texts", () => {
+    const own = appOwnKeys(APP_DIR);
+    expect(own).toContain('app_label_retry');
+    expect(own.filter((key) => key in texts.table)).toEqual([]);
   });
 
   it('has English and German for every key of every file', () => {

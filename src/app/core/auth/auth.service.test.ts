@@ -127,11 +127,13 @@ describe('AuthService.checkAuthRemote', () => {
 
   it.each<[string, unknown]>([
     ['HTTP 500', { status: 500, error: 'Internal Server Error' }],
-    ['HTTP 499', { status: 499 }],
-    ['HTTP 400', { status: 400 }],
+    ['HTTP 503 with a message', { status: 503, error: { errorMessage: 'app_error_maintenance' } }],
+    ['HTTP 429', { status: 429 }],
     ['a time-out', { status: 0 }],
     ['an unreachable server', { status: 0, error: undefined }],
-    ['a failing envelope', { exitCode: 1, error: 'x', data: null } satisfies EnvelopeApiError],
+    ['an answer that is not JSON', { status: 200, error: '<html>' }],
+    ['an envelope without an exit code', { exitCode: undefined, error: null, data: null }],
+    ['the success code with nothing said', { exitCode: 0, error: null, data: null }],
     ['an offline device', { error: 'network' } satisfies OfflineApiError],
     ['an answer without a member record', undefined],
   ])('keeps the store and fails with ApiNotAvailable on %s', async (_case, failure) => {
@@ -145,6 +147,49 @@ describe('AuthService.checkAuthRemote', () => {
     expect(store.entries.get(StorageKey.User)).toBe(storedMember);
     expect(store.entries.get(StorageKey.DraftMessages)).toBe(draft);
     expect(AppError.ApiNotAvailable.errorMessage).toBeTruthy();
+  });
+
+  // The caller wipes and shows the server's reason; the check itself leaves the store alone.
+  it.each<[string, unknown, unknown]>([
+    [
+      'the lapsed membership',
+      {
+        exitCode: 100,
+        error: { alertType: 'confirm' },
+        errorMessage: 'app_error_login_not_paid',
+        data: null,
+      } satisfies EnvelopeApiError,
+      { exitCode: 100, errorMessage: 'app_error_login_not_paid' },
+    ],
+    [
+      'a failing envelope',
+      { exitCode: 1, error: 'x', errorMessage: 'app_error_login_failed', data: null },
+      { exitCode: 1, errorMessage: 'app_error_login_failed' },
+    ],
+    [
+      'a failing envelope without a message',
+      { exitCode: 1, error: 'x', data: null },
+      { exitCode: 1 },
+    ],
+    [
+      'HTTP 400 with a message in its body',
+      { status: 400, error: { errorMessage: 'app_error_bad_request' } },
+      { status: 400, errorMessage: 'app_error_bad_request' },
+    ],
+    ['HTTP 499', { status: 499 }, { status: 499 }],
+  ])("fails with the server's refusal on %s", async (_case, failure, expected) => {
+    const { auth, api, store } = setUp();
+    fillStore(store);
+    api.get.mockRejectedValue(failure);
+
+    const seen = await auth.checkAuthRemote().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+
+    expect(seen).not.toBe(AppError.ApiNotAvailable);
+    expect(seen).toMatchObject(expected as object);
+    expect(store.entries.get(StorageKey.User)).toBe(storedMember);
   });
 
   it('marks a member already in the session as not authenticated when there is no verdict', async () => {

@@ -3,7 +3,7 @@ import { isJsonRecord } from '../../models/json';
 import { User, UserType } from '../../models/user.model';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { ApiClient } from '../api/api-client';
-import { EnvelopeApiError, isHttpApiError } from '../api/api-error';
+import { EnvelopeApiError, isEnvelopeApiError, isHttpApiError } from '../api/api-error';
 import { AppError } from '../api/app-error';
 import { ExitCode } from '../api/exit-code';
 import { AppService } from '../app/app.service';
@@ -19,6 +19,18 @@ import { StorageService } from '../storage/storage.service';
 /** HTTP answers by which the server refuses a stored sign-in. */
 const REFUSED_STATUS_MIN = 401;
 const REFUSED_STATUS_MAX = 498;
+/** Within that range, but it only asks the app to come back later. */
+const TOO_MANY_REQUESTS = 429;
+
+/** What a failed check of the stored sign-in means. */
+enum CheckOutcome {
+  /** Signed out silently: an HTTP refusal. */
+  Refused,
+  /** Refused with a reason the member must see: a failing envelope, another HTTP 4xx. */
+  Verdict,
+  /** The server said nothing usable: no connection, a time-out, a server fault. */
+  NoVerdict,
+}
 
 interface CleanUp {
   /** The server should drop older logins of this device. */
@@ -45,9 +57,11 @@ export class AuthService {
 
   /**
    * Verifies the stored sign-in. True: confirmed, the session holds the member. False: none
-   * stored, or refused by the server (everything wiped). Fails with `ApiNotAvailable` when
-   * the server gave no verdict; the stored record is then kept, so a passing server fault
-   * neither signs the member out nor loses their drafts.
+   * stored, or refused over HTTP (everything wiped). Fails with the server's failure, carrying
+   * its message, when the server refused with a reason (a failing envelope, another HTTP 4xx):
+   * the caller then wipes and tells the member. Fails with `ApiNotAvailable` when the server
+   * gave no verdict; the stored record is then kept, so a passing outage neither signs the
+   * member out nor loses their drafts.
    */
   async checkAuthRemote(): Promise<boolean> {
     const cleanUp = await this.computeCleanUp();
@@ -57,24 +71,34 @@ export class AuthService {
       return false;
     }
 
-    let user: User;
+    let data: unknown;
     try {
-      const data = await this.api.get('login', cleanUp.needed ? { cleanUpAppLogins: 1 } : {}, {
+      data = await this.api.get('login', cleanUp.needed ? { cleanUpAppLogins: 1 } : {}, {
         showLoading: false,
         hideLoadingAfter: false,
         showDefaultError: false,
       });
-      user = new User(isJsonRecord(data) ? data : {});
     } catch (failure) {
-      if (isRefusal(failure)) {
+      const outcome = checkOutcome(failure);
+      if (outcome === CheckOutcome.Refused) {
         await this.wipeStorageWhenNotAuthenticated();
         return false;
       }
-      console.warn('checkAuthRemote: no verdict from the server', failure);
       if (this.session.User) this.session.User.isAuthenticated = false;
+      if (outcome === CheckOutcome.Verdict) throw withServerMessage(failure);
+      console.warn('checkAuthRemote: no verdict from the server', failure);
       throw AppError.ApiNotAvailable;
     }
 
+    let user: User;
+    try {
+      user = new User(isJsonRecord(data) ? data : {});
+    } catch (failure) {
+      // A success without the member's records is the server's fault, not a refusal.
+      console.warn('checkAuthRemote: unusable member record', failure);
+      if (this.session.User) this.session.User.isAuthenticated = false;
+      throw AppError.ApiNotAvailable;
+    }
     this.dropTabIndexOnRequest(user);
     await this.storeSignedIn(user);
     return true;
@@ -177,9 +201,34 @@ export class AuthService {
   }
 }
 
-function isRefusal(failure: unknown): boolean {
-  if (!isHttpApiError(failure) || typeof failure.status !== 'number') return false;
-  return failure.status >= REFUSED_STATUS_MIN && failure.status <= REFUSED_STATUS_MAX;
+function checkOutcome(failure: unknown): CheckOutcome {
+  if (isEnvelopeApiError(failure)) {
+    return isReadableRefusal(failure) ? CheckOutcome.Verdict : CheckOutcome.NoVerdict;
+  }
+  if (!isHttpApiError(failure)) return CheckOutcome.NoVerdict;
+  const status = failure.status;
+  if (typeof status !== 'number' || status < 400 || status >= 500) return CheckOutcome.NoVerdict;
+  if (status === TOO_MANY_REQUESTS) return CheckOutcome.NoVerdict;
+  if (status >= REFUSED_STATUS_MIN && status <= REFUSED_STATUS_MAX) return CheckOutcome.Refused;
+  return CheckOutcome.Verdict;
+}
+
+/**
+ * A failing envelope is a refusal only when it can be read as one: an answer without an exit
+ * code (or with the success code and nothing said) is a broken server, not a verdict.
+ */
+function isReadableRefusal(failure: EnvelopeApiError): boolean {
+  const { exitCode } = failure;
+  if (exitCode === undefined || exitCode === null || exitCode === '') return false;
+  return exitCode !== ExitCode.Success.value || !!failure.errorMessage;
+}
+
+/** An HTTP refusal's own message sits in its body; the error alert reads it at the top. */
+function withServerMessage(failure: unknown): unknown {
+  if (!isHttpApiError(failure)) return failure;
+  const body = failure.error;
+  const message = isJsonRecord(body) ? body['errorMessage'] : undefined;
+  return typeof message === 'string' && message ? { ...failure, errorMessage: message } : failure;
 }
 
 /** One sign-out step: a failing one is logged and must not keep the later ones from running. */

@@ -20,6 +20,8 @@ describe('TranslateService', () => {
     ['en', 'app_intern_no_internet_title', 'No connection'],
     ['de', 'label_ok', 'label_ok'],
     ['it', 'app_intern_no_internet_title', 'app_intern_no_internet_title'],
+    ['de', 'app_startup_unreachable_title', 'Halvoran ist nicht erreichbar'],
+    ['fr', 'app_label_retry', 'Réessayer'],
   ])('before server texts, in %s, %s reads %j', (language, key, text) => {
     translate.switchLang(language);
     expect(translate.instant(key)).toBe(text);
@@ -32,6 +34,15 @@ describe('TranslateService', () => {
     expect(warn).not.toHaveBeenCalled();
     expect(translate.instant('label_missing')).toBe('label_missing');
     expect(warn).toHaveBeenCalledWith('no translation found for label_missing');
+  });
+
+  it("keeps the app's own texts under the server's, in English for a language without them", () => {
+    translate.init({ it: { label_ok: 'Va bene' }, de: { app_label_retry: 'Nochmal' } }, 'it');
+    expect(translate.instant('app_label_retry')).toBe('Try again');
+    expect(translate.instant('label_cancel')).toBe('label_cancel');
+    translate.switchLang('de');
+    expect(translate.instant('app_label_retry')).toBe('Nochmal');
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('keeps "##NAME##" placeholders for the caller to fill', () => {

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { concat, defer, map, Observable, of } from 'rxjs';
 import { EventName } from '../events/event-name';
 import { EventService } from '../events/event.service';
+import { APP_TEXTS } from './app-texts';
 import { BuiltInLangTexts, FALLBACK_LANGUAGE, LangBundle } from './built-in-lang-texts';
 
 /** Looks translation keys up in the current language. */
@@ -25,10 +26,15 @@ export class TranslateService {
     this.currentLang = language;
   }
 
-  /** The key's text, or the key itself when there is none; an empty text stays empty. */
+  /**
+   * The key's text, or the key itself when there is none; an empty text stays empty. The app's
+   * own texts read in English where the language's entry came from the server alone.
+   */
   instant(key: string): string {
     const text = this.langBundle[this.currentLang]?.[key];
     if (typeof text === 'string') return text;
+    const own = APP_TEXTS[FALLBACK_LANGUAGE][key];
+    if (own !== undefined) return own;
     console.warn('no translation found for ' + key);
     return key;
   }

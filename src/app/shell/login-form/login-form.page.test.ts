@@ -11,6 +11,7 @@ import { InAppBrowserService } from '../../core/browser/in-app-browser.service';
 import { EventName } from '../../core/events/event-name';
 import { EventService } from '../../core/events/event.service';
 import { ThreeDeeTouchService } from '../../core/quick-actions/three-dee-touch.service';
+import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { LoginFormPage } from './login-form.page';
 import { LoginFormPageModule } from './login-form.module';
 
@@ -79,6 +80,7 @@ describe('LoginFormPage', () => {
   }
 
   it('signs in with trimmed values, then loads the base data, sets quick actions and shows the tabs', async () => {
+    const alertLoads = vi.spyOn(TestBed.inject(OverlayControllers), 'alert');
     page.username.set('  demo ');
     page.password.set(' secret  ');
     const running = page.submit();
@@ -100,6 +102,7 @@ describe('LoginFormPage', () => {
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(analytics.trackEvent).toHaveBeenCalledWith('LoginForm', 'login', 'login success');
     expect(page.loginInProgress()).toBe(false);
+    expect(alertLoads).not.toHaveBeenCalled();
   });
 
   it('counts a throttled sign-in down second by second, then frees the button', async () => {
@@ -163,6 +166,21 @@ describe('LoginFormPage', () => {
     expect(shownErrors).toEqual([
       { errorMessage: 'app_startup_data_message', alertTitle: 'app_startup_data_title' },
     ]);
+  });
+
+  it.each([
+    ['the quick actions cannot be set', () => quickActions.initThreeDeeTouch],
+    ['the navigation to the tabs fails', () => nav.navigateRoot],
+  ])('frees the form when %s', async (_case, step) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    step().mockRejectedValueOnce(new Error('no way'));
+
+    await expect(page.submit()).resolves.toBeUndefined();
+
+    expect(page.loginInProgress()).toBe(false);
+    expect(button().disabled).toBe(false);
+    expect(analytics.trackEvent).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalled();
   });
 
   describe('password reset', () => {

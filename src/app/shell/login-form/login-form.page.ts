@@ -7,7 +7,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -21,6 +20,7 @@ import { ThreeDeeTouchService } from '../../core/quick-actions/three-dee-touch.s
 import { isJsonRecord } from '../../models/json';
 import { defaultBackgroundStyles } from '../../ui/directives';
 import { RootRoute, rootUrl } from '../../core/app/routes';
+import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 
 const COUNTDOWN_STEP_MS = 1000;
 
@@ -178,7 +178,7 @@ export class LoginFormPage implements OnDestroy {
   private readonly events = inject(EventService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly nav = inject(NavController);
 
   private readonly passwordInput = viewChild<IonInput>('passwordInput');
@@ -220,11 +220,18 @@ export class LoginFormPage implements OnDestroy {
     this.password.set(password);
     this.loginThrottled.set(false);
     this.loginInProgress.set(true);
+    // However the sign-in ends, the form must not stay disabled.
+    try {
+      await this.signInAndShowTabs(username, password);
+    } finally {
+      this.loginInProgress.set(false);
+    }
+  }
 
+  private async signInAndShowTabs(username: string, password: string): Promise<void> {
     try {
       await this.auth.executeLogin(username, password);
     } catch (failure) {
-      this.loginInProgress.set(false);
       this.startThrottleWhenAsked(failure);
       this.events.publish(EventName.ShowErrorAlert, {
         ...(isJsonRecord(failure) ? failure : {}),
@@ -238,22 +245,28 @@ export class LoginFormPage implements OnDestroy {
     } catch (failure) {
       // Signed in, but the app cannot run without its base data: let the member try again.
       console.warn('steps after sign-in failed', failure);
-      this.loginInProgress.set(false);
       this.events.publish(EventName.ShowErrorAlert, {
         errorMessage: 'app_startup_data_message',
         alertTitle: 'app_startup_data_title',
       });
       return;
     }
-    await this.quickActions.initThreeDeeTouch();
-    await this.nav.navigateRoot(rootUrl(RootRoute.Tabs), { replaceUrl: true });
+
+    try {
+      await this.quickActions.initThreeDeeTouch();
+      await this.nav.navigateRoot(rootUrl(RootRoute.Tabs), { replaceUrl: true });
+    } catch (error) {
+      // The form is free again, so the member can try once more.
+      console.error('sign-in: tabs not shown', error);
+      return;
+    }
     void this.analytics.trackEvent('LoginForm', 'login', 'login success');
-    this.loginInProgress.set(false);
   }
 
   async showResetPasswordPrompt(): Promise<void> {
     const label = this.translate.instant('txt_setting_emailaddress');
-    const prompt = await this.alertCtrl.create({
+    const alerts = await this.overlays.alert();
+    const prompt = await alerts.create({
       header: this.translate.instant('lostpw_topheadline'),
       message: this.translate.instant('lostpw_intro'),
       cssClass: 'reset-password-prompt',
@@ -283,7 +296,8 @@ export class LoginFormPage implements OnDestroy {
 
   async showResetAlert(values: ResetPromptValues, prompt: HTMLIonAlertElement): Promise<void> {
     const withEmail = hasEmail(values);
-    const alert = await this.alertCtrl.create({
+    const alerts = await this.overlays.alert();
+    const alert = await alerts.create({
       message: withEmail ? '' : this.translate.instant('error_no_email'),
       cssClass: 'reset-password-result',
       buttons: [this.translate.instant('label_ok')],
