@@ -1,11 +1,15 @@
 #!/usr/bin/env node
-// Fails when a production bundle carries one of the browser tests' stand-ins (push, drawer).
+// Fails when a production bundle carries one of the browser tests' stand-ins (push, drawer, location switch).
 // Usage: node scripts/check-prod-bundle.mjs [folder]   (default: dist/app/browser)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 /** The window entry each stand-in installs, by what it stands in for. */
-const MARKERS = { push: '__halvoranDevPush', drawer: '__halvoranDevDrawer' };
+const MARKERS = {
+  push: '__halvoranDevPush',
+  drawer: '__halvoranDevDrawer',
+  'location switch': '__halvoranDevLocation',
+};
 
 function scriptFiles(dir) {
   const files = [];

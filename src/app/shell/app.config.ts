@@ -12,7 +12,7 @@ import { DevicePositionUploader, OwnProfileLoader } from '../core/app/session-st
 import { NotificationLinkHandler } from '../core/push/notification-link-handler';
 import { LocalNotificationService } from '../messages/local-notification.service';
 import { FeedbackService } from '../members/feedback/feedback.service';
-import { LocationService } from '../search/location.service';
+import { LazyDevicePositionUploader } from '../search/device-position-uploader';
 import { FeedbackWizardOpener } from '../ui/shared/leave-feedback-button/feedback-wizard-opener';
 import { routes } from './app.routes';
 
@@ -39,7 +39,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // What a signed-in start asks of the account and search areas.
     { provide: OwnProfileLoader, useExisting: OwnProfileService },
-    { provide: DevicePositionUploader, useExisting: LocationService },
+    { provide: DevicePositionUploader, useExisting: LazyDevicePositionUploader },
     // Notification pushes follow their links through messaging's rules.
     { provide: NotificationLinkHandler, useExisting: LocalNotificationService },
     // The shared leave-feedback button opens the members area's wizard.
