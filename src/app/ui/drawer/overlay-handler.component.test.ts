@@ -1,12 +1,12 @@
 import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { PlatformService } from '../../core/platform/platform.service';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 import { FakePlatform } from '../../../testing/api-client-fakes';
 import { FakeKeyboard, FakePaneFactory } from '../../../testing/fake-drawer';
 import { PopupService } from '../popup/popup.service';
@@ -162,7 +162,7 @@ describe('OverlayHandlerComponent', () => {
   describe('hardware back button', () => {
     it('closes the top alert before the drawer, then the drawer with no result', async () => {
       const { onDidDismiss, pane } = await open();
-      const alerts = TestBed.inject(AlertController);
+      const alerts = await settled(TestBed.inject(OverlayControllers).alert());
       const alert = await settled(alerts.create({ message: 'Sure?' }));
       await settled(alert.present());
 
