@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { FeedbackRecipient, FeedbackService } from '../../../members/feedback/feedback.service';
-import { TranslatePipe } from '../../pipes';
+import { TranslatePipe } from '../../pipes/translate.pipe';
 
 /** Opens the leave-feedback wizard for a host, over the top modal. */
 @Component({
