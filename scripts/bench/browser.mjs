@@ -44,13 +44,19 @@ export async function newContext(browser, blocked, storageState) {
   return context;
 }
 
+/** The console line by which the page reports what it saw; read from the browser's console. */
+const REPORT_MARK = '__bench:';
+
 /**
  * Installed before the app's own scripts: checks every frame whether all `shown` elements are
  * visible (laid out, not hidden, not transparent, with text where asked), and records the
  * wall-clock time of the first frame where they are. `instead` names elements whose showing
- * means the page went elsewhere.
+ * means the page went elsewhere. It reports on the console, so that nothing of the harness runs
+ * in the page before then (an evaluated script would add its own long task to the start).
  */
-function watchForElements({ shown, instead }) {
+function watchForElements({ shown, instead, mark }) {
+  // Kept before the app runs: a production build silences the console.
+  const report = console.debug.bind(console);
   const visible = (selector, needsText) => {
     const element = document.querySelector(selector);
     if (!element) return false;
@@ -61,30 +67,39 @@ function watchForElements({ shown, instead }) {
     }
     return !needsText || (element.textContent ?? '').trim() !== '';
   };
-  const state = { longTasks: [] };
-  window.__benchState = state;
+  const longTasks = [];
   // Registered before any of the app's scripts run, so every long task of the start is seen.
-  const longTasks = new PerformanceObserver((list) => {
+  const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      state.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   });
-  longTasks.observe({ type: 'longtask', buffered: true });
-  window.__benchLongTasks = longTasks;
+  observer.observe({ type: 'longtask', buffered: true });
+  window.__benchLongTasks = () => {
+    for (const entry of observer.takeRecords()) {
+      longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+    return longTasks;
+  };
   const frame = () => {
     if (shown.every(({ selector, text }) => visible(selector, text))) {
-      state.shownAt = performance.timeOrigin + performance.now();
-      state.sinceNavigationStart = performance.now();
-      // What had arrived completely by this frame; later requests are not part of the start.
-      state.loaded = performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
-        .map((entry) => entry.name);
+      report(
+        mark +
+          JSON.stringify({
+            shownAt: performance.timeOrigin + performance.now(),
+            sinceNavigationStart: performance.now(),
+            // What had arrived completely by this frame; later requests are not part of the start.
+            loaded: performance
+              .getEntriesByType('resource')
+              .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
+              .map((entry) => entry.name),
+          }),
+      );
       return;
     }
     const other = instead.find(({ selector }) => visible(selector, false));
     if (other) {
-      state.failed = other.selector;
+      report(mark + JSON.stringify({ failed: other.selector }));
       return;
     }
     requestAnimationFrame(frame);
@@ -118,27 +133,19 @@ export async function timeNavigation(context, url, target, { cpuSlowdown = 1 } =
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
-    await page.addInitScript(watchForElements, target);
+    await page.addInitScript(watchForElements, { ...target, mark: REPORT_MARK });
+    const reported = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(REPORT_MARK),
+      timeout: WAIT_MS,
+    });
     const start = performance.timeOrigin + performance.now();
     await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
-    const handle = await page.waitForFunction(
-      () => {
-        const state = window.__benchState;
-        return state && (state.shownAt !== undefined || state.failed) ? state : undefined;
-      },
-      undefined,
-      { timeout: WAIT_MS },
-    );
-    const first = await handle.jsonValue();
+    const first = JSON.parse((await reported).text().slice(REPORT_MARK.length));
     if (first.failed) throw new Error(`${url} showed ${first.failed} instead`);
     // A long task is reported once it has ended: let the one that drew the frame finish.
     const longTasks = await page.evaluate(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
-      const state = window.__benchState;
-      for (const entry of window.__benchLongTasks.takeRecords()) {
-        state.longTasks.push({ start: entry.startTime, duration: entry.duration });
-      }
-      return state.longTasks;
+      return window.__benchLongTasks();
     });
     const before = longTasks.filter((task) => task.start < first.sinceNavigationStart);
     return {
