@@ -2,11 +2,13 @@
 // Runs `ng build` with the given arguments. The basic-authentication user and password of a
 // protected API are never committed: when HALVORAN_HTTP_BASIC_AUTH_USER and
 // HALVORAN_HTTP_BASIC_AUTH_PW are set, they are compiled in through esbuild's define (read by
-// src/environments/build-secrets.ts).
+// src/environments/build-secrets.ts). The scripts of a finished build get Chromium's compile
+// hint (scripts/lib/compile-hints.mjs).
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { addCompileHints, browserOutputDir } from './lib/compile-hints.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const secretNames = ['HALVORAN_HTTP_BASIC_AUTH_USER', 'HALVORAN_HTTP_BASIC_AUTH_PW'];
@@ -35,8 +37,12 @@ function main() {
   process.on('SIGINT', forward);
   process.on('SIGTERM', forward);
   child.on('exit', (code, signal) => {
-    if (signal) process.kill(process.pid, signal);
-    else process.exit(code ?? 1);
+    if (signal) {
+      process.kill(process.pid, signal);
+      return;
+    }
+    if (code === 0) addCompileHints(browserOutputDir(root, process.argv.slice(2)));
+    process.exit(code ?? 1);
   });
 }
 
