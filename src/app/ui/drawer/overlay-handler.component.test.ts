@@ -59,6 +59,7 @@ describe('OverlayHandlerComponent', () => {
     keyboard = new FakeKeyboard();
     platform = new FakePlatform('android');
     TestBed.configureTestingModule({
+      imports: [OverlayHandlerComponent],
       providers: [
         provideIonicAngular({ animated: false, hardwareBackButton: true }),
         { provide: PaneFactory, useValue: panes },
@@ -67,6 +68,8 @@ describe('OverlayHandlerComponent', () => {
         { provide: Vibration, useValue: { vibrate: async () => undefined } },
       ],
     });
+    // The toasts' icons are a deferred block.
+    await TestBed.compileComponents();
     popup = TestBed.inject(PopupService);
     fixture = TestBed.createComponent(OverlayHandlerComponent);
     document.querySelector('ion-app')!.appendChild(fixture.nativeElement);
