@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm run bench`: start-up timings of the local build in headless Chromium against the
-// stand-in, and the initial JavaScript and CSS of the production build. These machines are
+// stand-in, what those starts download and how long they block the page under a slowed CPU,
+// and the initial JavaScript and CSS of the production build. These machines are
 // shared and noisy, so each timing is reported as median, minimum and maximum over several
 // runs, each run in a fresh browser context (empty cache). Writes tmp/bench.json as well.
 //   node scripts/bench.mjs [--runs N]   (N at least 5, default 7)
@@ -85,26 +86,38 @@ function buildIfMissing(dir, configuration) {
   if (result.status !== 0) fail(`the ${configuration} build failed`);
 }
 
+/** CPU slowdown for the blocking-time runs: roughly a mid-range phone against this machine. */
+const CPU_SLOWDOWN = 4;
+
+// Each run of a round opens a fresh context; the first two are timed unthrottled (and their
+// downloads counted), the third runs under the CPU slowdown for the blocking time only.
+const ROUND = [
+  { name: 'login', target: loginShown, signedIn: false, cpuSlowdown: 1 },
+  { name: 'storedSignIn', target: tabBarShown, signedIn: true, cpuSlowdown: 1 },
+  { name: 'loginSlowCpu', target: loginShown, signedIn: false, cpuSlowdown: CPU_SLOWDOWN },
+];
+
 async function measureTimings(runs) {
   const standIn = await startStandInProcess(root, localDir);
   const browser = await launchChromium();
   const blocked = [];
-  const samples = { login: [], storedSignIn: [] };
-  const sinceNavigationStart = { login: [], storedSignIn: [] };
+  const samples = Object.fromEntries(ROUND.map(({ name }) => [name, []]));
   try {
     const signedIn = await signInOnce(browser, standIn.url, standIn.demo, blocked);
-    // Alternating the two keeps a slow spell of the machine from landing on one metric only.
+    // Taking turns keeps a slow spell of the machine from landing on one metric only.
     for (let run = 0; run < WARMUP_RUNS + runs; run++) {
-      for (const [name, state, target] of [
-        ['login', undefined, loginShown],
-        ['storedSignIn', signedIn, tabBarShown],
-      ]) {
-        const context = await newContext(browser, blocked, state);
+      for (const { name, target, signedIn: stored, cpuSlowdown } of ROUND) {
+        const context = await newContext(browser, blocked, stored ? signedIn : undefined);
         try {
-          const timing = await timeNavigation(context, standIn.url, target);
+          const result = await timeNavigation(context, standIn.url, target, { cpuSlowdown });
           if (run < WARMUP_RUNS) continue;
-          samples[name].push(round(timing.ms));
-          sinceNavigationStart[name].push(round(timing.sinceNavigationStart));
+          samples[name].push({
+            ms: round(result.ms),
+            sinceNavigationStart: round(result.sinceNavigationStart),
+            blockingMs: round(result.blockingMs),
+            longTasks: result.longTasks,
+            loaded: result.loaded,
+          });
         } finally {
           await context.close();
         }
@@ -112,7 +125,7 @@ async function measureTimings(runs) {
       process.stdout.write(run < WARMUP_RUNS ? 'w' : '.');
     }
     process.stdout.write('\n');
-    return { samples, sinceNavigationStart, blocked, chromium: browser.version() };
+    return { samples, blocked, chromium: browser.version() };
   } finally {
     await browser.close();
     await standIn.stop();
@@ -129,7 +142,8 @@ const ms = (value) => Math.round(value) + ' ms';
 function printTimings(timings) {
   const rows = [['metric', 'median', 'min', 'max', 'runs']];
   for (const t of timings) {
-    rows.push([t.label, ms(t.median), ms(t.min), ms(t.max), String(t.runs)]);
+    const format = t.unit === 'bytes' ? kB : ms;
+    rows.push([t.label, format(t.median), format(t.min), format(t.max), String(t.runs)]);
   }
   printTable(rows);
 }
@@ -174,26 +188,67 @@ async function main() {
         .join(' ')}`,
   );
   const measured = await measureTimings(runs);
+  const { samples } = measured;
+  const row = (metric, label, unit, values, from) => ({
+    metric,
+    label,
+    unit,
+    ...summarise(values),
+    samples: values,
+    ...from,
+  });
   const timings = [
-    {
-      metric: 'login',
-      label: 'login page shown (goto -> start page visible)',
-      ...summarise(measured.samples.login),
-      samples: measured.samples.login,
-      sinceNavigationStart: measured.sinceNavigationStart.login,
-    },
-    {
-      metric: 'storedSignIn',
-      label: 'stored sign-in (goto -> tab bar with badges)',
-      ...summarise(measured.samples.storedSignIn),
-      samples: measured.samples.storedSignIn,
-      sinceNavigationStart: measured.sinceNavigationStart.storedSignIn,
-    },
+    row(
+      'login',
+      'login page shown (goto -> start page visible)',
+      'ms',
+      samples.login.map((s) => s.ms),
+      { sinceNavigationStart: samples.login.map((s) => s.sinceNavigationStart) },
+    ),
+    row(
+      'storedSignIn',
+      'stored sign-in (goto -> tab bar with badges)',
+      'ms',
+      samples.storedSignIn.map((s) => s.ms),
+      { sinceNavigationStart: samples.storedSignIn.map((s) => s.sinceNavigationStart) },
+    ),
+    row(
+      'loginLoaded',
+      'loaded until the login page (JS+CSS, gzip)',
+      'bytes',
+      samples.login.map((s) => s.loaded.gzip),
+      { loaded: samples.login.map((s) => s.loaded) },
+    ),
+    row(
+      'storedSignInLoaded',
+      'loaded until the tab bar, stored sign-in (gzip)',
+      'bytes',
+      samples.storedSignIn.map((s) => s.loaded.gzip),
+      { loaded: samples.storedSignIn.map((s) => s.loaded) },
+    ),
+    row(
+      'loginBlocking',
+      `blocking time until the login page, ${CPU_SLOWDOWN}x CPU`,
+      'ms',
+      samples.loginSlowCpu.map((s) => s.blockingMs),
+      {
+        cpuSlowdown: CPU_SLOWDOWN,
+        longTasks: samples.loginSlowCpu.map((s) => s.longTasks),
+        shownMs: samples.loginSlowCpu.map((s) => s.ms),
+      },
+    ),
   ];
   const sizes = initialSizes(productionDir);
 
   console.log();
   printTimings(timings);
+  for (const [what, runs] of [
+    ['login page', samples.login],
+    ['tab bar', samples.storedSignIn],
+  ]) {
+    const { files, raw } = runs[Math.floor(runs.length / 2)].loaded;
+    console.log(`loaded until the ${what}: ${files} files, ${kB(raw)} raw (a middle run)`);
+  }
   printSizes(sizes);
   if (measured.blocked.length) {
     console.log(
@@ -207,7 +262,6 @@ async function main() {
     chromium: measured.chromium,
     build: { timings: relative(root, localDir), sizes: relative(root, productionDir) },
     warmupRuns: WARMUP_RUNS,
-    unit: 'ms',
     timings,
     sizes: { ...sizes, dir: relative(root, sizes.dir) },
     blockedRequests: measured.blocked,

@@ -4,10 +4,12 @@
 // HALVORAN_HTTP_BASIC_AUTH_PW are set, they are compiled in through esbuild's define (read by
 // src/environments/build-secrets.ts). The CLI runs in this process, so the values go from the
 // environment to the build in memory and never appear in a command line (the process list
-// shows every user the arguments of every process).
+// shows every user the arguments of every process). The scripts of a finished build get
+// Chromium's compile hint (scripts/lib/compile-hints.mjs).
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { addCompileHints, browserOutputDir } from './lib/compile-hints.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const secretNames = ['HALVORAN_HTTP_BASIC_AUTH_USER', 'HALVORAN_HTTP_BASIC_AUTH_PW'];
@@ -32,6 +34,7 @@ async function main() {
   // Unlike `ng`, it leaves the process title alone, which would show the arguments too.
   const cli = createRequire(join(root, 'package.json'))('@angular/cli');
   process.exitCode = await cli.default({ cliArgs: buildArgs(process.argv.slice(2)) });
+  if (process.exitCode === 0) addCompileHints(browserOutputDir(root, process.argv.slice(2)));
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

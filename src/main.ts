@@ -15,4 +15,8 @@ if (environment.production) {
   console.error = silent;
 }
 
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// Evaluating the first scripts and starting the app are each a long stretch on a slow phone:
+// starting in a task of its own lets the page paint and take input in between.
+setTimeout(() => {
+  bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+});

@@ -1,11 +1,15 @@
 // Headless Debian Chromium set up as in the browser tests (e2e/playwright.config.ts): the same
 // launch flags and page settings, every request off the loopback interface aborted.
-// watchForElements and the waitForFunction callback run in the page:
+// watchForElements and the page.evaluate / waitForFunction callbacks run in the page:
 /* global document, window, requestAnimationFrame */
+import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath, PHONE_PAGE } from '../lib/chromium.mjs';
+import { GZIP_LEVEL } from './bundle.mjs';
 
 const WAIT_MS = 30_000;
+/** A task longer than this blocks input; only the time above it counts as blocking. */
+const LONG_TASK_MS = 50;
 
 export { chromiumPath };
 
@@ -40,13 +44,19 @@ export async function newContext(browser, blocked, storageState) {
   return context;
 }
 
+/** The console line by which the page reports what it saw; read from the browser's console. */
+const REPORT_MARK = '__bench:';
+
 /**
  * Installed before the app's own scripts: checks every frame whether all `shown` elements are
  * visible (laid out, not hidden, not transparent, with text where asked), and records the
  * wall-clock time of the first frame where they are. `instead` names elements whose showing
- * means the page went elsewhere.
+ * means the page went elsewhere. It reports on the console, so that nothing of the harness runs
+ * in the page before then (an evaluated script would add its own long task to the start).
  */
-function watchForElements({ shown, instead }) {
+function watchForElements({ shown, instead, mark }) {
+  // Kept before the app runs: a production build silences the console.
+  const report = console.debug.bind(console);
   const visible = (selector, needsText) => {
     const element = document.querySelector(selector);
     if (!element) return false;
@@ -57,17 +67,39 @@ function watchForElements({ shown, instead }) {
     }
     return !needsText || (element.textContent ?? '').trim() !== '';
   };
-  const state = {};
-  window.__benchState = state;
+  const longTasks = [];
+  // Registered before any of the app's scripts run, so every long task of the start is seen.
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  });
+  observer.observe({ type: 'longtask', buffered: true });
+  window.__benchLongTasks = () => {
+    for (const entry of observer.takeRecords()) {
+      longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+    return longTasks;
+  };
   const frame = () => {
     if (shown.every(({ selector, text }) => visible(selector, text))) {
-      state.shownAt = performance.timeOrigin + performance.now();
-      state.sinceNavigationStart = performance.now();
+      report(
+        mark +
+          JSON.stringify({
+            shownAt: performance.timeOrigin + performance.now(),
+            sinceNavigationStart: performance.now(),
+            // What had arrived completely by this frame; later requests are not part of the start.
+            loaded: performance
+              .getEntriesByType('resource')
+              .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
+              .map((entry) => entry.name),
+          }),
+      );
       return;
     }
     const other = instead.find(({ selector }) => visible(selector, false));
     if (other) {
-      state.failed = other.selector;
+      report(mark + JSON.stringify({ failed: other.selector }));
       return;
     }
     requestAnimationFrame(frame);
@@ -77,29 +109,73 @@ function watchForElements({ shown, instead }) {
 
 /**
  * Opens `url` in a new page and measures from just before the navigation to the first frame
- * showing the target. Both clocks are this machine's wall clock.
- * @returns {Promise<{ ms: number, sinceNavigationStart: number }>}
+ * showing the target. Both clocks are this machine's wall clock. Also reports the scripts and
+ * style sheets that had arrived by that frame, with their sizes as served and gzip-compressed
+ * (the stand-in serves them uncompressed), and the blocking time of the long tasks that began
+ * before it. `cpuSlowdown` throttles the page's CPU by that factor (1 for none).
+ * @returns {Promise<{ ms: number, sinceNavigationStart: number, blockingMs: number,
+ *   longTasks: number[], loaded: { files: number, raw: number, gzip: number } }>}
  */
-export async function timeNavigation(context, url, target) {
+export async function timeNavigation(context, url, target, { cpuSlowdown = 1 } = {}) {
   const page = await context.newPage();
+  const bodies = new Map();
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (type === 'script' || type === 'stylesheet') {
+      bodies.set(
+        response.url(),
+        response.body().catch(() => null),
+      );
+    }
+  });
   try {
-    await page.addInitScript(watchForElements, target);
+    if (cpuSlowdown !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await page.addInitScript(watchForElements, { ...target, mark: REPORT_MARK });
+    const reported = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(REPORT_MARK),
+      timeout: WAIT_MS,
+    });
     const start = performance.timeOrigin + performance.now();
     await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
-    const handle = await page.waitForFunction(
-      () => {
-        const state = window.__benchState;
-        return state && (state.shownAt !== undefined || state.failed) ? state : undefined;
-      },
-      undefined,
-      { timeout: WAIT_MS },
-    );
-    const state = await handle.jsonValue();
-    if (state.failed) throw new Error(`${url} showed ${state.failed} instead`);
-    return { ms: state.shownAt - start, sinceNavigationStart: state.sinceNavigationStart };
+    const first = JSON.parse((await reported).text().slice(REPORT_MARK.length));
+    if (first.failed) throw new Error(`${url} showed ${first.failed} instead`);
+    // A long task is reported once it has ended: let the one that drew the frame finish.
+    const longTasks = await page.evaluate(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return window.__benchLongTasks();
+    });
+    const before = longTasks.filter((task) => task.start < first.sinceNavigationStart);
+    return {
+      ms: first.shownAt - start,
+      sinceNavigationStart: first.sinceNavigationStart,
+      blockingMs: before.reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0),
+      longTasks: before.map((task) => Math.round(task.duration)),
+      loaded: await loadedSizes(first.loaded, bodies),
+    };
   } finally {
     await page.close();
   }
+}
+
+const gzipped = new Map();
+
+/** Raw and gzip bytes of the files named, from the bodies the page received. */
+async function loadedSizes(urls, bodies) {
+  const sizes = { files: 0, raw: 0, gzip: 0 };
+  for (const url of new Set(urls)) {
+    const body = await bodies.get(url);
+    if (!body) throw new Error(`no body recorded for ${url}`);
+    // Content-hashed names: the same name is the same bytes on every run.
+    const name = new URL(url).pathname;
+    if (!gzipped.has(name)) gzipped.set(name, gzipSync(body, { level: GZIP_LEVEL }).length);
+    sizes.files += 1;
+    sizes.raw += body.length;
+    sizes.gzip += gzipped.get(name);
+  }
+  return sizes;
 }
 
 /** Signs the demo member in through the login pages and returns the device store it left. */

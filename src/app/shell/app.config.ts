@@ -6,7 +6,6 @@ import {
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { OwnProfileService } from '../account/own-profile.service';
 import { DevicePositionUploader, OwnProfileLoader } from '../core/app/session-start-hooks';
 import { NotificationLinkHandler } from '../core/push/notification-link-handler';
@@ -14,6 +13,7 @@ import { LocalNotificationService } from '../messages/local-notification.service
 import { FeedbackService } from '../members/feedback/feedback.service';
 import { LazyDevicePositionUploader } from '../search/device-position-uploader';
 import { FeedbackWizardOpener } from '../ui/shared/leave-feedback-button/feedback-wizard-opener';
+import { provideToolkit } from '../ui/overlays/provide-toolkit';
 import { routes } from './app.routes';
 
 // Native services and the device store reach the app through their seams, each provided in
@@ -23,7 +23,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    provideIonicAngular({
+    // Not provideIonicAngular: it would put the modal and popover into the first download.
+    provideToolkit({
       mode: 'ios',
       hardwareBackButton: true,
       // Back buttons show the arrow only.

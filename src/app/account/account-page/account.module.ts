@@ -1,6 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AccountRoute } from '../../core/app/routes';
 import { SharedComponentsModule } from '../../ui/shared/shared-components.module';
 import { AccountPage } from './account.page';
@@ -16,6 +25,19 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [AccountPage],
-  imports: [SharedComponentsModule, IonProgressBar, RouterModule.forChild(routes)],
+  imports: [
+    SharedComponentsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonProgressBar,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    RouterModule.forChild(routes),
+  ],
 })
 export class AccountPageModule {}

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { linkOutline, notificationsOutline, power, settingsOutline } from 'ionicons/icons';
@@ -21,6 +20,7 @@ import { Account, ProfileStats } from '../../models/user.model';
 import { LinkTargets } from '../../core/tabs/link-targets';
 import { RootRoute, rootUrl } from '../../core/app/routes';
 import { TabBasePage } from '../../core/tabs/tab-base.page';
+import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { AccountService } from '../account.service';
 
 export const LOGOUT_SUCCESS_LABEL = 'logout success 1519389422';
@@ -87,7 +87,7 @@ export class AccountPage extends TabBasePage {
   private readonly analytics = inject(AnalyticsService);
   private readonly appRating = inject(AppRatingService);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly nav = inject(NavController);
   private readonly env = inject(ENVIRONMENT);
 
@@ -166,7 +166,8 @@ export class AccountPage extends TabBasePage {
   }
 
   async logout(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alerts = await this.overlays.alert();
+    const alert = await alerts.create({
       header: this.translate.instant('app_label_logout'),
       message: this.translate.instant('app_label_logout_confirm'),
       cssClass: 'alert-danger-header',

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { isJsonRecord } from '../../models/json';
+import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { ApiClient } from '../api/api-client';
 import { ENVIRONMENT } from '../environment';
 import { TranslateService } from '../i18n/translate.service';
@@ -24,7 +24,7 @@ export class InAppBrowserService {
   private readonly api = inject(ApiClient);
   private readonly session = inject(SessionService);
   private readonly platform = inject(PlatformService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly view = inject(InAppBrowserView);
   private readonly systemBrowser = inject(SystemBrowser);
@@ -52,7 +52,8 @@ export class InAppBrowserService {
 
   /** Asks the member to leave the app; on yes the (exchanged) link opens in the system browser. */
   async openWebBrowser(url: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alerts = await this.overlays.alert();
+    const alert = await alerts.create({
       header: this.translate.instant('app_label_title_confirm_app_leave'),
       message: this.translate.instant('app_message_confirm_app_leave'),
       buttons: [

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, Subject, Subscription } from 'rxjs';
 import { AppLifecycle } from '../app/app-lifecycle';
 import { ApiClient } from '../api/api-client';
@@ -12,6 +11,7 @@ import { TranslateService } from '../i18n/translate.service';
 import { PlatformService } from '../platform/platform.service';
 import { SessionStateKey } from '../session/session-state-key';
 import { SessionService } from '../session/session.service';
+import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { unsubscribeSafely } from '../util/utils';
 import { AppIconBadge } from './app-icon-badge';
 import { ConnectProfilesPushHelper } from './connect-profiles-push.helper';
@@ -42,7 +42,7 @@ export class PushService {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly session = inject(SessionService);
   private readonly api = inject(ApiClient);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly settings = inject(NativeSettingsOpener);
   private readonly events = inject(EventService);
@@ -263,7 +263,8 @@ export class PushService {
     if (this.checkPermissionAlert || this.openingPermissionAlert) return;
     this.openingPermissionAlert = true;
     try {
-      const alert = await this.alerts.create({
+      const alerts = await this.overlays.alert();
+      const alert = await alerts.create({
         header: this.translate.instant('app_permission_denied_title'),
         message: this.translate.instant('app_permission_denied_push_message'),
         buttons: [

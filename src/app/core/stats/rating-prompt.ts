@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { Browser } from '@capacitor/browser';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { PlatformService } from '../platform/platform.service';
 
 /** The prompt reports its buttons by these numbers; 0 is a close without a button. */
@@ -43,7 +43,7 @@ export abstract class RatingPrompt {
  * sheet; where the sheet cannot open, the store page opens instead.
  */
 export class DeviceRatingPrompt extends RatingPrompt {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly platform = inject(PlatformService);
   private preferences?: RatingPromptPreferences;
 
@@ -58,7 +58,8 @@ export class DeviceRatingPrompt extends RatingPrompt {
     const press = (button: RatingPromptButton) => () => {
       pressed = button;
     };
-    const alert = await this.alerts.create({
+    const alerts = await this.overlays.alert();
+    const alert = await alerts.create({
       header: prefs.texts.title,
       message: prefs.texts.message,
       cssClass: 'app-rating-alert',

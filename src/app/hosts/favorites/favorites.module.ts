@@ -1,5 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FavoritesRoute } from '../../core/app/routes';
 import { SharedComponentsModule } from '../../ui/shared/shared-components.module';
 import { FavoritesPage } from './favorites.page';
@@ -15,6 +19,13 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [FavoritesPage],
-  imports: [SharedComponentsModule, RouterModule.forChild(routes)],
+  imports: [
+    SharedComponentsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    RouterModule.forChild(routes),
+  ],
 })
 export class FavoritesPageModule {}

@@ -1,5 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SharedComponentsModule } from '../../ui/shared/shared-components.module';
 import { InboxPage } from './inbox.page';
 
@@ -7,6 +11,13 @@ const routes: Routes = [{ path: '', component: InboxPage }];
 
 @NgModule({
   declarations: [InboxPage],
-  imports: [SharedComponentsModule, RouterModule.forChild(routes)],
+  imports: [
+    SharedComponentsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    RouterModule.forChild(routes),
+  ],
 })
 export class InboxPageModule {}

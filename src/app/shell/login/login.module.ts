@@ -1,6 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { SharedComponentsModule } from '../../ui/shared/shared-components.module';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ClickableLinkDirective } from '../../ui/directives/clickable-link.directive';
+import { StylesDirective } from '../../ui/directives/styles.directive';
+import { LinkifyPipe } from '../../ui/pipes/linkify.pipe';
+import { TranslatePipe } from '../../ui/pipes/translate.pipe';
 import { LoginRoute } from '../../core/app/routes';
 import { LoginPage } from './login.page';
 
@@ -13,8 +20,19 @@ const routes: Routes = [
   },
 ];
 
+// The first page a new member sees: only what its template uses, not the shared kit.
 @NgModule({
   declarations: [LoginPage],
-  imports: [SharedComponentsModule, RouterModule.forChild(routes)],
+  imports: [
+    IonContent,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    StylesDirective,
+    ClickableLinkDirective,
+    TranslatePipe,
+    LinkifyPipe,
+    RouterModule.forChild(routes),
+  ],
 })
 export class LoginPageModule {}

@@ -1,13 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { SharedComponentsModule } from '../../ui/shared/shared-components.module';
+import { TranslatePipe } from '../../ui/pipes/translate.pipe';
 import { TabRoute } from '../../core/app/routes';
 import { TabsPage } from './tabs.page';
 
-// Each tab's page module loads the first time its tab is shown.
+// Each tab's page module loads the first time its tab is shown. The tab bar is on screen in
+// every signed-in start, so it imports only what its template uses, not the shared kit.
 const routes: Routes = [
   {
     path: '',
@@ -50,10 +54,13 @@ const routes: Routes = [
 @NgModule({
   declarations: [TabsPage],
   imports: [
-    SharedComponentsModule,
     IonTabs,
     IonTabBar,
     IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    TranslatePipe,
     RouterModule.forChild(routes),
   ],
 })

@@ -1,12 +1,12 @@
 import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { PlatformService } from '../../core/platform/platform.service';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 import { FakePlatform } from '../../../testing/api-client-fakes';
 import { FakeKeyboard, FakePaneFactory } from '../../../testing/fake-drawer';
 import { PopupService } from '../popup/popup.service';
@@ -59,6 +59,7 @@ describe('OverlayHandlerComponent', () => {
     keyboard = new FakeKeyboard();
     platform = new FakePlatform('android');
     TestBed.configureTestingModule({
+      imports: [OverlayHandlerComponent],
       providers: [
         provideIonicAngular({ animated: false, hardwareBackButton: true }),
         { provide: PaneFactory, useValue: panes },
@@ -67,6 +68,8 @@ describe('OverlayHandlerComponent', () => {
         { provide: Vibration, useValue: { vibrate: async () => undefined } },
       ],
     });
+    // The toasts' icons are a deferred block.
+    await TestBed.compileComponents();
     popup = TestBed.inject(PopupService);
     fixture = TestBed.createComponent(OverlayHandlerComponent);
     document.querySelector('ion-app')!.appendChild(fixture.nativeElement);
@@ -162,7 +165,7 @@ describe('OverlayHandlerComponent', () => {
   describe('hardware back button', () => {
     it('closes the top alert before the drawer, then the drawer with no result', async () => {
       const { onDidDismiss, pane } = await open();
-      const alerts = TestBed.inject(AlertController);
+      const alerts = await settled(TestBed.inject(OverlayControllers).alert());
       const alert = await settled(alerts.create({ message: 'Sure?' }));
       await settled(alert.present());
 

@@ -10,14 +10,15 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import { Subscription } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment';
 import { PlatformService } from '../../core/platform/platform.service';
 import { unsubscribeSafely } from '../../core/util/utils';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 import { PopupService } from '../popup/popup.service';
 import { ToastsComponent } from '../toasts/toasts.component';
 import type { PaneBase } from './pane-base';
@@ -67,9 +68,7 @@ export class OverlayHandlerComponent {
   private readonly keyboard = inject(KeyboardSource);
   private readonly platform = inject(PlatformService);
   private readonly ionicPlatform = inject(Platform);
-  private readonly alerts = inject(AlertController);
-  private readonly popovers = inject(PopoverController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
 
   /** The open pane, or none. */
   drawer?: PaneControl;
@@ -215,8 +214,11 @@ export class OverlayHandlerComponent {
   private async onBackButton(): Promise<void> {
     const drawer = this.drawer;
     if (!drawer || this.closing.has(drawer)) return;
+    // A kind whose controller has not been loaded has nothing open: no download for the check.
     const overlay =
-      (await this.alerts.getTop()) ?? (await this.popovers.getTop()) ?? (await this.topPicker());
+      (await this.overlays.ifLoaded<AlertController>('alert')?.getTop()) ??
+      (await this.overlays.ifLoaded<PopoverController>('popover')?.getTop()) ??
+      (await this.topPicker());
     if (overlay) {
       await overlay.dismiss();
     } else {
@@ -227,7 +229,7 @@ export class OverlayHandlerComponent {
 
   /** Pickers open in a sheet of their own: a modal whose content is the picker itself. */
   private async topPicker(): Promise<HTMLIonModalElement | undefined> {
-    const modal = await this.modals.getTop();
+    const modal = await this.overlays.ifLoaded<ModalController>('modal')?.getTop();
     return modal?.querySelector(':scope > ion-datetime, :scope > ion-picker') ? modal : undefined;
   }
 }

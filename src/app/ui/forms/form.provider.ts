@@ -1,10 +1,10 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { AbstractControl, AbstractControlOptions, FormBuilder, FormGroup } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Subscription } from 'rxjs';
 import { ApiClient, BodyParams } from '../../core/api/api-client';
 import { ApiRequestOptions } from '../../core/api/api-request-options';
 import { TranslateService } from '../../core/i18n/translate.service';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 
 /** Control name → initial value, or [initial value, validators], as `FormBuilder.group` takes. */
 export type FormControlsConfig = Record<string, unknown>;
@@ -30,7 +30,7 @@ export const FORM_NOT_VALID = 'Form not valid.';
 export class FormProvider {
   private readonly formBuilder = inject(FormBuilder);
   private readonly api = inject(ApiClient);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
 
   private readonly revision = signal(0);
@@ -203,7 +203,8 @@ export class FormProvider {
 
   private async showInvalidFormAlert(): Promise<void> {
     try {
-      const alert = await this.alerts.create({
+      const alerts = await this.overlays.alert();
+      const alert = await alerts.create({
         header: this.translate.instant('label_form_error'),
         subHeader: this.translate.instant('label_form_error_correct_message'),
         buttons: [this.translate.instant('label_ok')],

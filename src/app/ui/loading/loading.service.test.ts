@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
 import { LoadingService } from './loading.service';
@@ -55,7 +56,7 @@ describe('LoadingService', () => {
   });
 
   it('never shows for a request shorter than its debounce', async () => {
-    const create = vi.spyOn(loading.loader, 'create');
+    const create = vi.spyOn(TestBed.inject(LoadingController), 'create');
     loading.present(loading.defaultLoadingOptions, 300);
     await vi.advanceTimersByTimeAsync(250);
     loading.dismiss();
@@ -66,7 +67,7 @@ describe('LoadingService', () => {
   });
 
   it('shows at once with debounce 0, and a second request creates no second overlay', async () => {
-    const create = vi.spyOn(loading.loader, 'create');
+    const create = vi.spyOn(TestBed.inject(LoadingController), 'create');
     loading.present(loading.defaultLoadingOptions, 0);
     await settle();
     expect(shownOverlays()).toHaveLength(1);
@@ -80,7 +81,7 @@ describe('LoadingService', () => {
   });
 
   it('keeps the first pending request and its options', async () => {
-    const create = vi.spyOn(loading.loader, 'create');
+    const create = vi.spyOn(TestBed.inject(LoadingController), 'create');
     loading.present(loading.defaultLoadingOptions, 500);
     loading.present(loading.brandedLoadingOptions, 100);
     await vi.advanceTimersByTimeAsync(200);
@@ -114,7 +115,9 @@ describe('LoadingService', () => {
 
   it('shows again after the toolkit failed to create an overlay', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(loading.loader, 'create').mockRejectedValueOnce(new Error('no overlay'));
+    vi.spyOn(TestBed.inject(LoadingController), 'create').mockRejectedValueOnce(
+      new Error('no overlay'),
+    );
     loading.present(loading.defaultLoadingOptions, 0);
     await settle();
     expect(loading.opened).toBe(false);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subscription, timer } from 'rxjs';
 import { unsubscribeSafely } from '../../core/util/utils';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 import {
   BRANDED_LOADING_OPTIONS,
   DEFAULT_LOADING_OPTIONS,
@@ -17,7 +17,7 @@ export type { LoadingOptions } from './loading-options';
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  readonly loader = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
 
   readonly debounceTime = 500;
   readonly defaultLoadingOptions = DEFAULT_LOADING_OPTIONS;
@@ -65,7 +65,8 @@ export class LoadingService {
     const { decoration, ...toolkitOptions } = options;
     let overlay: HTMLIonLoadingElement;
     try {
-      overlay = await this.loader.create(toolkitOptions);
+      const loader = await this.overlays.loading();
+      overlay = await loader.create(toolkitOptions);
     } catch (error) {
       // Leave the way open for the next request.
       if (requestedAt === this.dismissals) this.opened = false;

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
 import { BasicModalService } from './basic-modal.service';
@@ -49,7 +50,7 @@ describe('BasicModalService', () => {
 
   it('releases the guard and drops the record when the toolkit fails', async () => {
     const failure = new Error('no screen');
-    vi.spyOn(service.modalCtrl, 'create').mockRejectedValueOnce(failure);
+    vi.spyOn(TestBed.inject(ModalController), 'create').mockRejectedValueOnce(failure);
     await expect(open()).rejects.toBe(failure);
     expect(service.isOpeningModal).toBe(false);
     expect(await open()).toBeDefined();

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 import { ModalIdentifier } from './modal-identifier';
 import { ModalInstance } from './modal-instance';
 
@@ -13,7 +14,7 @@ export const FORCE_DISMISS_ROLE = 'force';
  */
 @Injectable({ providedIn: 'root' })
 export class BasicModalService {
-  readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
 
   modalInstances: ModalInstance[] = [];
   isOpeningModal = false;
@@ -32,7 +33,8 @@ export class BasicModalService {
     this.isOpeningModal = true;
     let record: ModalInstance | undefined;
     try {
-      const modal = await this.modalCtrl.create({ ...options });
+      const controller = await this.overlays.modal();
+      const modal = await controller.create({ ...options });
       record = { modal, identifier, additionalData };
       this.modalInstances.push(record);
       // Listening before presenting keeps the registry right even if it closes mid-animation.
@@ -47,6 +49,11 @@ export class BasicModalService {
     } finally {
       this.isOpeningModal = false;
     }
+  }
+
+  /** The top modal on screen; none while no modal has been opened yet, without loading any. */
+  async getTop(): Promise<HTMLIonModalElement | undefined> {
+    return this.overlays.ifLoaded<ModalController>('modal')?.getTop();
   }
 
   /** Closes every recorded modal; returns at once without waiting for them to go. */

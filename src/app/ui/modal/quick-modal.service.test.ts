@@ -5,6 +5,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
 import { TabService } from '../../core/tabs/tab.service';
@@ -88,7 +89,7 @@ describe('QuickModalService', () => {
     const { quick, tabs } = setup(
       provideQuickModalComponent(QuickModal.Notifications, () => TestListComponent),
     );
-    const { modalCtrl } = TestBed.inject(BasicModalService);
+    const modalCtrl = TestBed.inject(ModalController);
     const create = modalCtrl.create.bind(modalCtrl);
     const order: string[] = [];
     vi.spyOn(modalCtrl, 'create').mockImplementation(async (options) => {

@@ -76,7 +76,7 @@ export class QuickModalService {
 
   /** Stacked modals are presented over the top one, so the card effect follows the stack. */
   private async topElement(): Promise<HTMLElement | undefined> {
-    const top = await this.basicModalService.modalCtrl.getTop();
+    const top = await this.basicModalService.getTop();
     return top ?? getRouterOutletElement() ?? undefined;
   }
 

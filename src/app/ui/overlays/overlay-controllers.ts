@@ -1,9 +1,17 @@
-import { inject, Injectable, Injector, Type } from '@angular/core';
+import {
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  inject,
+  Injectable,
+  Type,
+} from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
+
+export type OverlayKind = 'alert' | 'loading' | 'modal' | 'popover' | 'actionSheet';
 
 /**
  * The toolkit's overlay controllers, each loaded with its overlay component on first use: a start
@@ -12,8 +20,9 @@ import type { PopoverController } from '@ionic/angular/popover-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
-  private readonly injector = inject(Injector);
-  private readonly loaded = new Map<string, unknown>();
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly loaded = new Map<OverlayKind, unknown>();
+  private readonly pending = new Map<OverlayKind, Promise<unknown>>();
 
   alert(): Promise<AlertController> {
     return this.get('alert', () =>
@@ -49,15 +58,33 @@ export class OverlayControllers {
    * The controller when it has been loaded already, else undefined: nothing of its kind can be
    * open then, which lets the back button and similar synchronous checks skip the download.
    */
-  ifLoaded<T>(kind: 'alert' | 'loading' | 'modal' | 'popover' | 'actionSheet'): T | undefined {
+  ifLoaded<T>(kind: OverlayKind): T | undefined {
     return this.loaded.get(kind) as T | undefined;
   }
 
-  private async get<T>(kind: string, load: () => Promise<Type<T>>): Promise<T> {
-    const known = this.loaded.get(kind) as T | undefined;
-    if (known) return known;
-    const controller = this.injector.get(await load());
-    this.loaded.set(kind, controller);
+  /** Callers at the same time share one download; a failed one is tried again next time. */
+  private get<T>(kind: OverlayKind, load: () => Promise<Type<T>>): Promise<T> {
+    let controller = this.pending.get(kind) as Promise<T> | undefined;
+    if (!controller) {
+      controller = load().then((type) => {
+        const instance = this.instantiate(type);
+        this.loaded.set(kind, instance);
+        return instance;
+      });
+      this.pending.set(kind, controller);
+      controller.catch(() => this.pending.delete(kind));
+    }
     return controller;
+  }
+
+  /**
+   * The modal and popover controllers are not provided in root by the toolkit: where the root
+   * config leaves them out (so their overlays stay out of the first download), each gets an
+   * injector of its own below the root one.
+   */
+  private instantiate<T>(type: Type<T>): T {
+    return (
+      this.injector.get(type, null) ?? createEnvironmentInjector([type], this.injector).get(type)
+    );
   }
 }

@@ -1,5 +1,7 @@
 import { FormatNumPipe } from './format-num.pipe';
-import { LinkifyPipe } from './linkify.pipe';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LinkifyPipe, loadLinkifier } from './linkify.pipe';
 import { ReplacePipe } from './replace.pipe';
 import { TruncatePipe } from './truncate.pipe';
 
@@ -77,16 +79,37 @@ describe('TruncatePipe', () => {
   });
 });
 
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [LinkifyPipe],
+  template: `<p [innerHTML]="'See https://www.halvoran.example/help' | linkify"></p>`,
+})
+class ServerTextComponent {}
+
 describe('LinkifyPipe', () => {
   const pipe = new LinkifyPipe();
 
-  it('links an address without a scheme with https and shows only its host', () => {
+  // First in the file: once loaded, the finder stays loaded.
+  it('shows the text as it is until the link finder has loaded, then the links', async () => {
+    const fixture = TestBed.createComponent(ServerTextComponent);
+    await fixture.whenStable();
+    const text = fixture.nativeElement.querySelector('p') as HTMLElement;
+    expect(text.innerHTML).toBe('See https://www.halvoran.example/help');
+
+    await loadLinkifier();
+    await fixture.whenStable();
+    expect(text.querySelector('a')?.getAttribute('href')).toBe('https://www.halvoran.example/help');
+  });
+
+  it('links an address without a scheme with https and shows only its host', async () => {
+    await loadLinkifier();
     expect(pipe.transform('Read halvoran.org/help/faq first')).toBe(
       'Read <a href="https://halvoran.org/help/faq">halvoran.org</a> first',
     );
   });
 
-  it('shows the host of an address with a scheme', () => {
+  it('shows the host of an address with a scheme', async () => {
+    await loadLinkifier();
     expect(pipe.transform('at https://www.halvoran.example/a/b')).toContain(
       '>www.halvoran.example</a>',
     );

@@ -6,7 +6,6 @@ export { Badge, toBadges } from './badges/badge.model';
 export { MyCloseButtonComponent } from './close-button/my-close-button.component';
 export { ExpandableComponent } from './expandable/expandable.component';
 export type { ExpandableState } from './expandable/expandable.component';
-export { SHARED_IONIC_COMPONENTS } from './ionic-components';
 export {
   LazyLoadedImagesSliderComponent,
   SLIDE_PLACEHOLDER,

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '../../core/i18n/translate.service';
 import { TruncatePipe } from '../pipes';
@@ -7,7 +11,7 @@ import { SharedComponentsModule } from './shared-components.module';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedComponentsModule],
+  imports: [SharedComponentsModule, IonHeader, IonToolbar, IonButtons, IonTitle],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -34,7 +38,7 @@ describe('SharedComponentsModule', () => {
     translate.currentLang = 'en';
   });
 
-  it('gives a page the toolkit and the shared components, directives and pipes in one import', async () => {
+  it('gives a page the shared components, directives and pipes in one import', async () => {
     const fixture = TestBed.createComponent(PageUsingTheKitComponent);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;

@@ -1,6 +1,4 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { APP_DIRECTIVES } from '../directives';
 import { OverlayHandlerComponent } from '../drawer/overlay-handler.component';
 import { PaneContentDirective } from '../drawer/pane-content.directive';
@@ -14,7 +12,6 @@ import { BadgePopoverComponent } from './badges/badge-popover.component';
 import { BadgeScrollComponent } from './badges/badge-scroll.component';
 import { MyCloseButtonComponent } from './close-button/my-close-button.component';
 import { ExpandableComponent } from './expandable/expandable.component';
-import { SHARED_IONIC_COMPONENTS } from './ionic-components';
 import { LazyLoadedImagesSliderComponent } from './lazy-loaded-images-slider/lazy-loaded-images-slider.component';
 import { LeaveFeedbackButtonComponent } from './leave-feedback-button/leave-feedback-button.component';
 import { ProfileGalleryThumbnailsComponent } from './profile-gallery-thumbnails/profile-gallery-thumbnails.component';
@@ -40,23 +37,14 @@ export const SHARED_COMPONENTS = [
   RatingStarsSelectComponent,
 ] as const;
 
-const SHARED = [
-  CommonModule,
-  FormsModule,
-  ReactiveFormsModule,
-  ...SHARED_IONIC_COMPONENTS,
-  ...SHARED_COMPONENTS,
-  ...APP_DIRECTIVES,
-  PaneContentDirective,
-  ...APP_PIPES,
-];
+const SHARED = [...SHARED_COMPONENTS, ...APP_DIRECTIVES, PaneContentDirective, ...APP_PIPES];
 
 /**
- * Everything a page, modal or drawer template may use, in one import: the common template
- * directives, forms, the toolkit's components and the app's shared components, directives
- * and pipes. The pipes are also provided as services for code that calls them. The slider
- * loads its slider library only when a strip is first shown, so importing this module keeps
- * that library out of the first download.
+ * The app's own shared components, directives and pipes in one import; the pipes are also
+ * provided as services for code that calls them. The toolkit's components are not in it: each
+ * page imports those its template uses from their own entry points, so a page's chunk carries
+ * only its own (forms, too, come with the pages that have one). The slider loads its slider
+ * library only when a strip is first shown.
  */
 @NgModule({
   imports: SHARED,

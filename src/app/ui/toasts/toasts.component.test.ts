@@ -21,11 +21,14 @@ describe('ToastsComponent', () => {
     vi.useFakeTimers();
     vibration = new FakeVibration();
     TestBed.configureTestingModule({
+      imports: [ToastsComponent],
       providers: [
         provideIonicAngular({ animated: false }),
         { provide: Vibration, useValue: vibration },
       ],
     });
+    // The toasts' icons are a deferred block.
+    await TestBed.compileComponents();
     const translate = TestBed.inject(TranslateService);
     translate.langBundle = { en: { share_host_copylink_copied: 'Link copied' } };
     translate.currentLang = 'en';
@@ -94,7 +97,10 @@ describe('ToastsComponent', () => {
       await render();
       const toast = toastElements()[0];
       expect(toast.classList).toContain('color-primary');
-      expect(toast.querySelector('ion-icon')!.getAttribute('name')).toBe('checkmark');
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(toast.querySelector('ion-icon')?.getAttribute('name')).toBe('checkmark');
+      });
       expect(visible()).toEqual(['Link copied']);
     });
 

@@ -9,10 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { GestureController } from '@ionic/angular/gesture-controller';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import type { GestureDetail } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
-import { alert, checkmark, informationCircle } from 'ionicons/icons';
 import { stopEvent } from '../../core/util/utils';
 import { DebouncedClickDirective } from '../directives/debounced-click.directive';
 import { TranslatePipe } from '../pipes/translate.pipe';
@@ -20,6 +17,7 @@ import { PopupService } from '../popup/popup.service';
 import { Toast } from '../popup/toast';
 import { ToastOptions, ToastRequest } from '../popup/toast-options';
 import { Vibration } from '../popup/vibration';
+import { ToastIconComponent } from './toast-icon.component';
 
 /** The part of a gesture event the push-up reads. */
 export interface PanEvent {
@@ -42,7 +40,7 @@ const PUSH_CLICK_MS = 100;
 @Component({
   selector: 'app-toasts',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe, DebouncedClickDirective],
+  imports: [ToastIconComponent, TranslatePipe, DebouncedClickDirective],
   host: { '[style.transform]': '"translateY(" + panTop() + "px)"' },
   template: `
     @for (toast of queue(); track toast.id; let i = $index; let last = $last) {
@@ -60,7 +58,9 @@ const PUSH_CLICK_MS = 100;
           <img class="toast-image" alt="" [src]="toast.options.image" />
         }
         @if (toast.options.icon) {
-          <ion-icon class="toast-icon" aria-hidden="true" [name]="toast.options.icon" />
+          @defer (on immediate) {
+            <app-toast-icon class="toast-icon" [name]="toast.options.icon" />
+          }
         }
         <div class="toast-text">
           @if (toast.options.title) {
@@ -194,7 +194,6 @@ export class ToastsComponent {
   private pushEndedAt = -Infinity;
 
   constructor() {
-    addIcons({ checkmark, alert, 'information-circle': informationCircle });
     this.popup
       .onToast()
       .pipe(takeUntilDestroyed())

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { TranslatePipe } from '../../pipes';
+import { TranslatePipe } from '../../pipes/translate.pipe';
 
 /**
  * The header back button. Without `ownClickFunction` it steps back in the navigation history;

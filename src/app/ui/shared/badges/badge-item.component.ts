@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { ENVIRONMENT } from '../../../core/environment';
 import { webHostAddress } from '../../../core/util/web-host-address';
-import { ReplacePipe } from '../../pipes';
+import { OverlayControllers } from '../../overlays/overlay-controllers';
+import { ReplacePipe } from '../../pipes/replace.pipe';
 import { BadgePopoverComponent } from './badge-popover.component';
 import { Badge, hasBadgePopover } from './badge.model';
 
@@ -53,7 +53,7 @@ const GFX_PATH = '/gfx/';
   `,
 })
 export class BadgeItemComponent {
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllers);
 
   readonly halvoranBadge = input<Badge>();
 
@@ -65,7 +65,8 @@ export class BadgeItemComponent {
   /** Opens the badge's explanation at the tap; a badge without one ignores taps. */
   async showBadgePopover(event: Event, badge: Badge | undefined): Promise<void> {
     if (!badge || !hasBadgePopover(badge)) return;
-    const popover = await this.popoverCtrl.create({
+    const popovers = await this.overlays.popover();
+    const popover = await popovers.create({
       component: BadgePopoverComponent,
       componentProps: { badge },
       cssClass: 'halvoran-badge-item-width',

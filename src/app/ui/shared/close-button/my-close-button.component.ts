@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { TranslatePipe } from '../../pipes';
+import { TranslatePipe } from '../../pipes/translate.pipe';
 
 /**
  * The close button of drawer and modal headers. It closes nothing itself: every host binds

@@ -13,7 +13,7 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
-import { TranslatePipe } from '../../pipes';
+import { TranslatePipe } from '../../pipes/translate.pipe';
 
 export type ExpandableState = 'in' | 'out';
 

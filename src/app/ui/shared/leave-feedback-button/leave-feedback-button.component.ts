@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TranslatePipe } from '../../pipes';
+import { TranslatePipe } from '../../pipes/translate.pipe';
 import { FeedbackRecipient, FeedbackWizardOpener } from './feedback-wizard-opener';
 
 /** Opens the leave-feedback wizard for a host, over the top modal. */

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
-import { TranslatePipe } from '../../pipes';
+import { TranslatePipe } from '../../pipes/translate.pipe';
 import { QuickModalService } from '../../modal/quick-modal.service';
 import { GalleryPhoto } from './gallery-photo';
 

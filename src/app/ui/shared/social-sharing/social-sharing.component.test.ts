@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { FakeClipboardWriter, FakeShareSheet } from '../../../../testing/fake-shared-ui';
+import { OverlayControllers } from '../../overlays/overlay-controllers';
 import { PopupService } from '../../popup/popup.service';
 import { ToastType } from '../../popup/toast-options';
 import { ClipboardWriter } from './clipboard-writer';
@@ -13,7 +14,7 @@ describe('SocialSharingComponent', () => {
   let dismiss: ReturnType<typeof vi.fn>;
   let toast: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     shareSheet = new FakeShareSheet();
     clipboard = new FakeClipboardWriter();
     dismiss = vi.fn(async () => true);
@@ -26,6 +27,8 @@ describe('SocialSharingComponent', () => {
     });
     toast = vi.spyOn(TestBed.inject(PopupService), 'toast');
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // It is shown in a popover, so the popover controller has been loaded.
+    await TestBed.inject(OverlayControllers).popover();
   });
 
   async function render(inputs: Record<string, string>) {

@@ -3,10 +3,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { arrowRedo, copy } from 'ionicons/icons';
-import { TranslatePipe } from '../../pipes';
+import { OverlayControllers } from '../../overlays/overlay-controllers';
+import { TranslatePipe } from '../../pipes/translate.pipe';
 import { PopupService } from '../../popup/popup.service';
 import { ClipboardWriter } from './clipboard-writer';
 import { ShareSheet } from './share-sheet';
@@ -52,7 +53,7 @@ export class SocialSharingComponent implements OnInit {
   private readonly shareSheet = inject(ShareSheet);
   private readonly clipboard = inject(ClipboardWriter);
   private readonly popup = inject(PopupService);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(OverlayControllers);
 
   readonly message = input<string>();
   readonly url = input<string>();
@@ -91,7 +92,11 @@ export class SocialSharingComponent implements OnInit {
     this.popup.successToast({ message: 'share_host_copylink_copied' });
   }
 
+  /** Shown in a popover, so its controller has been loaded already. */
   private close(): void {
-    this.popoverCtrl.dismiss().catch(() => undefined);
+    this.overlays
+      .ifLoaded<PopoverController>('popover')
+      ?.dismiss()
+      .catch(() => undefined);
   }
 }
