@@ -1,16 +1,10 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { inject as vitestInject } from 'vitest';
-import { apiClientTestProviders, TEST_ENVIRONMENT } from '../../../testing/api-client-fakes';
+import { configureStandInApiClient, standInControl } from '../../../testing/stand-in-api';
 import { EventName } from '../events/event-name';
 import { EventService } from '../events/event.service';
 import { StorageKey } from '../storage/storage-key';
 import { StorageService } from '../storage/storage.service';
 import { ApiClient } from './api-client';
-import { HttpTransport } from './http-transport';
-
-// The real client over real HTTP against the stand-in API started by the suite's global setup.
-const base = vitestInject('standInUrl');
 
 interface LoggedRequest {
   method: string;
@@ -20,32 +14,12 @@ interface LoggedRequest {
   body: Record<string, unknown>;
 }
 
-async function control(path: string, init?: { method: string; body?: unknown }) {
-  const response = await fetch(`${base}/__control/${path}`, {
-    method: init?.method ?? 'GET',
-    headers: init?.body ? { 'content-type': 'application/json' } : undefined,
-    body: init?.body ? JSON.stringify(init.body) : undefined,
-  });
-  const text = await response.text();
-  return text ? JSON.parse(text) : undefined;
-}
-
+const control = standInControl;
 const requests = (): Promise<LoggedRequest[]> => control('requests');
 const fault = (body: Record<string, unknown>) => control('faults', { method: 'POST', body });
 
 function setup() {
-  const { fakes, providers } = apiClientTestProviders({
-    environment: {
-      ...TEST_ENVIRONMENT,
-      api: { ...TEST_ENVIRONMENT.api, useLocalDevEnv: true, localDevEnvHost: `${base}/api/` },
-    },
-  });
-  TestBed.configureTestingModule({
-    providers: [
-      ...providers.filter((p) => (p as { provide?: unknown }).provide !== HttpTransport),
-      provideHttpClient(withFetch()),
-    ],
-  });
+  const { fakes } = configureStandInApiClient();
   return { api: TestBed.inject(ApiClient), fakes };
 }
 

@@ -1,38 +1,17 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { inject as vitestInject } from 'vitest';
-import { apiClientTestProviders, TEST_ENVIRONMENT } from '../../../testing/api-client-fakes';
+import { configureStandInApiClient, standInControl } from '../../../testing/stand-in-api';
 import { ApiClient } from '../../core/api/api-client';
-import { HttpTransport } from '../../core/api/http-transport';
 import { SessionService } from '../../core/session/session.service';
 import { StorageKey } from '../../core/storage/storage-key';
 import { StorageService } from '../../core/storage/storage.service';
 import { ConsentLogEntry, User } from '../../models/user.model';
 import { ConsentLogService } from './consent-log.service';
 
-// The real client over HTTP against the stand-in started by the suite's global setup.
-const base = vitestInject('standInUrl');
-
-async function control(path: string, method = 'GET') {
-  const response = await fetch(`${base}/__control/${path}`, { method });
-  const text = await response.text();
-  return text ? JSON.parse(text) : undefined;
-}
+const control = <T>(path: string, method = 'GET') => standInControl<T>(path, { method });
 
 /** A demo member signed in as the app would be: stored for the headers, held by the session. */
 async function signedIn() {
-  const { providers } = apiClientTestProviders({
-    environment: {
-      ...TEST_ENVIRONMENT,
-      api: { ...TEST_ENVIRONMENT.api, useLocalDevEnv: true, localDevEnvHost: `${base}/api/` },
-    },
-  });
-  TestBed.configureTestingModule({
-    providers: [
-      ...providers.filter((p) => (p as { provide?: unknown }).provide !== HttpTransport),
-      provideHttpClient(withFetch()),
-    ],
-  });
+  configureStandInApiClient();
   const api = TestBed.inject(ApiClient);
   const [demo]: { userName: string; password: string }[] = await control('members');
   const data = await api.post<Record<string, unknown>>('login', {
