@@ -49,4 +49,12 @@ describe('SessionService', () => {
     expect(session.getFilter('meetup')).toBe(session.meetup);
     expect(session.getFilter('travelBuddySearch')).toBe(session.travelBuddySearch);
   });
+
+  it.each(['User', 'state', 'saved-hosts', '', 'toString'])(
+    'gives no search context for %j',
+    (key) => {
+      session.User = { isAuthenticated: true } as User;
+      expect(session.getFilter(key)).toBeUndefined();
+    },
+  );
 });

@@ -6,6 +6,7 @@ import {
   MeetupFilter,
   TravelBuddyFilter,
 } from '../../models/search-context.model';
+import { ListingKey } from '../../models/listing-key';
 import { User } from '../../models/user.model';
 import { SessionStateKey } from './session-state-key';
 
@@ -25,12 +26,23 @@ export class SessionService {
   readonly meetup = new MeetupFilter();
   readonly travelBuddySearch = new TravelBuddyFilter();
 
-  getFilter(key: 'hostlist'): HostlistFilter;
-  getFilter(key: 'meetup'): MeetupFilter;
-  getFilter(key: 'travelBuddySearch'): TravelBuddyFilter;
+  getFilter(key: 'hostlist' | ListingKey.Hostlist): HostlistFilter;
+  getFilter(key: 'meetup' | ListingKey.Meetup): MeetupFilter;
+  getFilter(key: 'travelBuddySearch' | ListingKey.TravelBuddySearch): TravelBuddyFilter;
   getFilter(key: SearchContextKey): ListingFilter;
-  getFilter(key: SearchContextKey): ListingFilter {
-    return this[key];
+  getFilter(key: string | undefined | null): ListingFilter | undefined;
+  /** Only the three contexts: any other text (a field name such as "User") gives nothing. */
+  getFilter(key: string | undefined | null): ListingFilter | undefined {
+    switch (key) {
+      case ListingKey.Hostlist:
+        return this.hostlist;
+      case ListingKey.Meetup:
+        return this.meetup;
+      case ListingKey.TravelBuddySearch:
+        return this.travelBuddySearch;
+      default:
+        return undefined;
+    }
   }
 
   setState(key: SessionStateKey, value: unknown): void {
