@@ -39,8 +39,11 @@ export const settings = {
   throttle: { maxFailures: 3, windowMs: 60_000 },
   /** Single-use lifetime of a signed-in web link. */
   ssoLinkLifetimeMs: 120_000,
-  /** Sizes of the generated data; raise them to test with realistic amounts. */
-  sizes: { hosts: 240, otherMembers: 12 },
+  /**
+   * Sizes of the generated data. 12,000 hosts, so worldwide counts pass "10000+"; a tenth lie
+   * within 100 km of the local build's off-device position and a hundredth around one town.
+   */
+  sizes: { hosts: 12_000, otherMembers: 12 },
   /** The first entry is the demo member printed first at start. */
   signIns: [
     {

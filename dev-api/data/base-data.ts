@@ -45,7 +45,7 @@ const PROFICIENCIES: { proficiency: number; name: Bilingual }[] = [
   { proficiency: 3, name: { en: 'Expert', de: 'Experte' } },
 ];
 
-const HOST_FEATURES: { key: string; text: Bilingual }[] = [
+export const HOST_FEATURES: { key: string; text: Bilingual }[] = [
   { key: 'wifi', text: { en: 'Wi-Fi', de: 'WLAN' } },
   { key: 'own_room', text: { en: 'Own room', de: 'Eigenes Zimmer' } },
   { key: 'vegetarian', text: { en: 'Vegetarian meals', de: 'Vegetarisches Essen' } },
@@ -55,7 +55,7 @@ const HOST_FEATURES: { key: string; text: Bilingual }[] = [
   },
 ];
 
-const HOST_WELCOME_OPTIONS: { key: string; text: Bilingual }[] = [
+export const HOST_WELCOME_OPTIONS: { key: string; text: Bilingual }[] = [
   { key: 'welcome_couples', text: { en: 'Couples', de: 'Paare' } },
   { key: 'welcome_families', text: { en: 'Families', de: 'Familien' } },
   { key: 'welcome_pets', text: { en: 'Pets', de: 'Haustiere' } },

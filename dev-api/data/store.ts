@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { settings as defaultSettings, StandInSettings } from '../settings';
-import { generateHosts, HostRecord } from './hosts';
+import { HostRecord, seededHosts } from './hosts';
 import { generateMembers, MemberRecord } from './members';
 import { generateOwnProfile, OwnProfileRecord } from './own-profile';
 import { seededFaker } from './random';
@@ -27,6 +27,21 @@ export interface AppRatingEntry {
   memberId: number;
   time: string;
   dismissed: boolean;
+}
+
+export interface PositionUploadEntry {
+  memberId: number;
+  time: string;
+  /** The query as it came: "lat", "lng", "countryIso", "username", "userId". */
+  query: Record<string, string>;
+}
+
+/** A member's private note on a host. */
+export interface HostNoteRecord {
+  id: number;
+  lastupdate: string;
+  note: string;
+  rLhostID: number;
 }
 
 export interface PushTokenEntry {
@@ -58,6 +73,13 @@ export class Store {
   /** Drawn on first use from the member's own seed, then kept (and changed) until reset. */
   private readonly ownProfiles = new Map<number, OwnProfileRecord>();
   passwordResets: { email: string; userType: string; time: string }[] = [];
+  /** Member id → ids of the hosts on the member's saved-host lists. */
+  readonly savedHosts = new Map<number, Set<number>>();
+  /** Member id → host id → the member's notes on that host, oldest first. */
+  readonly hostNotes = new Map<number, Map<number, HostNoteRecord[]>>();
+  positionUploads: PositionUploadEntry[] = [];
+  /** Consent-log entries made here get ids above the seeded ones. */
+  private nextConsentLogId = 1001;
   /** When the texts last changed, as seconds; sent with the member's texts. */
   readonly textsUpdatedAt: number;
 
@@ -72,7 +94,7 @@ export class Store {
   reset(): void {
     const { seed, signIns, sizes } = this.settings;
     this.members = generateMembers(seededFaker(seed, 'members'), signIns, sizes.otherMembers);
-    this.hosts = generateHosts(seededFaker(seed, 'hosts'), sizes.hosts);
+    this.hosts = seededHosts(seed, sizes.hosts, () => seededFaker(seed, 'hosts'));
     this.membersById = new Map(this.members.map((member) => [member.id, member]));
     this.hostsById = new Map(this.hosts.map((host) => [host.id, host]));
     this.ownProfiles.clear();
@@ -84,6 +106,42 @@ export class Store {
     this.appStats = [];
     this.errorReports = [];
     this.passwordResets = [];
+    this.positionUploads = [];
+    this.nextConsentLogId = 1001;
+    this.seedSavedHosts();
+  }
+
+  /** The demo member keeps a few of the hosts nearest the home position, two with notes. */
+  private seedSavedHosts(): void {
+    this.savedHosts.clear();
+    this.hostNotes.clear();
+    const demo = this.signInMembers()[0];
+    const [, second, , fourth, fifth] = this.hosts;
+    if (!demo || !fifth) return;
+    this.savedHosts.set(demo.id, new Set([second.id, fifth.id]));
+    const note = (id: number, host: HostRecord, text: string, day: string): HostNoteRecord => ({
+      id,
+      lastupdate: day + ' 18:30:00',
+      note: text,
+      rLhostID: host.id,
+    });
+    this.hostNotes.set(
+      demo.id,
+      new Map([
+        [
+          fourth.id,
+          [
+            note(1, fourth, 'Asked about June, waiting for an answer.', '2026-03-02'),
+            note(2, fourth, 'They answered: July works too.', '2026-03-09'),
+          ],
+        ],
+        [fifth.id, [note(3, fifth, 'Friends stayed here, loved it.', '2026-02-14')]],
+      ]),
+    );
+  }
+
+  newConsentLogId(): number {
+    return this.nextConsentLogId++;
   }
 
   memberById(id: number): MemberRecord | undefined {

@@ -3,8 +3,11 @@ import { StandInContext } from '../context';
 import { accountRoutes } from '../routes/account.routes';
 import { appRoutes } from '../routes/app.routes';
 import { authRoutes } from '../routes/auth.routes';
+import { hostRoutes } from '../routes/host.routes';
+import { placeRoutes } from '../routes/place.routes';
 import { profileRoutes } from '../routes/profile.routes';
 import { textRoutes } from '../routes/text.routes';
+import { visaRoutes } from '../routes/visa.routes';
 import { failing, malformed } from './envelope';
 import { Fault } from './faults';
 import { authToken } from './headers';
@@ -55,6 +58,9 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   appRoutes(api, context);
   accountRoutes(api, context);
   profileRoutes(api, context);
+  hostRoutes(api, context);
+  placeRoutes(api, context);
+  visaRoutes(api, context);
 
   // A route rather than a not-found handler, so unknown paths are logged and take faults too.
   const unknown = async (request: FastifyRequest, reply: FastifyReply) =>
