@@ -1,10 +1,13 @@
 #!/usr/bin/env node
-// Fails when a production bundle carries the browser tests' push stand-in.
+// Fails when a production bundle carries a browser-test stand-in: push or the location switch.
 // Usage: node scripts/check-prod-bundle.mjs [folder]   (default: dist/app/browser)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-const MARKER = '__halvoranDevPush';
+const MARKERS = [
+  ['the push stand-in', '__halvoranDevPush'],
+  ['the location switch', '__halvoranDevLocation'],
+];
 
 function scriptFiles(dir) {
   const files = [];
@@ -31,13 +34,18 @@ function main() {
     console.error(`check-prod-bundle: no .js files in ${dir}`);
     process.exit(2);
   }
-  const offending = files.filter((file) => readFileSync(file, 'utf8').includes(MARKER));
-  if (offending.length > 0) {
-    console.error(`check-prod-bundle: the push stand-in (${MARKER}) is in the bundle:`);
+  let failed = false;
+  for (const [name, marker] of MARKERS) {
+    const offending = files.filter((file) => readFileSync(file, 'utf8').includes(marker));
+    if (offending.length === 0) continue;
+    failed = true;
+    console.error(`check-prod-bundle: ${name} (${marker}) is in the bundle:`);
     for (const file of offending) console.error('  ' + relative(process.cwd(), file));
-    process.exit(1);
   }
-  console.log(`check-prod-bundle: ${files.length} script files in ${dir}, no push stand-in`);
+  if (failed) process.exit(1);
+  console.log(
+    `check-prod-bundle: ${files.length} script files in ${dir}, no browser-test stand-ins`,
+  );
 }
 
 main();

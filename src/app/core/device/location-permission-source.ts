@@ -2,18 +2,21 @@ import { inject, Injectable } from '@angular/core';
 import { ENVIRONMENT } from '../environment';
 import { Environment } from '../environment.model';
 import { PlatformService } from '../platform/platform.service';
+import { createDevLocationPermissionSource } from './dev-location-hook';
 import { LocationPermissionStatus } from './location-permission-status';
 
 /**
  * Where the location answers come from: the device's own (which can tell a first refusal
- * from a final one), or the build settings off a device, where nothing is ever asked.
+ * from a final one), or the build settings off a device, where nothing is ever asked; in a
+ * non-production build a browser test may switch them.
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    inject(PlatformService).isDevice()
-      ? new DiagnosticLocationPermissionSource()
-      : new EnvironmentLocationPermissionSource(inject(ENVIRONMENT)),
+  useFactory: (): LocationPermissionSource => {
+    if (inject(PlatformService).isDevice()) return new DiagnosticLocationPermissionSource();
+    const env = inject(ENVIRONMENT);
+    return createDevLocationPermissionSource(env) ?? new EnvironmentLocationPermissionSource(env);
+  },
 })
 export abstract class LocationPermissionSource {
   abstract getStatus(): Promise<LocationPermissionStatus>;

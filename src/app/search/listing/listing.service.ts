@@ -1,13 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import { SessionStateKey } from '../../core/session/session-state-key';
 import { SessionService } from '../../core/session/session.service';
-import { toArray } from '../../core/util/utils';
 import { GeocoderResult } from '../../models/geocoder-result.model';
 import { LatLng, roundTo7Decimals } from '../../models/lat-lng.model';
 import { ListingKey } from '../../models/listing-key';
 import { PreviousDestination } from '../../models/previous-destination.model';
 import { PopupService } from '../../ui/popup/popup.service';
 import { LocationService } from '../location.service';
+import { isVisaWarningCountry } from '../visa/visa-countries';
 
 /**
  * Knows the three search contexts, finds a search's centre, tells visa-note countries, and
@@ -36,8 +36,7 @@ export class ListingService {
   }
 
   shouldShowVisaWarningHint(countryIso?: string | null): boolean {
-    if (!countryIso) return false;
-    return toArray(this.session.Data?.CountriesForVisaWarning).some((code) => code === countryIso);
+    return isVisaWarningCountry(this.session.Data, countryIso);
   }
 
   /**
