@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { FakeAlertController } from '../../../../testing/fake-shell';
 import { DEBOUNCED_CLICK_MS } from '../../directives/debounced-click.directive';
 import { FavoriteToggleComponent } from './favorite-toggle.component';
-import { FavoriteListPicker, FavoritesProvider } from './favorites-provider';
+import { FavoriteListPicker, FavoritesProvider, FavoritesRemoval } from './favorites-provider';
 
 @Component({
   imports: [FavoriteToggleComponent],
@@ -35,7 +35,7 @@ class CardHostComponent {
 describe('FavoriteToggleComponent', () => {
   let alerts: FakeAlertController;
   let chooseList: Mock<FavoriteListPicker['chooseList']>;
-  let removeItemFromList: Mock<NonNullable<FavoritesProvider['removeItemFromList']>>;
+  let removeItemFromList: Mock<FavoritesRemoval['removeItemFromList']>;
 
   beforeEach(() => {
     vi.useFakeTimers();

@@ -13,7 +13,7 @@ import { heart, heartOutline } from 'ionicons/icons';
 import { TranslateService } from '../../../core/i18n/translate.service';
 import { DebouncedClickDirective } from '../../directives/debounced-click.directive';
 import { OverlayControllers } from '../../overlays/overlay-controllers';
-import { FavoriteListPicker, FavoritesProvider } from './favorites-provider';
+import { FavoriteListPicker, FavoritesProvider, offersRemoval } from './favorites-provider';
 
 /** The default list, from which the heart removes a host from all of the member's lists. */
 const ALL_LISTS_ID = 0;
@@ -104,7 +104,7 @@ export class FavoriteToggleComponent {
   private async remove(): Promise<void> {
     if (!(await this.confirmRemoval())) return;
     const provider = this.favoritesProvider();
-    if (!provider?.removeItemFromList) {
+    if (!offersRemoval(provider)) {
       console.info('saved-host lists are not available yet; host', this.item());
       return;
     }

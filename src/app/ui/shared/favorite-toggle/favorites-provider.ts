@@ -1,11 +1,22 @@
 import { Injectable } from '@angular/core';
 
+/** The saved-hosts client's removal, once the client offers it. */
+export interface FavoritesRemoval {
+  removeItemFromList(idKey: string, item: object, listId: number): Promise<unknown>;
+}
+
 /**
- * What the heart needs of the saved-hosts client. The cards hand the client through; the heart
- * only removes with it, adding goes through the list drawer.
+ * The saved-hosts client as the cards hand it through. The heart only removes with it; adding
+ * goes through the list drawer.
  */
-export interface FavoritesProvider {
-  removeItemFromList?(idKey: string, item: object, listId: number): Promise<unknown>;
+export type FavoritesProvider = object;
+
+export function offersRemoval(
+  provider: FavoritesProvider | undefined,
+): provider is FavoritesRemoval {
+  return (
+    typeof (provider as Partial<FavoritesRemoval> | undefined)?.removeItemFromList === 'function'
+  );
 }
 
 /** What the list drawer is opened for. */
