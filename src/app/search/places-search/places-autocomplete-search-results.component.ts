@@ -48,7 +48,8 @@ function anchorElement(anchor: ResultsAnchor | undefined): HTMLElement | undefin
   imports: [IonList, IonItem, IonIcon, IonLabel],
   template: `
     @if (resultsVisible()) {
-      <div class="results-shield" aria-hidden="true"></div>
+      <!-- Below the header only, so the field stays in reach. -->
+      <div class="results-shield" aria-hidden="true" [style.top.px]="top()"></div>
     }
     <div
       class="results"
@@ -83,7 +84,9 @@ function anchorElement(anchor: ResultsAnchor | undefined): HTMLElement | undefin
   styles: `
     .results-shield {
       position: fixed;
-      inset: 0;
+      left: 0;
+      right: 0;
+      bottom: 0;
       z-index: 99;
     }
     .results {
