@@ -91,11 +91,15 @@ export function numResultsLabel(count: number): string {
       padding-right: 0;
     }
     ion-searchbar {
-      padding-inline: 0;
+      /* The toolbar style leaves room for a title above; this bar stands alone. */
+      padding: 8px 0;
+      min-height: 0;
     }
     .results-counter {
       position: absolute;
-      right: 44px;
+      top: 50%;
+      transform: translateY(-50%);
+      right: 40px;
       pointer-events: none;
       padding: 2px 6px;
       border-radius: 4px;

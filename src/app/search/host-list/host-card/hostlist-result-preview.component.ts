@@ -129,9 +129,9 @@ interface CardView {
       background: #fff;
       box-shadow: 0 1px 4px rgba(0, 0, 0, 0.16);
       cursor: pointer;
+      /* A card's layout never reaches beyond it. Skipping off-screen cards' rendering
+         (content-visibility) made scrolling through a long list stutter as they came in. */
       contain: content;
-      content-visibility: auto;
-      contain-intrinsic-size: auto 300px;
     }
     .picture {
       position: relative;
