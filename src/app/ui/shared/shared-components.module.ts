@@ -14,6 +14,7 @@ import { BadgePopoverComponent } from './badges/badge-popover.component';
 import { BadgeScrollComponent } from './badges/badge-scroll.component';
 import { MyCloseButtonComponent } from './close-button/my-close-button.component';
 import { ExpandableComponent } from './expandable/expandable.component';
+import { FavoriteToggleComponent } from './favorite-toggle/favorite-toggle.component';
 import { SHARED_IONIC_COMPONENTS } from './ionic-components';
 import { LazyLoadedImagesSliderComponent } from './lazy-loaded-images-slider/lazy-loaded-images-slider.component';
 import { LeaveFeedbackButtonComponent } from './leave-feedback-button/leave-feedback-button.component';
@@ -38,6 +39,7 @@ export const SHARED_COMPONENTS = [
   OverlayHandlerComponent,
   AutoGrowTextareaComponent,
   RatingStarsSelectComponent,
+  FavoriteToggleComponent,
 ] as const;
 
 const SHARED = [

@@ -1,0 +1,146 @@
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  linkedSignal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline } from 'ionicons/icons';
+import { TranslateService } from '../../../core/i18n/translate.service';
+import { DebouncedClickDirective } from '../../directives/debounced-click.directive';
+import { OverlayControllers } from '../../overlays/overlay-controllers';
+import { FavoriteListPicker, FavoritesProvider, offersRemoval } from './favorites-provider';
+
+/** The default list, from which the heart removes a host from all of the member's lists. */
+const ALL_LISTS_ID = 0;
+
+/** The server sends the flag as it is; 1 counts as set too. */
+function isSet(value: unknown): boolean {
+  return value === true || value === 1;
+}
+
+/**
+ * The heart on a host card: filled while the host is on one of the member's lists. Its taps
+ * stop at the heart, so the card around it does not open the host.
+ */
+@Component({
+  selector: 'favorite-toggle-component',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonIcon, DebouncedClickDirective],
+  template: `
+    <ion-button
+      fill="clear"
+      class="favorite-toggle"
+      data-testid="favorite-toggle"
+      [class.filled]="filled()"
+      [attr.aria-pressed]="filled()"
+      (dClick)="toggle()"
+    >
+      <ion-icon slot="icon-only" [name]="filled() ? 'heart' : 'heart-outline'" />
+    </ion-button>
+  `,
+  styles: `
+    :host {
+      display: inline-block;
+    }
+    ion-button {
+      --color: #fff;
+      --padding-start: 6px;
+      --padding-end: 6px;
+      margin: 0;
+      filter: drop-shadow(0 0 2px rgba(0, 0, 0, 0.6));
+    }
+    ion-button.filled {
+      --color: var(--ion-color-danger, #eb445a);
+    }
+  `,
+})
+export class FavoriteToggleComponent {
+  private readonly overlays = inject(OverlayControllers);
+  private readonly translate = inject(TranslateService);
+  private readonly listPicker = inject(FavoriteListPicker);
+
+  readonly item = input.required<object>();
+  readonly favoritesProvider = input<FavoritesProvider>();
+  readonly isOnListKey = input('isOnMyHostList');
+  readonly itemIdKey = input('uid');
+  // Both apply only when removing from a chosen list other than the default, which the cards
+  // never choose; kept so the cards can pass what they are told to.
+  readonly confirmMessageLangtag = input('');
+  readonly confirmDeletion = input(false, { transform: booleanAttribute });
+
+  protected readonly filled = linkedSignal(() => isSet(this.field()));
+
+  private busy = false;
+
+  constructor() {
+    addIcons({ heart, heartOutline });
+  }
+
+  protected async toggle(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      if (this.filled()) await this.remove();
+      else await this.add();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async add(): Promise<void> {
+    const added = await this.listPicker.chooseList({
+      item: this.item(),
+      itemIdKey: this.itemIdKey(),
+      favoritesProvider: this.favoritesProvider(),
+    });
+    if (added) this.setField(true);
+  }
+
+  private async remove(): Promise<void> {
+    if (!(await this.confirmRemoval())) return;
+    const provider = this.favoritesProvider();
+    if (!offersRemoval(provider)) {
+      console.info('saved-host lists are not available yet; host', this.item());
+      return;
+    }
+    try {
+      await provider.removeItemFromList(this.itemIdKey(), this.item(), ALL_LISTS_ID);
+    } catch (error) {
+      // The saved-hosts client reports its own failures; the heart stays as it was.
+      console.warn('host not removed from the lists', error);
+      return;
+    }
+    this.setField(false);
+  }
+
+  private async confirmRemoval(): Promise<boolean> {
+    const alerts = await this.overlays.alert();
+    let confirmed = false;
+    const alert = await alerts.create({
+      header: this.translate.instant('label_delete'),
+      message: this.translate.instant('confirm_message_delete_favorite_host_default'),
+      buttons: [
+        { text: this.translate.instant('label_cancel'), role: 'cancel' },
+        { text: this.translate.instant('label_continue'), handler: () => (confirmed = true) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return confirmed;
+  }
+
+  private field(): unknown {
+    return (this.item() as Record<string, unknown>)[this.isOnListKey()];
+  }
+
+  /** The card's record is the list's own, so the map and a later render see the change too. */
+  private setField(value: boolean): void {
+    (this.item() as Record<string, unknown>)[this.isOnListKey()] = value;
+    this.filled.set(value);
+  }
+}
