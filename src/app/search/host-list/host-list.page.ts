@@ -4,14 +4,18 @@ import {
   computed,
   ElementRef,
   inject,
+  Injector,
   signal,
   viewChild,
 } from '@angular/core';
+import { getRouterOutletElement } from '../../core/util/utils';
 import { HostListItem } from '../../models/host-list-item.model';
 import { ListingKey } from '../../models/listing-key';
 import { HostlistSearchOptions } from '../../models/search-context.model';
 import { SearchType } from '../../models/search-type';
+import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { BaseListingPage } from '../base-listing/base-listing.page';
+import { FilterModalResultData } from '../listing/filter-modal-result-data';
 import { ProcessedApiResponse } from '../listing/processed-api-response';
 import { countrySearchPlaceFields } from './host-search-query';
 import { HostlistService } from './hostlist.service';
@@ -36,6 +40,7 @@ const SEARCH_TYPE_ICONS: Partial<Record<SearchType, string>> = {
 })
 export class HostListPage extends BaseListingPage<HostListItem> {
   private readonly hostlistService = inject(HostlistService);
+  private readonly injector = inject(Injector);
 
   // Fixed: links into the app may not change it, so the page lists no link targets.
   readonly listingKey = ListingKey.Hostlist;
@@ -139,6 +144,47 @@ export class HostListPage extends BaseListingPage<HostListItem> {
         this.disablePlacesSearch.set(true);
         this.stepBeforeRunSearch(SearchType.InMyDestinations).catch(() => undefined);
         break;
+    }
+  }
+
+  /**
+   * The filter modal, loaded with its pages on the first tap so the tab's download stays as
+   * it was; over the map when opened from it, else over the tabs' page as a card a downward
+   * swipe closes. Without a modal when another one is still being opened.
+   */
+  async performOpenSearchFilterModal(fromMap = false): Promise<HTMLIonModalElement | undefined> {
+    const { HostlistFilterModalComponent } =
+      await import('../host-filter/hostlist-filter-modal.component');
+    const presentingElement = fromMap
+      ? await (await this.overlays.modal()).getTop()
+      : getRouterOutletElement();
+    // Asked for here: the modal registry brings the toolkit's modal controller with it.
+    return this.injector.get(BasicModalService).openModal({
+      component: HostlistFilterModalComponent,
+      componentProps: { numResults: this.totalResults() },
+      presentingElement: presentingElement ?? undefined,
+      canDismiss: true,
+      cssClass: 'hostlist-filter-modal',
+    });
+  }
+
+  /** The list's filter button: searches again from page 1 when the modal changed the options. */
+  async openSearchFilterModal(): Promise<void> {
+    const modal = await this.performOpenSearchFilterModal(false);
+    if (!modal) return;
+    // The modal's root page puts its record into the will-dismiss event's data.
+    const { data } = await modal.onWillDismiss<FilterModalResultData>();
+    if (!data) return;
+    this.numberOfSelectedFilters.set(data.numberOfSelectedFilters);
+    if (data.searchOptionsChanged) {
+      this.reloadReasonSearchOptionsChanged = true;
+      this.currentPage.set(1);
+      this.stepBeforeRunSearch(this.selectedSearchType()).catch(() => undefined);
+      return;
+    }
+    const { errorCode, errorMessage } = data;
+    if (errorCode && typeof errorMessage === 'string' && errorMessage) {
+      await this.showNoResultsFoundAlert(errorMessage, Number(errorCode));
     }
   }
 
