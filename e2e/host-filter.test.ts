@@ -184,6 +184,8 @@ test('each filter page edits the form and the root badges follow at once', async
     .getByTestId('month-picker-months')
     .locator('ion-picker-column-option');
   await expect(months.first()).toHaveText('March');
+  // The sheet's slide.
+  await page.waitForTimeout(600);
   await saveScreenshot('host-filter-month-picker');
   await picker(page).getByTestId('month-picker-months').getByText('May', { exact: true }).click();
   await page.waitForTimeout(300);

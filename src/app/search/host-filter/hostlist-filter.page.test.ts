@@ -134,6 +134,8 @@ describe('HostlistFilterPage', () => {
     change(page, 'wifi', true);
     await vi.advanceTimersByTimeAsync(200);
     const record = await modal.dismiss();
+    // Nor while the modal slides away.
+    await vi.advanceTimersByTimeAsync(PREVIEW_DEBOUNCE_MS);
     expect(get).not.toHaveBeenCalled();
     expect(options.hostfeatures).toEqual(['wifi']);
     expect(record).toMatchObject({

@@ -167,6 +167,8 @@ export class HostlistFilterPage implements OnInit {
   private pendingChange = false;
   private previewRunning = false;
   private previewAgain = false;
+  /** The modal is going: a count would reach nobody. */
+  private closing = false;
 
   constructor() {
     addIcons({ home, bed, calendar, options, chevronForward });
@@ -210,7 +212,7 @@ export class HostlistFilterPage implements OnInit {
     this.form.valueChanges
       .pipe(debounceTime(PREVIEW_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
-        if (this.formProvider.isDirty()) void this.getSearchResultsPreview();
+        if (!this.closing && this.formProvider.isDirty()) void this.getSearchResultsPreview();
       });
 
     const onWillDismiss = (event: Event) => this.onWillDismiss(event as CustomEvent);
@@ -354,6 +356,7 @@ export class HostlistFilterPage implements OnInit {
    * list's new search uses it; the record then replaces the dismissal's data.
    */
   private onWillDismiss(event: CustomEvent<{ data?: unknown; role?: string }>): void {
+    this.closing = true;
     if (this.pendingChange) this.saveSearchOptionsToSession(this.buildPreview());
     event.detail.data = this.getFilterModalResultData();
   }
