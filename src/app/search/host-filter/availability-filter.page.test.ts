@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FormControl, FormGroup } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import { ApiClient } from '../../core/api/api-client';
 import { TranslateService } from '../../core/i18n/translate.service';
 import { FormProvider } from '../../ui/forms/form.provider';
