@@ -16,7 +16,11 @@ import { FavoriteListPicker, FavoritesProvider, offersRemoval } from './favorite
 // A plain button with the heart as a mask: a list shows one per card, and toolkit buttons and
 // icons each bring a shadow tree that the browser's hit testing walks after every scroll step.
 const HEART = `url("${heart}")`;
-const HEART_OUTLINE = `url("${heartOutline}")`;
+// The outline draws its stroke through classes that only the toolkit's icon styles define.
+const HEART_OUTLINE = `url("${heartOutline.replace(
+  "class='ionicon-fill-none ionicon-stroke-width'",
+  "fill='none' stroke='black' stroke-width='32'",
+)}")`;
 
 /** The default list, from which the heart removes a host from all of the member's lists. */
 const ALL_LISTS_ID = 0;
