@@ -105,8 +105,9 @@ export function readHostQuery(params: Params): HostQuery {
     minStayWeeks: number('min_stay', 0),
     months: monthsOf(text('date_start'), text('date_end')),
     continuous: flag('date_continuous'),
-    languages: text('languages')
-      .split(',')
+    // One text of codes joined by ","; a list of such texts is read as well.
+    languages: list('languages')
+      .flatMap((codes) => codes.split(','))
       .map((code) => code.trim().toLowerCase())
       .filter(Boolean),
     interestLanguage: flag('interestlanguage'),

@@ -33,10 +33,10 @@ export interface HostRecord {
   /** Average rating, one decimal; null without ratings. */
   ratingAvg: number | null;
   /** Work type ids of the help the host asks for. */
-  typesOfHelp: number[];
+  typesOfHelp: readonly number[];
   /** Keys of the base data's host features and welcome options the host offers. */
-  features: string[];
-  welcome: string[];
+  features: readonly string[];
+  welcome: readonly string[];
   noFee: boolean;
   /** How many travellers the host takes at once. */
   capacity: number;
@@ -45,7 +45,7 @@ export interface HostRecord {
   /** Months the host takes travellers: bit 0 is January. */
   months: number;
   /** Codes of the languages spoken. */
-  languages: string[];
+  languages: readonly string[];
   /** The host is keen on a language exchange. */
   interestLanguage: boolean;
   /** Name and description in lower case, for the free-text search. */
@@ -75,20 +75,23 @@ export function seededHosts(seed: number, count: number, faker: () => Faker): Ho
   const key = `${seed}:${count}`;
   let hosts = generated.get(key);
   if (!hosts) {
-    hosts = Object.freeze(generateHosts(faker(), count));
+    hosts = Object.freeze(generateHosts(faker(), count).map(freezeLists));
     generated.set(key, hosts);
   }
   return hosts.map(copyHost);
 }
 
+// The lists are frozen at generation and shared; the records are copied. (Freezing the
+// records too would make every copy several times slower.)
 function copyHost(host: HostRecord): HostRecord {
-  return {
-    ...host,
-    typesOfHelp: [...host.typesOfHelp],
-    features: [...host.features],
-    welcome: [...host.welcome],
-    languages: [...host.languages],
-  };
+  return { ...host };
+}
+
+function freezeLists(host: HostRecord): HostRecord {
+  for (const list of [host.typesOfHelp, host.features, host.welcome, host.languages]) {
+    Object.freeze(list);
+  }
+  return host;
 }
 
 interface Placement {
@@ -134,8 +137,14 @@ export function generateHosts(faker: Faker, count: number): HostRecord[] {
     placements.push({ ...worldPlacement(random, worldCities), active: random() >= INACTIVE_SHARE });
   }
 
+  const options: Options = {
+    workTypeIds: WORKTYPES.map((type) => type.id),
+    featureKeys: HOST_FEATURES.map((option) => option.key),
+    welcomeKeys: HOST_WELCOME_OPTIONS.map((option) => option.key),
+    languageCodes: LANGUAGES.map((language) => language.code),
+  };
   const hosts = placements.map((placement, index) =>
-    hostAt(FIRST_HOST_ID + index, placement, random, draw, familyNames),
+    hostAt(FIRST_HOST_ID + index, placement, random, draw, familyNames, options),
   );
   // The first hosts lie in the home cluster: move the hard cases next to its centre.
   SPECIAL_HOSTS.forEach((change, index) => {
@@ -176,17 +185,28 @@ function worldPlacement(random: () => number, cities: typeof CITIES): Omit<Place
 
 type Draw = ReturnType<typeof drawing>;
 
+interface Options {
+  workTypeIds: number[];
+  featureKeys: string[];
+  welcomeKeys: string[];
+  languageCodes: string[];
+}
+
 function drawing(random: () => number) {
   return {
     chance: (share: number) => random() < share,
     int: (min: number, max: number) => min + Math.floor(random() * (max - min + 1)),
     pick: <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)],
+    // Distinct entries of a short list (up to 31), drawn without copying it.
     some: <T>(list: readonly T[], min: number, max: number): T[] => {
-      const wanted = min + Math.floor(random() * (max - min + 1));
-      const pool = [...list];
+      const wanted = Math.min(list.length, min + Math.floor(random() * (max - min + 1)));
       const chosen: T[] = [];
-      while (chosen.length < wanted && pool.length) {
-        chosen.push(pool.splice(Math.floor(random() * pool.length), 1)[0]);
+      let taken = 0;
+      while (chosen.length < wanted) {
+        const index = Math.floor(random() * list.length);
+        if (taken & (1 << index)) continue;
+        taken |= 1 << index;
+        chosen.push(list[index]);
       }
       return chosen;
     },
@@ -213,6 +233,7 @@ function hostAt(
   random: () => number,
   draw: Draw,
   familyNames: { en: string[]; de: string[] },
+  options: Options,
 ): HostRecord {
   const script = scriptOf(placement.country);
   const hostType = draw.pick(HOST_TYPES);
@@ -235,7 +256,7 @@ function hostAt(
   const paid = draw.chance(0.08);
   const languages = [OWN_LANGUAGE[placement.country] ?? 'en'];
   if (languages[0] !== 'en' && draw.chance(0.7)) languages.push('en');
-  if (draw.chance(0.3)) languages.push(draw.pick(LANGUAGES).code);
+  if (draw.chance(0.3)) languages.push(draw.pick(options.languageCodes));
   const lastActivityDaysAgo = draw.chance(0.01) ? null : Math.floor(random() ** 2 * 400);
   const isNew = draw.chance(0.06);
   return {
@@ -267,8 +288,8 @@ function hostAt(
       .some(WORKTYPES, 1, 4)
       .map((type) => type.id)
       .sort((a, b) => a - b),
-    features: draw.some(HOST_FEATURES, 0, 3).map((option) => option.key),
-    welcome: draw.some(HOST_WELCOME_OPTIONS, 0, 3).map((option) => option.key),
+    features: draw.some(options.featureKeys, 0, 3),
+    welcome: draw.some(options.welcomeKeys, 0, 3),
     noFee: draw.chance(0.7),
     capacity: draw.int(1, 4),
     minStayWeeks: draw.int(1, 8),

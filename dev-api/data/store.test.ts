@@ -36,6 +36,16 @@ describe('seeded data', () => {
     expect(new Store().memberByUserName(userName)).toMatchObject(expected);
   });
 
+  it('lays the hosts again as copies, so changes made since are gone', () => {
+    const store = new Store();
+    const other = new Store();
+    expect(other.hosts[0]).not.toBe(store.hosts[0]);
+    store.hosts[0].name = 'Changed';
+    store.hosts[1].active = !store.hosts[1].active;
+    store.reset();
+    expect(store.hosts).toEqual(other.hosts);
+  });
+
   it('lays the seed again on reset and forgets sessions', () => {
     const store = new Store();
     const seeded = structuredClone(store.members);
