@@ -11,7 +11,7 @@ import { OwnProfileService } from '../account/own-profile.service';
 import { DevicePositionUploader, OwnProfileLoader } from '../core/app/session-start-hooks';
 import { NotificationLinkHandler } from '../core/push/notification-link-handler';
 import { LocalNotificationService } from '../messages/local-notification.service';
-import { LocationService } from '../search/location.service';
+import { LazyDevicePositionUploader } from '../search/device-position-uploader';
 import { routes } from './app.routes';
 
 // Native services and the device store reach the app through their seams, each provided in
@@ -37,7 +37,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // What a signed-in start asks of the account and search areas.
     { provide: OwnProfileLoader, useExisting: OwnProfileService },
-    { provide: DevicePositionUploader, useExisting: LocationService },
+    { provide: DevicePositionUploader, useExisting: LazyDevicePositionUploader },
     // Notification pushes follow their links through messaging's rules.
     { provide: NotificationLinkHandler, useExisting: LocalNotificationService },
   ],

@@ -42,6 +42,8 @@ export class ListingService {
   /**
    * Completes with the previous destination when the member chose to switch to it. Fails
    * without a value in every other case, which callers read as keeping the current place.
+   * The previous place is read at the call itself, so the caller may record this context as
+   * the last one used right after calling.
    */
   async askIfUserWantsToChangeSelectedDestination(
     listingKey: ListingKey,
