@@ -6,8 +6,6 @@ import {
   OnChanges,
   ViewEncapsulation,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { chatbubble, flag, images, time } from 'ionicons/icons';
 import { HostProfileService } from '../../../hosts/host-profile/host-profile.service';
 import { HostListItem } from '../../../models/host-list-item.model';
@@ -15,6 +13,17 @@ import { FormatDatePipe, FormatNumPipe, ReplacePipe, TranslatePipe } from '../..
 import { FavoriteToggleComponent } from '../../../ui/shared/favorite-toggle/favorite-toggle.component';
 import { FavoritesProvider } from '../../../ui/shared/favorite-toggle/favorites-provider';
 import { RatingStarsComponent } from '../../../ui/shared/rating-stars/rating-stars.component';
+
+// The card's small icons are masks over the text colour rather than toolkit icons: each of
+// those is a shadow tree of its own with paint containment, and with a thousand cards in the
+// list the browser's hit testing after every scroll step grew into long tasks.
+const maskOf = (svg: string) => `url("${svg}")`;
+const ICONS = {
+  chatbubble: maskOf(chatbubble),
+  flag: maskOf(flag),
+  images: maskOf(images),
+  time: maskOf(time),
+} as const;
 
 /** The server's flags as they come: 1 (or "1") and true count as set. */
 function isSet(value: unknown): boolean {
@@ -41,7 +50,6 @@ interface CardView {
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.Emulated,
   imports: [
-    IonIcon,
     FavoriteToggleComponent,
     RatingStarsComponent,
     FormatDatePipe,
@@ -92,16 +100,21 @@ interface CardView {
         </span>
         <span class="extras">
           @if (view.hasNotes) {
-            <ion-icon name="chatbubble" data-testid="host-card-notes" aria-hidden="true" />
+            <span
+              class="icon"
+              data-testid="host-card-notes"
+              aria-hidden="true"
+              [style.--icon]="icons.chatbubble"
+            ></span>
           }
-          <ion-icon name="images" aria-hidden="true" />
+          <span class="icon" aria-hidden="true" [style.--icon]="icons.images"></span>
           <span>{{ item.numOfProfilePhotos }}</span>
         </span>
       </div>
       <h3 class="name" data-testid="host-card-name">{{ item.displayName }}</h3>
       <div class="line">
         <span class="place">
-          <ion-icon name="flag" aria-hidden="true" />
+          <span class="icon" aria-hidden="true" [style.--icon]="icons.flag"></span>
           <span data-testid="host-card-country">{{ item.countryName }}</span>
           @if (view.distance !== undefined) {
             <span class="distance" data-testid="host-card-distance">
@@ -114,7 +127,7 @@ interface CardView {
           }
         </span>
         <span class="activity">
-          <ion-icon name="time" aria-hidden="true" />
+          <span class="icon" aria-hidden="true" [style.--icon]="icons.time"></span>
           <span>{{ item.dateLastSctivity | formatDate }}</span>
         </span>
       </div>
@@ -194,15 +207,21 @@ interface CardView {
       color: var(--ion-color-medium-shade, #808289);
       font-size: 0.85rem;
     }
-    .line ion-icon {
-      vertical-align: middle;
+    .icon {
+      display: inline-block;
+      width: 1.1em;
+      height: 1.1em;
       margin-right: 3px;
+      vertical-align: -0.2em;
+      background-color: currentColor;
+      -webkit-mask: var(--icon) center / contain no-repeat;
+      mask: var(--icon) center / contain no-repeat;
     }
     .extras,
     .activity {
       white-space: nowrap;
     }
-    .extras ion-icon + ion-icon {
+    .extras .icon + .icon {
       margin-left: 8px;
     }
     .rating-count {
@@ -233,6 +252,7 @@ export class HostlistResultPreviewComponent implements OnChanges {
   @Input() showDistance: boolean | undefined = false;
   @Input() taggableListProvider?: FavoritesProvider;
 
+  protected readonly icons = ICONS;
   protected view: CardView = {
     paid: false,
     isNew: false,
@@ -240,10 +260,6 @@ export class HostlistResultPreviewComponent implements OnChanges {
     rated: false,
     hasNotes: false,
   };
-
-  constructor() {
-    addIcons({ chatbubble, flag, images, time });
-  }
 
   ngOnChanges(): void {
     const item = this.item;

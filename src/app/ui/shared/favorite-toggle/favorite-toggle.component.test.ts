@@ -59,7 +59,7 @@ describe('FavoriteToggleComponent', () => {
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     const button = () => root.querySelector<HTMLElement>('[data-testid="favorite-toggle"]')!;
-    const icon = () => (button().querySelector('ion-icon') as HTMLIonIconElement).name;
+    const icon = () => button().dataset['icon'];
     const tap = async (times = 1) => {
       for (let i = 0; i < times; i++) button().click();
       await vi.advanceTimersByTimeAsync(DEBOUNCED_CLICK_MS);

@@ -6,14 +6,21 @@ import {
   input,
   linkedSignal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 import { TranslateService } from '../../../core/i18n/translate.service';
 import { DebouncedClickDirective } from '../../directives/debounced-click.directive';
 import { OverlayControllers } from '../../overlays/overlay-controllers';
+import { TranslatePipe } from '../../pipes';
 import { FavoriteListPicker, FavoritesProvider, offersRemoval } from './favorites-provider';
+
+// A plain button with the heart as a mask: a list shows one per card, and toolkit buttons and
+// icons each bring a shadow tree that the browser's hit testing walks after every scroll step.
+const HEART = `url("${heart}")`;
+// The outline draws its stroke through classes that only the toolkit's icon styles define.
+const HEART_OUTLINE = `url("${heartOutline.replace(
+  "class='ionicon-fill-none ionicon-stroke-width'",
+  "fill='none' stroke='black' stroke-width='32'",
+)}")`;
 
 /** The default list, from which the heart removes a host from all of the member's lists. */
 const ALL_LISTS_ID = 0;
@@ -30,32 +37,58 @@ function isSet(value: unknown): boolean {
 @Component({
   selector: 'favorite-toggle-component',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, DebouncedClickDirective],
+  imports: [DebouncedClickDirective, TranslatePipe],
   template: `
-    <ion-button
-      fill="clear"
+    <button
+      type="button"
       class="favorite-toggle"
       data-testid="favorite-toggle"
       [class.filled]="filled()"
       [attr.aria-pressed]="filled()"
+      [attr.data-icon]="filled() ? 'heart' : 'heart-outline'"
+      [style.--heart]="filled() ? heartIcon : heartOutlineIcon"
       (dClick)="toggle()"
     >
-      <ion-icon slot="icon-only" [name]="filled() ? 'heart' : 'heart-outline'" />
-    </ion-button>
+      <span class="label">{{ 'app_tab_favorites' | translate }}</span>
+    </button>
   `,
   styles: `
     :host {
       display: inline-block;
     }
-    ion-button {
-      --color: #fff;
-      --padding-start: 6px;
-      --padding-end: 6px;
-      margin: 0;
+    button {
+      position: relative;
+      display: block;
+      width: 2.2em;
+      height: 2.2em;
+      padding: 0;
+      border: 0;
+      background: transparent;
+      cursor: pointer;
+      color: #fff;
       filter: drop-shadow(0 0 2px rgba(0, 0, 0, 0.6));
     }
-    ion-button.filled {
-      --color: var(--ion-color-danger, #eb445a);
+    button::after {
+      content: '';
+      display: block;
+      width: 60%;
+      height: 60%;
+      margin: 20%;
+      background-color: currentColor;
+      -webkit-mask: var(--heart) center / contain no-repeat;
+      mask: var(--heart) center / contain no-repeat;
+    }
+    /* Named for screen readers only. */
+    .label {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+    button.filled {
+      color: var(--ion-color-danger, #eb445a);
     }
   `,
 })
@@ -74,12 +107,10 @@ export class FavoriteToggleComponent {
   readonly confirmDeletion = input(false, { transform: booleanAttribute });
 
   protected readonly filled = linkedSignal(() => isSet(this.field()));
+  protected readonly heartIcon = HEART;
+  protected readonly heartOutlineIcon = HEART_OUTLINE;
 
   private busy = false;
-
-  constructor() {
-    addIcons({ heart, heartOutline });
-  }
 
   protected async toggle(): Promise<void> {
     if (this.busy) return;
