@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonPicker } from '@ionic/angular/ion-picker';
@@ -51,8 +58,17 @@ export const PICKER_CANCEL_ROLE = 'cancel';
       </ion-picker-column>
     </ion-picker>
   `,
+  // Unscoped, so that it also sizes its modal; it arrives with the picker, not the first download.
+  encapsulation: ViewEncapsulation.None,
   styles: `
-    :host {
+    ion-modal.month-year-picker-overlay {
+      --height: calc(264px + var(--ion-safe-area-bottom, 0px));
+      --width: 100%;
+      --max-width: 500px;
+      --border-radius: 12px 12px 0 0;
+      align-items: flex-end;
+    }
+    app-month-year-picker-overlay {
       display: block;
       padding-bottom: var(--ion-safe-area-bottom, 0);
       background: var(--ion-background-color, #fff);
