@@ -18,6 +18,7 @@ import {
   timeNavigation,
 } from './bench/browser.mjs';
 import { initialSizes } from './bench/bundle.mjs';
+import { measureHostListRun } from './bench/host-list.mjs';
 import { startStandInProcess } from './lib/stand-in-process.mjs';
 import { summarise } from './bench/stats.mjs';
 
@@ -132,6 +133,46 @@ async function measureTimings(runs) {
   }
 }
 
+async function measureHostList(runs) {
+  const standIn = await startStandInProcess(root, localDir);
+  const browser = await launchChromium();
+  const blocked = [];
+  const rows = {
+    page2: [],
+    page20: [],
+    scroll: [],
+    page2Longest: [],
+    page20Longest: [],
+    scrollLongest: [],
+    scrollOver50: [],
+  };
+  try {
+    const signedIn = await signInOnce(browser, standIn.url, standIn.demo, blocked);
+    for (let run = 0; run < WARMUP_RUNS + runs; run++) {
+      const { page2, page20, scroll } = await measureHostListRun(
+        browser,
+        standIn.url,
+        signedIn,
+        blocked,
+      );
+      process.stdout.write(run < WARMUP_RUNS ? 'w' : '.');
+      if (run < WARMUP_RUNS) continue;
+      rows.page2.push(round(page2.ms));
+      rows.page20.push(round(page20.ms));
+      rows.scroll.push(round(scroll.ms));
+      rows.page2Longest.push(round(page2.longest));
+      rows.page20Longest.push(round(page20.longest));
+      rows.scrollLongest.push(round(scroll.longest));
+      rows.scrollOver50.push(scroll.over50);
+    }
+    process.stdout.write('\n');
+    return rows;
+  } finally {
+    await browser.close();
+    await standIn.stop();
+  }
+}
+
 function round(ms) {
   return Math.round(ms * 10) / 10;
 }
@@ -142,7 +183,7 @@ const ms = (value) => Math.round(value) + ' ms';
 function printTimings(timings) {
   const rows = [['metric', 'median', 'min', 'max', 'runs']];
   for (const t of timings) {
-    const format = t.unit === 'bytes' ? kB : ms;
+    const format = t.unit === 'bytes' ? kB : t.unit === 'count' ? String : ms;
     rows.push([t.label, format(t.median), format(t.min), format(t.max), String(t.runs)]);
   }
   printTable(rows);
@@ -238,6 +279,23 @@ async function main() {
       },
     ),
   ];
+  const hostList = await measureHostList(runs);
+  const hostListRows = [
+    ['hostListPage2', 'host list: append page 2 (scroll -> 100 cards shown)', hostList.page2],
+    ['hostListPage20', 'host list: append page 20 (scroll -> 1,000 cards shown)', hostList.page20],
+    ['hostListScroll', 'host list: scroll steadily through 1,000 cards', hostList.scroll],
+    ['hostListPage2LongestTask', '  longest task while appending page 2', hostList.page2Longest],
+    ['hostListPage20LongestTask', '  longest task while appending page 20', hostList.page20Longest],
+    ['hostListScrollLongestTask', '  longest task while scrolling', hostList.scrollLongest],
+  ].map(([metric, label, samples]) => ({ metric, label, ...summarise(samples), samples }));
+  hostListRows.push({
+    metric: 'hostListScrollLongTasks',
+    label: '  long tasks over 50 ms while scrolling',
+    unit: 'count',
+    ...summarise(hostList.scrollOver50),
+    samples: hostList.scrollOver50,
+  });
+  timings.push(...hostListRows);
   const sizes = initialSizes(productionDir);
 
   console.log();

@@ -1,10 +1,22 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { earth, ellipsisVertical, locate, map, options } from 'ionicons/icons';
 import { SharedComponentsModule } from '../../ui/shared/shared-components.module';
+import { LocationServiceDisabledNotificationComponent } from '../location-service-disabled-notification/location-service-disabled-notification.component';
+import { PlacesAutocompleteSearchResultsComponent } from '../places-search/places-autocomplete-search-results.component';
+import { PlacesAutocompleteSearchComponent } from '../places-search/places-autocomplete-search.component';
+import { HostlistResultPreviewComponent } from './host-card/hostlist-result-preview.component';
 import { HostListPage } from './host-list.page';
 
 const routes: Routes = [{ path: '', component: HostListPage }];
@@ -13,11 +25,25 @@ const routes: Routes = [{ path: '', component: HostListPage }];
   declarations: [HostListPage],
   imports: [
     SharedComponentsModule,
+    RouterModule.forChild(routes),
     IonHeader,
     IonToolbar,
-    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
     IonContent,
-    RouterModule.forChild(routes),
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    PlacesAutocompleteSearchComponent,
+    PlacesAutocompleteSearchResultsComponent,
+    LocationServiceDisabledNotificationComponent,
+    HostlistResultPreviewComponent,
   ],
 })
-export class HostListPageModule {}
+export class HostListPageModule {
+  constructor() {
+    addIcons({ earth, ellipsisVertical, locate, map, options });
+  }
+}

@@ -1,28 +1,194 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { LinkTargets } from '../../core/tabs/link-targets';
-import { TabBasePage } from '../../core/tabs/tab-base.page';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { getRouterOutletElement } from '../../core/util/utils';
+import { HostListItem } from '../../models/host-list-item.model';
+import { ListingKey } from '../../models/listing-key';
+import { HostlistSearchOptions } from '../../models/search-context.model';
+import { SearchType } from '../../models/search-type';
+import { BasicModalService } from '../../ui/modal/basic-modal.service';
+import { BaseListingPage } from '../base-listing/base-listing.page';
+import { FilterModalResultData } from '../listing/filter-modal-result-data';
+import { ProcessedApiResponse } from '../listing/processed-api-response';
+import { countrySearchPlaceFields } from './host-search-query';
+import { HostlistService } from './hostlist.service';
+import { HostlistSearchTypeSelectorComponent } from './search-type-selector/hostlist-search-type-selector.component';
 
-/** Host list tab: host search. */
+const SEARCH_TYPE_ICONS: Partial<Record<SearchType, string>> = {
+  [SearchType.Nearby]: 'locate',
+  [SearchType.AnywhereByInterest]: 'earth',
+  [SearchType.InMyDestinations]: 'map',
+};
+
+/**
+ * Host list tab: hosts around the device position or a picked place, in a picked country,
+ * anywhere by filters, or at the member's destinations, as cards in pages of 50.
+ */
 @Component({
-  selector: 'app-host-list',
+  selector: 'app-hostlist',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'app_tab_hostlist' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content data-testid="page-host-list"></ion-content>
-  `,
+  templateUrl: './host-list.page.html',
+  styleUrl: './host-list.page.scss',
 })
-export class HostListPage extends TabBasePage {
-  static override linkTargets: LinkTargets = { fields: ['listingKey'], operations: [] };
+export class HostListPage extends BaseListingPage<HostListItem> {
+  private readonly hostlistService = inject(HostlistService);
+  private readonly injector = inject(Injector);
 
-  /** Set by links into the app. */
-  listingKey?: string;
+  // Fixed: links into the app may not change it, so the page lists no link targets.
+  readonly listingKey = ListingKey.Hostlist;
+  readonly searchTypes = SearchType;
+  readonly disablePlacesSearch = signal(false);
 
-  onPause(): void {}
+  protected readonly searchTypeIcon = computed(() => this.getIconBySearchType());
+  /** The suggestion list opens under it. */
+  protected readonly headerToolbar = viewChild('toolbar', { read: ElementRef });
 
-  onResume(): void {}
+  private get options(): HostlistSearchOptions {
+    return this.session.getFilter(ListingKey.Hostlist).SearchOptions;
+  }
+
+  async plainSearch(
+    searchType: SearchType,
+    query?: Record<string, unknown>,
+    showLoading = true,
+  ): Promise<ProcessedApiResponse<HostListItem> | undefined> {
+    const q: Record<string, unknown> = query ?? {
+      ...this.hostlistService.getSearchOptions(this.currentPage()),
+    };
+    q['distance'] = this.searchService.limitDistance(this.options.distance);
+    switch (searchType) {
+      case SearchType.Nearby: {
+        const centre = await this.listingService.getCenterLatLng(
+          ListingKey.Hostlist,
+          this.centerLatLng(),
+        );
+        this.setCenterLatLng(centre);
+        q['lat'] = centre.lat;
+        q['lon'] = centre.lng;
+        break;
+      }
+      case SearchType.ContinentsAndCountries: {
+        // The place's country, with the context's continent and region: a continent has no
+        // country code.
+        const place = this.session.getFilter(ListingKey.Hostlist).selectedPlace;
+        Object.assign(
+          q,
+          countrySearchPlaceFields({
+            countryIso: place?.countryIso,
+            ctShortName: this.options.ctShortName,
+            region: this.options.region,
+          }),
+        );
+        break;
+      }
+      case SearchType.AnywhereByInterest:
+      case SearchType.InMyDestinations:
+        q['ct'] = '';
+        break;
+    }
+    this.isLoading.set(true);
+    try {
+      return await this.hostlistService.doApiCall(q, showLoading);
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+
+  resetFiltersAndRerunSearch(): void {
+    this.numberOfSelectedFilters.set(0);
+    this.hostlistService.resetSearchOptions();
+    this.stepBeforeRunSearch(this.selectedSearchType()).catch(() => undefined);
+  }
+
+  /** The search-type popover, anchored at the tapped button. */
+  async searchOptions(event: Event): Promise<void> {
+    const popovers = await this.overlays.popover();
+    const popover = await popovers.create({
+      component: HostlistSearchTypeSelectorComponent,
+      event,
+      cssClass: 'hostlist-search-type-popover',
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<SearchType>();
+    switch (data) {
+      case SearchType.Nearby:
+        this.disablePlacesSearch.set(false);
+        this.setSelectedSearchType(SearchType.Nearby);
+        this.options.searchAnywhere = false;
+        this.options.inMyDestinations = 0;
+        this.searchAroundMyCurrentLocation();
+        break;
+      case SearchType.AnywhereByInterest:
+        this.resetDisplayName('distancesearch_anywhere');
+        this.setSelectedSearchType(SearchType.AnywhereByInterest);
+        this.options.inMyDestinations = 0;
+        this.enabledMapsView.set(false);
+        this.disablePlacesSearch.set(false);
+        this.options.searchAnywhere = true;
+        this.stepBeforeRunSearch(SearchType.AnywhereByInterest).catch(() => undefined);
+        break;
+      case SearchType.InMyDestinations:
+        this.resetDisplayName('hl_account_btn_mydestinations');
+        this.setSelectedSearchType(SearchType.InMyDestinations);
+        this.options.searchAnywhere = false;
+        this.options.inMyDestinations = 1;
+        this.enabledMapsView.set(true);
+        this.disablePlacesSearch.set(true);
+        this.stepBeforeRunSearch(SearchType.InMyDestinations).catch(() => undefined);
+        break;
+    }
+  }
+
+  /**
+   * The filter modal, loaded with its pages on the first tap so the tab's download stays as
+   * it was; over the map when opened from it, else over the tabs' page as a card a downward
+   * swipe closes. Without a modal when another one is still being opened.
+   */
+  async performOpenSearchFilterModal(fromMap = false): Promise<HTMLIonModalElement | undefined> {
+    const { HostlistFilterModalComponent } =
+      await import('../host-filter/hostlist-filter-modal.component');
+    const presentingElement = fromMap
+      ? await (await this.overlays.modal()).getTop()
+      : getRouterOutletElement();
+    // Asked for here: the modal registry brings the toolkit's modal controller with it.
+    return this.injector.get(BasicModalService).openModal({
+      component: HostlistFilterModalComponent,
+      componentProps: { numResults: this.totalResults() },
+      presentingElement: presentingElement ?? undefined,
+      canDismiss: true,
+      cssClass: 'hostlist-filter-modal',
+    });
+  }
+
+  /** The list's filter button: searches again from page 1 when the modal changed the options. */
+  async openSearchFilterModal(): Promise<void> {
+    const modal = await this.performOpenSearchFilterModal(false);
+    if (!modal) return;
+    // The modal's root page puts its record into the will-dismiss event's data.
+    const { data } = await modal.onWillDismiss<FilterModalResultData>();
+    if (!data) return;
+    this.numberOfSelectedFilters.set(data.numberOfSelectedFilters);
+    if (data.searchOptionsChanged) {
+      this.reloadReasonSearchOptionsChanged = true;
+      this.currentPage.set(1);
+      this.stepBeforeRunSearch(this.selectedSearchType()).catch(() => undefined);
+      return;
+    }
+    const { errorCode, errorMessage } = data;
+    if (errorCode && typeof errorMessage === 'string' && errorMessage) {
+      await this.showNoResultsFoundAlert(errorMessage, Number(errorCode));
+    }
+  }
+
+  getIconBySearchType(): string {
+    return SEARCH_TYPE_ICONS[this.selectedSearchType()] ?? '';
+  }
 }

@@ -1,40 +1,51 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '../../core/i18n/translate.service';
 import { SwitchDestinationPaneComponent } from './switch-destination-pane.component';
 
-async function render(current: string) {
-  TestBed.configureTestingModule({ providers: [{ provide: NavController, useValue: {} }] });
-  const translate = TestBed.inject(TranslateService);
-  translate.langBundle = { en: { app_label_continue: 'Continue' } };
-  translate.currentLang = 'en';
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const fixture = TestBed.createComponent(SwitchDestinationPaneComponent);
-  fixture.componentRef.setInput('displayNamePrevPlace', 'Berlin');
-  fixture.componentRef.setInput('displayNameCurrentPlace', current);
-  const results: (boolean | undefined)[] = [];
-  fixture.componentInstance.onClose.subscribe((result) => results.push(result));
-  await fixture.whenStable();
-  const links = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button.link')];
-  const back = (fixture.nativeElement as HTMLElement).querySelector('my-back-button')!;
-  return { links: links as HTMLElement[], back: back as HTMLElement, results };
-}
-
 describe('SwitchDestinationPaneComponent', () => {
-  it.each([
-    ['with a current place', 'Rome', ['Rome', 'Berlin'], [false, true]],
-    ['without one', '', ['Berlin', 'Continue'], [true, false]],
-  ])('links %s: first and last', async (_case, current, texts, results) => {
-    const pane = await render(current);
-    expect(pane.links.map((link) => link.textContent?.trim())).toEqual(texts);
-    pane.links[0].click();
-    pane.links[1].click();
-    expect(pane.results).toEqual(results);
+  function render(current: string, previous: string) {
+    const fixture = TestBed.createComponent(SwitchDestinationPaneComponent);
+    if (current) fixture.componentRef.setInput('displayNameCurrentPlace', current);
+    fixture.componentRef.setInput('displayNamePrevPlace', previous);
+    fixture.detectChanges();
+    const results: (boolean | undefined)[] = [];
+    fixture.componentInstance.onClose.subscribe((result) => results.push(result));
+    const root = fixture.nativeElement as HTMLElement;
+    const lines = () =>
+      Array.from(root.querySelectorAll('.pane-content p')).map((p) =>
+        p.textContent!.replace(/\s+/g, ' ').trim(),
+      );
+    const tap = (testId: string) =>
+      root.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!.click();
+    return { lines, tap, results };
+  }
+
+  it('with both places: stay on the first line, switch on the last', () => {
+    const { lines, tap, results } = render('Lyon, France', 'Berlin, Germany');
+    expect(lines()).toEqual([
+      'app_label_stay Lyon, France',
+      'app_label_or',
+      'app_label_switch_destination Berlin, Germany',
+    ]);
+    tap('switch-stay');
+    tap('switch-go');
+    expect(results).toEqual([false, true]);
   });
 
-  it('closes without a result through the back chevron', async () => {
-    const pane = await render('Rome');
-    pane.back.click();
-    expect(pane.results).toEqual([undefined]);
+  it('without a current place: switch first, "continue" stays', () => {
+    const { lines, tap, results } = render('', 'Berlin, Germany');
+    expect(lines()).toEqual([
+      'app_label_switch_destination Berlin, Germany',
+      'app_label_or',
+      'app_label_continue',
+    ]);
+    tap('switch-go');
+    tap('switch-stay');
+    expect(results).toEqual([true, false]);
+  });
+
+  it('the back chevron closes without a result', () => {
+    const { tap, results } = render('Lyon, France', 'Berlin, Germany');
+    tap('switch-back');
+    expect(results).toEqual([undefined]);
   });
 });

@@ -1,67 +1,75 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
 import { PaneBase } from '../../ui/drawer/pane-base';
+import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
 import { TranslatePipe } from '../../ui/pipes';
-import { MyBackButtonComponent } from '../../ui/shared';
+import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
 
 /**
- * Asks whether this tab keeps its own place or switches to the one picked before: true
- * switches; false, or closing it any other way (no result), stays.
+ * Asks whether a list tab stays with its own place or switches to the place picked on another
+ * tab. Closes with true to switch, false to stay; the chevron and the drawer's own ways of
+ * closing give nothing, which the asker counts as staying.
  */
 @Component({
   selector: 'app-switch-destination-pane',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonTitle, MyBackButtonComponent, PaneContentDirective, TranslatePipe],
+  imports: [MyBackButtonComponent, PaneContentDirective, TranslatePipe],
   template: `
-    <ion-toolbar class="pane-header draggable">
-      <my-back-button slot="start" ownClickFunction (click)="closePane()" />
-      <ion-title>{{ 'app_headline_switch_destination' | translate }}</ion-title>
-    </ion-toolbar>
-    <div class="pane-content">
+    <div class="pane-header draggable">
+      <my-back-button ownClickFunction (click)="closePane()" data-testid="switch-back" />
+      <h2 class="pane-title">{{ 'app_headline_switch_destination' | translate }}</h2>
+    </div>
+    <div class="pane-content switch-destination" data-testid="switch-destination-pane">
       @if (displayNameCurrentPlace()) {
         <p>
           {{ 'app_label_stay' | translate }}
-          <button type="button" class="link stay" (click)="stayInCurrentPlace()">
+          <a role="button" tabindex="0" data-testid="switch-stay" (click)="stayInCurrentPlace()">
             <b>{{ displayNameCurrentPlace() }}</b>
-          </button>
+          </a>
         </p>
         <p>{{ 'app_label_or' | translate }}</p>
         <p>
           {{ 'app_label_switch_destination' | translate }}
-          <button type="button" class="link switch" (click)="switchToPrevPlace()">
+          <a role="button" tabindex="0" data-testid="switch-go" (click)="switchToPrevPlace()">
             <b>{{ displayNamePrevPlace() }}</b>
-          </button>
+          </a>
         </p>
       } @else {
         <p>
           {{ 'app_label_switch_destination' | translate }}
-          <button type="button" class="link switch" (click)="switchToPrevPlace()">
+          <a role="button" tabindex="0" data-testid="switch-go" (click)="switchToPrevPlace()">
             <b>{{ displayNamePrevPlace() }}</b>
-          </button>
+          </a>
         </p>
         <p>{{ 'app_label_or' | translate }}</p>
         <p>
-          <button type="button" class="link stay" (click)="stayInCurrentPlace()">
+          <a role="button" tabindex="0" data-testid="switch-stay" (click)="stayInCurrentPlace()">
             {{ 'app_label_continue' | translate }}
-          </button>
+          </a>
         </p>
       }
     </div>
   `,
   styles: `
-    .pane-content {
+    .pane-header {
+      display: flex;
+      align-items: center;
+      gap: 4px;
+      padding: 8px 12px 0 4px;
+    }
+    .pane-title {
+      margin: 0;
+      font-size: 1.1rem;
+      font-weight: 600;
+    }
+    .pane-content.switch-destination {
       overflow: hidden;
       text-align: center;
+      padding: 8px 16px 24px;
     }
-    .link {
-      background: none;
-      border: 0;
-      padding: 0;
-      color: var(--ion-color-primary);
-      font: inherit;
+    a {
+      color: var(--ion-color-primary, #3880ff);
       cursor: pointer;
+      text-decoration: underline;
     }
   `,
 })

@@ -6,6 +6,13 @@ export { Badge, toBadges } from './badges/badge.model';
 export { MyCloseButtonComponent } from './close-button/my-close-button.component';
 export { ExpandableComponent } from './expandable/expandable.component';
 export type { ExpandableState } from './expandable/expandable.component';
+export { FavoriteToggleComponent } from './favorite-toggle/favorite-toggle.component';
+export { FavoriteListPicker } from './favorite-toggle/favorites-provider';
+export type {
+  FavoriteListRequest,
+  FavoritesProvider,
+  FavoritesRemoval,
+} from './favorite-toggle/favorites-provider';
 export {
   LazyLoadedImagesSliderComponent,
   SLIDE_PLACEHOLDER,

@@ -12,6 +12,7 @@ import { BadgePopoverComponent } from './badges/badge-popover.component';
 import { BadgeScrollComponent } from './badges/badge-scroll.component';
 import { MyCloseButtonComponent } from './close-button/my-close-button.component';
 import { ExpandableComponent } from './expandable/expandable.component';
+import { FavoriteToggleComponent } from './favorite-toggle/favorite-toggle.component';
 import { LazyLoadedImagesSliderComponent } from './lazy-loaded-images-slider/lazy-loaded-images-slider.component';
 import { LeaveFeedbackButtonComponent } from './leave-feedback-button/leave-feedback-button.component';
 import { ProfileGalleryThumbnailsComponent } from './profile-gallery-thumbnails/profile-gallery-thumbnails.component';
@@ -35,6 +36,7 @@ export const SHARED_COMPONENTS = [
   OverlayHandlerComponent,
   AutoGrowTextareaComponent,
   RatingStarsSelectComponent,
+  FavoriteToggleComponent,
 ] as const;
 
 const SHARED = [...SHARED_COMPONENTS, ...APP_DIRECTIVES, PaneContentDirective, ...APP_PIPES];

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import type {} from '../src/app/core/device/dev-location-switch';
+import {
+  apiRequests,
+  expect,
+  signIn,
+  tabButton,
+  waitForStillScreen,
+  type DemoSignIn,
+  type LoggedRequest,
+  type StandInControl,
+} from './fixtures';
+
+/** The host list's elements. */
+export function hostList(page: Page) {
+  const root = page.locator('app-hostlist');
+  return {
+    root,
+    searchbar: root.getByTestId('places-searchbar'),
+    searchInput: root.getByTestId('places-searchbar').locator('input'),
+    counter: root.getByTestId('places-results-counter'),
+    cards: root.getByTestId('host-card'),
+    suggestions: page.getByTestId('places-result'),
+    noResults: root.getByTestId('hostlist-no-results'),
+    indicator: root.getByTestId('search-type-indicator'),
+    searchTypeButton: root.getByTestId('search-type-button'),
+    visaHint: root.getByTestId('visa-hint'),
+    notice: root.locator('app-location-service-disabled-notification'),
+    content: root.locator('ion-content'),
+  };
+}
+
+/** Signs in and opens the host list tab; waits for its first search to be answered. */
+export async function openHostList(page: Page, member: DemoSignIn): Promise<void> {
+  await signIn(page, member);
+  await tabButton(page, 'hostlist').click();
+  await expect(page).toHaveURL(/\/tabs\/hostlist$/);
+  await expect(page.locator('app-hostlist')).toBeVisible();
+}
+
+/** The query of a logged request as the stand-in parsed it. */
+export function queryOf(request: LoggedRequest): Record<string, unknown> {
+  return (request.query ?? {}) as Record<string, unknown>;
+}
+
+/** The "hosts" searches received so far, oldest first. */
+export function hostSearches(control: StandInControl): Promise<LoggedRequest[]> {
+  return apiRequests(control, 'hosts', 'GET');
+}
+
+/** Waits until exactly `count` host searches have been received and returns them. */
+export async function expectHostSearches(
+  control: StandInControl,
+  count: number,
+): Promise<LoggedRequest[]> {
+  let found: LoggedRequest[] = [];
+  await expect
+    .poll(async () => (found = await hostSearches(control)).length, {
+      message: `${count} "hosts" requests`,
+    })
+    .toBe(count);
+  return found;
+}
+
+/** Types a term into the places search as a member would, then waits for the suggestions. */
+export async function typePlace(page: Page, term: string): Promise<void> {
+  const { searchInput } = hostList(page);
+  await searchInput.click();
+  await searchInput.fill('');
+  await searchInput.pressSequentially(term, { delay: 30 });
+}
+
+/** Picks the suggestion whose text is exactly `displayName`. */
+export async function pickPlace(page: Page, displayName: string): Promise<void> {
+  const suggestion = hostList(page).suggestions.filter({ hasText: displayName }).first();
+  await expect(suggestion).toBeVisible();
+  await suggestion.click();
+}
+
+/** Scrolls the list to its end, so the infinite-scroll loader asks for the next page. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('app-hostlist ion-content').evaluate(async (content) => {
+    const element = content as HTMLIonContentElement;
+    await element.scrollToBottom(0);
+  });
+}
+
+export async function stillHostList(page: Page): Promise<void> {
+  await waitForStillScreen(page);
+}
+
+/** The "geocoder" requests received so far, oldest first. */
+export function geocoderRequests(control: StandInControl): Promise<LoggedRequest[]> {
+  return apiRequests(control, 'geocoder', 'GET');
+}
+
+/** The suggestion rows' texts and their bold pieces. */
+export async function suggestionRows(page: Page): Promise<{ text: string; bold: string[] }[]> {
+  return hostList(page).suggestions.evaluateAll((rows) =>
+    rows.map((row) => {
+      const label = row.querySelector('ion-label')!;
+      const pieces = Array.from(label.querySelectorAll('b, span'));
+      return {
+        text: pieces.map((piece) => piece.textContent ?? '').join(''),
+        bold: Array.from(label.querySelectorAll('b'), (b) => b.textContent ?? ''),
+      };
+    }),
+  );
+}
+
+/** Opens the search-type popover and taps one of its entries. */
+export async function chooseSearchType(
+  page: Page,
+  entry: 'nearby' | 'anywhere' | 'destinations',
+): Promise<void> {
+  await hostList(page).searchTypeButton.click();
+  const choice = page.getByTestId('search-type-' + entry);
+  await expect(choice).toBeVisible();
+  await choice.click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** Switches the browser's location as the non-production location switch reads it. */
+export async function setDeviceLocation(page: Page, state: 'on' | 'off' | 'not permitted') {
+  await page.evaluate((value) => (window.__halvoranDevLocation = value), state);
+}

@@ -1,0 +1,149 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslateService } from '../../core/i18n/translate.service';
+import {
+  MonthYearChange,
+  MonthYearPickerComponent,
+} from '../../ui/forms/month-year-picker/month-year-picker.component';
+import { TranslatePipe } from '../../ui/pipes';
+import { FilterSubPage, FilterSubPageHeaderComponent, SUB_PAGE_STYLES } from './filter-sub-page';
+
+/** "YYYY-MM-DD" of a month value, as a limit of the other picker. */
+function dayOf(value: unknown): string {
+  return typeof value === 'string' ? value.slice(0, 10) : '';
+}
+
+/**
+ * A range of months. The limits follow the picks: the start runs up to the chosen end, the
+ * end from the chosen start; emptying a month does not move a limit back.
+ */
+@Component({
+  selector: 'app-hostlist-filter-availability',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    MonthYearPickerComponent,
+    FilterSubPageHeaderComponent,
+    TranslatePipe,
+  ],
+  template: ` <app-filter-sub-page-header
+      [title]="title"
+      (back)="pop()"
+      (resetTap)="resetFilters()"
+    />
+    <ion-content color="light" data-testid="page-filter-availability">
+      <ion-card>
+        <ion-list lines="full">
+          <ion-item>
+            <ion-label>{{ 'searchform_label_dates_from' | translate }}</ion-label>
+            <app-month-year-picker
+              slot="end"
+              data-testid="filter-date-start"
+              displayFormat="MMMM YYYY"
+              [monthNames]="monthNames"
+              [min]="dateMin"
+              [max]="maxDateStart()"
+              [cancelText]="'label_cancel' | translate"
+              [doneText]="'label_ok' | translate"
+              [formControl]="control('date_start')"
+              (monthChange)="startDateChanged($event)"
+            />
+          </ion-item>
+          <ion-item>
+            <ion-label>{{ 'searchform_label_dates_until' | translate }}</ion-label>
+            <app-month-year-picker
+              slot="end"
+              data-testid="filter-date-end"
+              displayFormat="MMMM YYYY"
+              [monthNames]="monthNames"
+              [min]="minDateUntil()"
+              [max]="yearMax"
+              [cancelText]="'label_cancel' | translate"
+              [doneText]="'label_ok' | translate"
+              [formControl]="control('date_end')"
+              (monthChange)="endDateChanged($event)"
+            />
+          </ion-item>
+          <ion-item lines="none">
+            <ion-toggle
+              data-testid="filter-date-continuous"
+              [formControl]="control('date_continuous')"
+            >
+              {{ 'searchform_label_dates_months_continuous' | translate }}
+            </ion-toggle>
+          </ion-item>
+        </ion-list>
+      </ion-card>
+    </ion-content>`,
+  styles: [
+    SUB_PAGE_STYLES,
+    `
+      app-month-year-picker {
+        min-width: 40%;
+      }
+    `,
+  ],
+})
+export class AvailabilityFilterPage extends FilterSubPage implements OnInit {
+  private readonly translate = inject(TranslateService);
+
+  protected readonly title = 'hostsearch_label_availability';
+  readonly monthNames = this.translate.instant('app_month_names_comma_separated');
+  /** Computed afresh on every push. */
+  readonly dateMin = new Date().toISOString();
+  readonly yearMax = String(new Date().getFullYear() + 3);
+  readonly minDateUntil = signal(this.dateMin);
+  readonly maxDateStart = signal(this.yearMax);
+
+  ngOnInit(): void {
+    const start = dayOf(this.control('date_start').value);
+    const end = dayOf(this.control('date_end').value);
+    if (start) this.minDateUntil.set(start);
+    if (end) this.maxDateStart.set(end);
+  }
+
+  ionViewWillEnter(): void {
+    this.checkDates();
+  }
+
+  /** The continuous switch is usable only with both months; disabled it keeps its value. */
+  checkDates(): void {
+    const both = !!this.control('date_start').value && !!this.control('date_end').value;
+    // Quietly: entering the page is no change of the form.
+    if (both) this.formProvider().enableControl('date_continuous', { emitEvent: false });
+    else this.formProvider().disableControl('date_continuous', { emitEvent: false });
+  }
+
+  startDateChanged(event: MonthYearChange): void {
+    if (event?.value) this.minDateUntil.set(dayOf(event.value));
+    this.checkDates();
+  }
+
+  endDateChanged(event: MonthYearChange): void {
+    if (event?.value) this.maxDateStart.set(dayOf(event.value));
+    this.checkDates();
+  }
+
+  clearDates(): void {
+    this.set('date_start', '');
+    this.set('date_end', '');
+    this.set('date_continuous', false);
+    this.checkDates();
+  }
+
+  protected resetOwnControls(): void {
+    this.clearDates();
+  }
+}

@@ -1,0 +1,116 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  ElementRef,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FormProvider } from '../../ui/forms/form.provider';
+import { TranslatePipe } from '../../ui/pipes';
+import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
+
+/**
+ * A page of the host filter's stack: it edits a share of the modal's one form and owns no
+ * search state; the root page counts and saves whatever it changes.
+ */
+@Directive()
+export abstract class FilterSubPage {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly form = input.required<FormGroup>();
+  readonly formProvider = input.required<FormProvider>();
+  /** Makes the modal hand back a change even when nothing else changed. */
+  readonly filterResetted = input<() => void>(() => undefined);
+
+  pop(): Promise<void> {
+    const nav = this.host.nativeElement.closest('ion-nav');
+    return nav ? nav.pop({ mode: 'ios' }).then(() => undefined) : Promise.resolve();
+  }
+
+  resetFilters(): void {
+    this.filterResetted()();
+    this.formProvider().markAsDirty();
+    this.resetOwnControls();
+  }
+
+  /** The control of that name, read whole: names are server texts. */
+  control(name: string): FormControl {
+    return this.form().controls[name] as FormControl;
+  }
+
+  has(name: string): boolean {
+    return Object.hasOwn(this.form().controls, name);
+  }
+
+  protected set(name: string, value: unknown): void {
+    this.formProvider().setSingleValue(name, value);
+  }
+
+  protected abstract readonly title: string;
+
+  protected abstract resetOwnControls(): void;
+}
+
+/** The header of every sub-page: back chevron, title, reset. */
+@Component({
+  selector: 'app-filter-sub-page-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    MyBackButtonComponent,
+    TranslatePipe,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <my-back-button ownClickFunction data-testid="filter-back" (click)="back.emit()" />
+        </ion-buttons>
+        <ion-title>{{ title() | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button data-testid="filter-sub-reset" (click)="resetTap.emit()">
+            {{ 'label_reset_filters' | translate }}
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+    ion-button {
+      text-transform: none;
+    }
+  `,
+})
+export class FilterSubPageHeaderComponent {
+  readonly title = input.required<string>();
+  readonly back = output<void>();
+  readonly resetTap = output<void>();
+}
+
+export const SUB_PAGE_STYLES = `
+  ion-card {
+    margin: 12px;
+  }
+  ion-toggle,
+  ion-select {
+    width: 100%;
+  }
+  ion-toggle::part(label) {
+    white-space: normal;
+  }
+`;

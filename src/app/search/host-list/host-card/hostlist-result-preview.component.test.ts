@@ -1,0 +1,128 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '../../../core/i18n/translate.service';
+import { HostProfileService } from '../../../hosts/host-profile/host-profile.service';
+import { JsonRecord } from '../../../models/json';
+import { HostListItem } from '../../../models/host-list-item.model';
+import { DEBOUNCED_CLICK_MS } from '../../../ui/directives/debounced-click.directive';
+import { FavoriteListPicker } from '../../../ui/shared/favorite-toggle/favorites-provider';
+import { HostlistResultPreviewComponent } from './hostlist-result-preview.component';
+
+function host(json: JsonRecord = {}): HostListItem {
+  return new HostListItem({
+    uid: 'h-1',
+    displayName: 'Farm by the lake',
+    countryName: 'Germany',
+    thumbfile: 'https://img.example/h1.jpg',
+    date_last_activity: '2026-04-01 10:00:00',
+    numOfProfilePhotos: 3,
+    ratingCount: 0,
+    distance: 12.6,
+    ...json,
+  });
+}
+
+describe('HostlistResultPreviewComponent', () => {
+  let show: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    show = vi.fn(() => new Promise(() => undefined));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HostProfileService, useValue: { show } },
+        { provide: FavoriteListPicker, useValue: { chooseList: vi.fn(async () => false) } },
+      ],
+    });
+  });
+
+  function render(item: HostListItem, nearBySearch = true, showDistance = true) {
+    const fixture = TestBed.createComponent(HostlistResultPreviewComponent);
+    fixture.componentRef.setInput('item', item);
+    fixture.componentRef.setInput('nearBySearch', nearBySearch);
+    fixture.componentRef.setInput('showDistance', showDistance);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const has = (testId: string) => root.querySelector(`[data-testid="${testId}"]`) !== null;
+    return { fixture, root, has };
+  }
+
+  it('shows the host with lazy picture, country and last activity', () => {
+    const { root } = render(host());
+    const img = root.querySelector('img')!;
+    expect(img.getAttribute('loading')).toBe('lazy');
+    expect(img.getAttribute('src')).toBe('https://img.example/h1.jpg');
+    expect(root.querySelector('[data-testid="host-card-name"]')!.textContent).toBe(
+      'Farm by the lake',
+    );
+    expect(root.querySelector('[data-testid="host-card-country"]')!.textContent).toBe('Germany');
+    expect(root.textContent).toContain('01/04/2026');
+  });
+
+  it.each([
+    ['no ratings', { ratingCount: 0, ratingAvg: 4 }, false],
+    ['two ratings', { ratingCount: 2, ratingAvg: '4.5' }, true],
+  ])('with %s shows stars: %s', (_, json, stars) => {
+    const { root } = render(host(json));
+    expect(root.querySelector('rating-stars') !== null).toBe(stars);
+    if (stars) expect(root.querySelector('.rating-count')!.textContent).toBe('(2)');
+  });
+
+  it('shows both badges, "label_updated" first, the ribbon and the notes icon', () => {
+    const { root, has } = render(
+      host({
+        isnew: 1,
+        isupdated: 1,
+        decided_parttime: 1,
+        myHostNotes: [{ id: 1, note: 'call first', rLhostID: 1 }],
+      }),
+    );
+    const badges = Array.from(root.querySelectorAll('.badge'), (badge) => badge.textContent);
+    expect(badges).toEqual(['label_updated', 'label_new']);
+    expect(has('host-card-paid')).toBe(true);
+    expect(has('host-card-notes')).toBe(true);
+  });
+
+  it('shows none of them for a plain host', () => {
+    const { root, has } = render(host({ isnew: 0, isupdated: '0' }));
+    expect(root.querySelectorAll('.badge')).toHaveLength(0);
+    expect(has('host-card-paid')).toBe(false);
+    expect(has('host-card-notes')).toBe(false);
+  });
+
+  it.each([
+    [true, true, 12.6, '(app_label_distance_km_away)'],
+    [true, false, 12.6, null],
+    [false, true, 12.6, null],
+    [true, true, undefined, null],
+  ])(
+    'nearby %s, distances %s, distance %s: %s',
+    (nearBySearch, showDistance, distance, expected) => {
+      const { root } = render(host({ distance }), nearBySearch, showDistance);
+      const shown = root.querySelector('[data-testid="host-card-distance"]');
+      expect(shown?.textContent?.trim() ?? null).toBe(expected);
+    },
+  );
+
+  it('fills the distance rounded to whole kilometres into its text', () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.langBundle = { en: { app_label_distance_km_away: '##DISTANCE## km away' } };
+    translate.currentLang = 'en';
+    const { root } = render(host({ distance: 12.6 }));
+    expect(root.querySelector('[data-testid="host-card-distance"]')!.textContent!.trim()).toBe(
+      '(13 km away)',
+    );
+  });
+
+  it('opens the host on a tap anywhere but the heart', async () => {
+    vi.useFakeTimers();
+    try {
+      const { root } = render(host());
+      root.querySelector<HTMLElement>('[data-testid="favorite-toggle"]')!.click();
+      await vi.advanceTimersByTimeAsync(DEBOUNCED_CLICK_MS);
+      expect(show).not.toHaveBeenCalled();
+      root.querySelector<HTMLElement>('[data-testid="host-card-name"]')!.click();
+      expect(show).toHaveBeenCalledWith('h-1');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
