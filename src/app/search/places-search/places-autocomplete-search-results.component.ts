@@ -16,7 +16,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { locationSharp } from 'ionicons/icons';
+import { locationSharp } from '../search-icons';
 import { GeocoderResult } from '../../models/geocoder-result.model';
 import { highlight, TextSegment } from './highlight';
 import { PlacesAutocompleteService } from './places-autocomplete.service';

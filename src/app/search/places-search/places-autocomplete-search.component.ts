@@ -12,7 +12,6 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { SessionService } from '../../core/session/session.service';
 import { SessionStateKey } from '../../core/session/session-state-key';
@@ -157,13 +156,13 @@ export class PlacesAutocompleteSearchComponent implements OnInit {
     if (this.checkListingKey() && !this.allowedListingKeys.includes(this.listingKey())) {
       throw new Error('places-autocomplete-search: listingKey is not allowed');
     }
-    this.keyboard
-      .willHide()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        if (!this.resultsComponent?.resultsVisible()) void this.blur();
-      });
-    this.destroyRef.onDestroy(() => clearTimeout(this.hideTimer));
+    const keyboardHidden = this.keyboard.willHide().subscribe(() => {
+      if (!this.resultsComponent?.resultsVisible()) void this.blur();
+    });
+    this.destroyRef.onDestroy(() => {
+      keyboardHidden.unsubscribe();
+      clearTimeout(this.hideTimer);
+    });
   }
 
   /** The field reported changed text, after the member paused typing. */

@@ -6,7 +6,7 @@ import {
   OnChanges,
   ViewEncapsulation,
 } from '@angular/core';
-import { chatbubble, flag, images, time } from 'ionicons/icons';
+import { chatbubble, flag, images, time } from '../../search-icons';
 import { HostProfileService } from '../../../hosts/host-profile/host-profile.service';
 import { HostListItem } from '../../../models/host-list-item.model';
 import { FormatDatePipe, FormatNumPipe, ReplacePipe, TranslatePipe } from '../../../ui/pipes';

@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { earth, locate, map } from 'ionicons/icons';
+import { earth, locate, map } from '../../search-icons';
 import { SearchType } from '../../../models/search-type';
 import { OverlayControllers } from '../../../ui/overlays/overlay-controllers';
 import { TranslatePipe } from '../../../ui/pipes';
