@@ -222,7 +222,7 @@ test.describe('failures', () => {
     await expect(list.cards).toHaveCount(100);
   });
 
-  test('an empty result asks; its "label_ok" resets the filters and searches again', async ({
+  test('an empty result asks; "label_cancel" opens the filter, "label_ok" resets and searches again', async ({
     page,
     standIn,
     control,
@@ -240,8 +240,19 @@ test.describe('failures', () => {
     await expect(hostList(page).noResults).toBeVisible();
     await waitForStillScreen(page);
     await saveScreenshot('host-list-no-results');
-    await alert.locator('.alert-button').first().click();
+    await alert.locator('.alert-button').last().click();
+    const filter = page.locator('ion-modal app-hostlist-filter-modal');
+    await expect(filter).toBeVisible();
+    await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
+    await expect(filter).toHaveCount(0);
+    // Closed unchanged: no search; the place still has no hosts, so the alert comes back only
+    // with the next search, which "label_ok" starts after the reset.
+    await typePlace(page, '0, -30');
+    await hostList(page).suggestions.first().click();
     await expectHostSearches(control, 3);
+    await expect(alert).toBeVisible();
+    await alert.locator('.alert-button').first().click();
+    await expectHostSearches(control, 4);
   });
 
   test('a refresh searches again without the loading overlay', async ({

@@ -37,6 +37,7 @@ class TestListPage extends BaseListingPage<Item> {
   readonly listingKey = ListingKey.Hostlist;
   readonly calls: Call[] = [];
   resets = 0;
+  filterOpenings = 0;
   private running = false;
 
   /** Like the search services: a call while one runs is dropped at once. */
@@ -62,6 +63,10 @@ class TestListPage extends BaseListingPage<Item> {
 
   resetFiltersAndRerunSearch(): void {
     this.resets++;
+  }
+
+  override async openSearchFilterModal(): Promise<void> {
+    this.filterOpenings++;
   }
 }
 
@@ -273,14 +278,14 @@ describe('BaseListingPage', () => {
       expect(alerts.alerts).toHaveLength(0);
     });
 
-    it('code 1 "label_ok" resets the host filters; "label_cancel" only closes', async () => {
+    it('code 1 "label_ok" resets the host filters; "label_cancel" opens the filter', async () => {
       const { list } = render();
       await list.showNoResultsFoundAlert('m', 1);
       await alerts.last!.tap('label_cancel');
-      expect(list.resets).toBe(0);
+      expect([list.resets, list.filterOpenings]).toEqual([0, 1]);
       await list.showNoResultsFoundAlert('m', 1);
       await alerts.last!.tap('label_ok');
-      expect(list.resets).toBe(1);
+      expect([list.resets, list.filterOpenings]).toEqual([1, 1]);
     });
   });
 

@@ -458,7 +458,11 @@ export abstract class BaseListingPage<T = unknown> extends TabBasePage {
     if (code === 1) {
       buttons = [
         { ...ok, handler: () => this.noResultsConfirmed() },
-        { text: this.translate.instant('label_cancel'), role: 'cancel' },
+        {
+          text: this.translate.instant('label_cancel'),
+          role: 'cancel',
+          handler: () => this.noResultsCancelled(),
+        },
       ];
     } else if (code === 2) {
       buttons = [ok];
@@ -485,11 +489,22 @@ export abstract class BaseListingPage<T = unknown> extends TabBasePage {
   }
 
   /**
-   * Code 1's "label_ok": the host list resets its filters and searches again. The other
-   * contexts open their filter, which arrives with the filter modals.
+   * Code 1's "label_ok": the host list resets its filters and searches again; the other
+   * contexts open their filter.
    */
   protected noResultsConfirmed(): void {
     if (this.listingKey === ListingKey.Hostlist) this.resetFiltersAndRerunSearch();
+    else void this.openSearchFilterModal();
+  }
+
+  /** Code 1's "label_cancel": the host list opens its filter; the other contexts only close. */
+  protected noResultsCancelled(): void {
+    if (this.listingKey === ListingKey.Hostlist) void this.openSearchFilterModal();
+  }
+
+  /** The context's filter modal; a context whose filter has not arrived yet opens nothing. */
+  async openSearchFilterModal(): Promise<void> {
+    return undefined;
   }
 
   /** Counts the context's running searches, so that a dropped replacing one follows them. */

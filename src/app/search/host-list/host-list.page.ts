@@ -169,7 +169,7 @@ export class HostListPage extends BaseListingPage<HostListItem> {
   }
 
   /** The list's filter button: searches again from page 1 when the modal changed the options. */
-  async openSearchFilterModal(): Promise<void> {
+  override async openSearchFilterModal(): Promise<void> {
     const modal = await this.performOpenSearchFilterModal(false);
     if (!modal) return;
     // The modal's root page puts its record into the will-dismiss event's data.
