@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { isJsonRecord } from '../../models/json';
 import { User, UserType } from '../../models/user.model';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
@@ -9,7 +9,6 @@ import { ExitCode } from '../api/exit-code';
 import { AppService } from '../app/app.service';
 import { DeviceService } from '../device/device.service';
 import { PlatformService } from '../platform/platform.service';
-import { PushService } from '../push/push.service';
 import { ThreeDeeTouchService } from '../quick-actions/three-dee-touch.service';
 import { SessionService } from '../session/session.service';
 import { AppStatsService } from '../stats/app-stats.service';
@@ -52,7 +51,7 @@ export class AuthService {
   private readonly appService = inject(AppService);
   private readonly stats = inject(AppStatsService);
   private readonly modals = inject(BasicModalService);
-  private readonly push = inject(PushService);
+  private readonly injector = inject(Injector);
   private readonly quickActions = inject(ThreeDeeTouchService);
 
   /**
@@ -150,10 +149,17 @@ export class AuthService {
     }
     await step('quick actions', () => this.quickActions.resetThreeDeeTouch());
     await step('modals', () => this.modals.closeAllModals());
-    await step('push', () => this.push.unregister());
+    await step('push', () => this.unregisterPush());
     await step('statistics timer', () => this.appService.clearNotificationPollingIntervalTimer());
     await step('store', () => this.wipeStorageWhenNotAuthenticated());
     return requestSucceeded;
+  }
+
+  // Push comes with the tabs, which have loaded it by the time a member signs out; a static
+  // import would put it into the start's download for this one call.
+  private async unregisterPush(): Promise<void> {
+    const { PushService } = await import('../push/push.service');
+    await this.injector.get(PushService).unregister();
   }
 
   /** Completes with the answer's `data`; failures reach the caller unchanged. */
