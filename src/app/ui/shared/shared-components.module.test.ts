@@ -44,7 +44,8 @@ describe('SharedComponentsModule', () => {
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('ion-title')!.textContent).toBe('Profile');
     expect(element.querySelector('my-back-button ion-button')).not.toBeNull();
-    expect(element.querySelectorAll('expandable rating-stars ion-icon')).toHaveLength(5);
+    expect(element.querySelectorAll('expandable rating-stars [data-star="star"]')).toHaveLength(4);
+    expect(element.querySelectorAll('expandable rating-stars .star')).toHaveLength(5);
     expect(element.querySelector('expandable p')!.textContent).toBe('A long...');
   });
 

@@ -34,9 +34,41 @@ describe('RatingStarsComponent', () => {
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const icons = () =>
-      Array.from(element.querySelectorAll<HTMLIonIconElement>('ion-icon')).map((icon) => icon.name);
+      Array.from(element.querySelectorAll<HTMLElement>('.stars .star')).map(
+        (star) => star.dataset['star'] as StarIcon,
+      );
     return { fixture, element, icons };
   }
+
+  it.each([
+    [0, false, 0, 0, 5],
+    [3.7, false, 3, 0, 2],
+    [5, false, 5, 0, 0],
+    [3.5, true, 3, 1, 1],
+    [3.49, true, 3, 0, 2],
+    [0.5, true, 0, 1, 4],
+    [4.5, true, 4, 1, 0],
+  ])(
+    'draws %s (half stars: %s) as %i full, %i half, %i empty, one label for the row',
+    async (rating, setHalfStars, full, half, empty) => {
+      const { element, icons } = await render({ rating, setHalfStars });
+      const drawn = icons();
+      expect(drawn.filter((icon) => icon === F)).toHaveLength(full);
+      expect(drawn.filter((icon) => icon === H)).toHaveLength(half);
+      expect(drawn.filter((icon) => icon === O)).toHaveLength(empty);
+      // Each kind is its own mask; the row is one image to assistive technology.
+      const masks = new Set(
+        Array.from(element.querySelectorAll<HTMLElement>('.star'), (star) =>
+          star.style.getPropertyValue('--star'),
+        ),
+      );
+      expect(masks.size).toBe(new Set(drawn).size);
+      expect(element.querySelector('ion-icon')).toBeNull();
+      const row = element.querySelector('[role="img"]')!;
+      expect(row.getAttribute('aria-label')).toBe(`${rating} / 5`);
+      expect(element.querySelectorAll('[aria-label]')).toHaveLength(1);
+    },
+  );
 
   it('shows the rating as given and a count other than 0', async () => {
     const { element } = await render({ rating: 4.25, showRatingValue: true, ratingCount: 12 });

@@ -8,13 +8,20 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { star, starHalf, starOutline } from 'ionicons/icons';
+import { starEmpty, starFull, starHalf } from './star-icons';
 
 export type StarIcon = 'star' | 'star-half' | 'star-outline';
 
 const DEFAULT_STAR_COUNT = 5;
+
+// Masks over the star colour rather than toolkit icons: each of those is a shadow tree of its
+// own, and five per host card made the browser's hit testing while scrolling a long task.
+const maskOf = (svg: string) => `url("${svg}")`;
+const STAR_MASKS: Record<StarIcon, string> = {
+  star: maskOf(starFull),
+  'star-half': maskOf(starHalf),
+  'star-outline': maskOf(starEmpty),
+};
 
 /**
  * Whole stars: star i (from 1) is full while i is at most the rating. A rating above the
@@ -49,11 +56,10 @@ function toStarCount(count: number): number {
 @Component({
   selector: 'rating-stars',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
   template: `
     <span class="stars" role="img" [attr.aria-label]="label()">
       @for (icon of icons(); track $index) {
-        <ion-icon aria-hidden="true" [name]="icon" />
+        <span class="star" [attr.data-star]="icon" [style.--star]="masks[icon]"></span>
       }
     </span>
     @if (showRatingValue()) {
@@ -76,6 +82,14 @@ function toStarCount(count: number): number {
       gap: 2px;
       color: var(--rating-star-color, var(--ion-color-warning, #ffc409));
       font-size: var(--rating-star-size, 16px);
+    }
+    .star {
+      display: inline-block;
+      width: 1em;
+      height: 1em;
+      background-color: currentColor;
+      -webkit-mask: var(--star) center / contain no-repeat;
+      mask: var(--star) center / contain no-repeat;
     }
     .rating-value {
       font-weight: 600;
@@ -108,11 +122,8 @@ export class RatingStarsComponent implements OnInit {
       : toRating(rating);
   });
   protected readonly count = computed(() => toRating(this.ratingCount()));
+  protected readonly masks = STAR_MASKS;
   protected readonly label = computed(() => `${toRating(this.rating())} / ${this.starCount()}`);
-
-  constructor() {
-    addIcons({ star, starHalf, starOutline });
-  }
 
   ngOnInit(): void {
     const count = toStarCount(this.numStars());
