@@ -54,8 +54,7 @@ test('the filter opens from the list without a request and counts three quick sw
   control,
   saveScreenshot,
 }) => {
-  await openHostList(page, standIn.demo);
-  await expectHostSearches(control, 1);
+  await openHostList(page, standIn.demo, control);
   const listCount = await hostList(page).counter.textContent();
   await openFilter(page);
   const modal = filter(page);
@@ -87,8 +86,7 @@ test('anywhere counts above 10,000 as 10000+, one host takes the singular word',
   standIn,
   control,
 }) => {
-  await openHostList(page, standIn.demo);
-  await expectHostSearches(control, 1);
+  await openHostList(page, standIn.demo, control);
   await chooseSearchType(page, 'anywhere');
   await expectHostSearches(control, 2);
   await openFilter(page);
@@ -137,8 +135,7 @@ test('each filter page edits the form and the root badges follow at once', async
   control,
   saveScreenshot,
 }) => {
-  await openHostList(page, standIn.demo);
-  await expectHostSearches(control, 1);
+  await openHostList(page, standIn.demo, control);
   await openFilter(page);
   const modal = filter(page);
 
@@ -216,8 +213,7 @@ test('the result button runs page 1 of the search with every choice; the list sh
   standIn,
   control,
 }) => {
-  await openHostList(page, standIn.demo);
-  await expectHostSearches(control, 1);
+  await openHostList(page, standIn.demo, control);
   await openFilter(page);
   const modal = filter(page);
   await modal.root.getByTestId('filter-open-host-types').click();
@@ -252,8 +248,7 @@ test('closing 200 ms after a change searches with it; closing unchanged searches
   standIn,
   control,
 }) => {
-  await openHostList(page, standIn.demo);
-  await expectHostSearches(control, 1);
+  await openHostList(page, standIn.demo, control);
   await openFilter(page);
   await filter(page).modal.getByTestId('filter-close').click();
   await expect(filter(page).modal).toHaveCount(0);
@@ -276,8 +271,7 @@ test('the back button closes the month picker, then the page, then the modal wit
   control,
 }) => {
   const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await openHostList(page, standIn.demo);
-  await expectHostSearches(control, 1);
+  await openHostList(page, standIn.demo, control);
   await openFilter(page);
   const modal = filter(page);
   await tapSwitch(page, 'filter-new');
@@ -302,8 +296,7 @@ test('a failing count keeps the label and the stored choice; a dropped count is 
   standIn,
   control,
 }) => {
-  await openHostList(page, standIn.demo);
-  await expectHostSearches(control, 1);
+  await openHostList(page, standIn.demo, control);
   await openFilter(page);
   const modal = filter(page);
   await control.addFault({ path: 'hosts/preview', status: 500, times: 1 });
@@ -334,8 +327,7 @@ test('resets: the root reset counts at once; a page reset alone still searches a
   standIn,
   control,
 }) => {
-  await openHostList(page, standIn.demo);
-  await expectHostSearches(control, 1);
+  await openHostList(page, standIn.demo, control);
   await openFilter(page);
   const modal = filter(page);
   await tapSwitch(page, 'filter-new');
@@ -360,8 +352,7 @@ test('a free text with &, =, # and % goes out as one search value', async ({
   standIn,
   control,
 }) => {
-  await openHostList(page, standIn.demo);
-  await expectHostSearches(control, 1);
+  await openHostList(page, standIn.demo, control);
   await openFilter(page);
   const text = 'Wald & Wiese=1 #2 100%';
   const answer = page.waitForResponse((response) => response.url().includes('/api/hosts/preview'));

@@ -21,9 +21,8 @@ test.describe('the places search on the host list', () => {
     control,
     saveScreenshot,
   }) => {
-    await openHostList(page, standIn.demo);
+    await openHostList(page, standIn.demo, control);
     const list = hostList(page);
-    await expectHostSearches(control, 1);
 
     await typePlace(page, 'berl');
     await expect(list.suggestions.first()).toBeVisible();
@@ -59,9 +58,8 @@ test.describe('the places search on the host list', () => {
     control,
     saveScreenshot,
   }) => {
-    await openHostList(page, standIn.demo);
+    await openHostList(page, standIn.demo, control);
     const list = hostList(page);
-    await expectHostSearches(control, 1);
     await typePlace(page, 'norway');
     await pickPlace(page, 'Norway');
     const [, country] = await expectHostSearches(control, 2);
@@ -81,9 +79,8 @@ test.describe('the places search on the host list', () => {
     control,
     saveScreenshot,
   }) => {
-    await openHostList(page, standIn.demo);
+    await openHostList(page, standIn.demo, control);
     const list = hostList(page);
-    await expectHostSearches(control, 1);
     await typePlace(page, 'sydney');
     await pickPlace(page, 'Sydney, Australia');
     await expect(list.visaHint).toBeVisible();
@@ -108,9 +105,8 @@ test.describe('the places search on the host list', () => {
     standIn,
     control,
   }) => {
-    await openHostList(page, standIn.demo);
+    await openHostList(page, standIn.demo, control);
     const list = hostList(page);
-    await expectHostSearches(control, 1);
 
     await typePlace(page, 'bay & b');
     const wild = 'Bay & Bush <Camp> > North, New Zealand';
@@ -142,9 +138,8 @@ test.describe('search modes and location', () => {
     control,
     saveScreenshot,
   }) => {
-    await openHostList(page, standIn.demo);
+    await openHostList(page, standIn.demo, control);
     const list = hostList(page);
-    await expectHostSearches(control, 1);
 
     await chooseSearchType(page, 'anywhere');
     const [, anywhere] = await expectHostSearches(control, 2);
@@ -202,9 +197,8 @@ test.describe('failures', () => {
     standIn,
     control,
   }) => {
-    await openHostList(page, standIn.demo);
+    await openHostList(page, standIn.demo, control);
     const list = hostList(page);
-    await expectHostSearches(control, 1);
     await expect(list.cards).toHaveCount(50);
 
     await control.addFault({ path: 'hosts', status: 500, times: 1 });
@@ -228,8 +222,7 @@ test.describe('failures', () => {
     control,
     saveScreenshot,
   }) => {
-    await openHostList(page, standIn.demo);
-    await expectHostSearches(control, 1);
+    await openHostList(page, standIn.demo, control);
     // A point in the open sea, where nobody hosts.
     await typePlace(page, '0, -30');
     await hostList(page).suggestions.first().click();
@@ -260,8 +253,7 @@ test.describe('failures', () => {
     standIn,
     control,
   }) => {
-    await openHostList(page, standIn.demo);
-    await expectHostSearches(control, 1);
+    await openHostList(page, standIn.demo, control);
     await control.addFault({ path: 'hosts', delayMs: 1000, times: 1 });
     await page.locator('app-hostlist ion-refresher').evaluate((refresher) => {
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));

@@ -30,12 +30,20 @@ export function hostList(page: Page) {
   };
 }
 
-/** Signs in and opens the host list tab; waits for its first search to be answered. */
-export async function openHostList(page: Page, member: DemoSignIn): Promise<void> {
+/**
+ * Signs in and opens the host list tab; with the stand-in's control, also waits until the tab's
+ * first "hosts" search has arrived (and no other).
+ */
+export async function openHostList(
+  page: Page,
+  member: DemoSignIn,
+  control?: StandInControl,
+): Promise<void> {
   await signIn(page, member);
   await tabButton(page, 'hostlist').click();
   await expect(page).toHaveURL(/\/tabs\/hostlist$/);
   await expect(page.locator('app-hostlist')).toBeVisible();
+  if (control) await expectHostSearches(control, 1);
 }
 
 /** The query of a logged request as the stand-in parsed it. */

@@ -141,7 +141,9 @@ test.describe('the login form', () => {
     await submitLoginForm(page, standIn.demo.user, standIn.demo.password);
     const alert = alertOf(page, 'app-error-alert');
     await expect(alert).toBeVisible();
-    await expect(alert.locator('.alert-title')).toHaveText(APP_TEXTS['en'].app_startup_data_title);
+    await expect(alert.locator('.alert-title')).toHaveText(
+      APP_TEXTS['en']['app_startup_data_title'],
+    );
     // Neither the stand-in nor the service has texts for this alert: the app brings its own.
     expect(await rawKeysShown(page, Object.keys(texts))).toEqual([]);
     await alert.getByRole('button', { name: texts['label_ok'] }).click();

@@ -1,44 +1,44 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslateService } from '../../core/i18n/translate.service';
 import { SessionService } from '../../core/session/session.service';
 import { KeyTextOption } from '../../models/app-base-data.model';
 import { HostlistSearchOptionDefaults } from '../../models/search-context.model';
-import { TranslatePipe } from '../../ui/pipes';
-import { FilterSubPage, FilterSubPageHeaderComponent, SUB_PAGE_STYLES } from './filter-sub-page';
+import { FilterSubPage, SUB_PAGE_IMPORTS, SUB_PAGE_STYLES } from './filter-sub-page';
 
 /** Capacity, what the host accepts and offers, no fee, and the languages. */
 @Component({
   selector: 'app-accommodation',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
-    IonContent,
-    IonCard,
-    IonList,
+    SUB_PAGE_IMPORTS,
+    NgTemplateOutlet,
     IonListHeader,
-    IonItem,
     IonLabel,
-    IonToggle,
     IonSelect,
     IonSelectOption,
-    FilterSubPageHeaderComponent,
-    TranslatePipe,
   ],
   template: ` <app-filter-sub-page-header
       [title]="title"
       (back)="pop()"
       (resetTap)="resetFilters()"
     />
+    <ng-template #switches let-options let-prefix="prefix">
+      @for (option of options; track option.key) {
+        <ion-item>
+          <ion-toggle
+            [attr.data-testid]="'filter-' + prefix + '-' + option.key"
+            [formControl]="control(option.key)"
+          >
+            {{ option.text }}
+          </ion-toggle>
+        </ion-item>
+      }
+    </ng-template>
     <ion-content color="light" data-testid="page-filter-accommodation">
       <ion-card>
         <ion-list lines="none">
@@ -64,16 +64,9 @@ import { FilterSubPage, FilterSubPageHeaderComponent, SUB_PAGE_STYLES } from './
           <ion-list-header>
             <ion-label>{{ 'hostsearch_label_host_can_accept' | translate }}</ion-label>
           </ion-list-header>
-          @for (option of shownWelcome(); track option.key) {
-            <ion-item>
-              <ion-toggle
-                [attr.data-testid]="'filter-welcome-' + option.key"
-                [formControl]="control(option.key!)"
-              >
-                {{ option.text }}
-              </ion-toggle>
-            </ion-item>
-          }
+          <ng-container
+            *ngTemplateOutlet="switches; context: { $implicit: shownWelcome(), prefix: 'welcome' }"
+          />
         </ion-list>
       </ion-card>
       <ion-card>
@@ -81,16 +74,9 @@ import { FilterSubPage, FilterSubPageHeaderComponent, SUB_PAGE_STYLES } from './
           <ion-list-header>
             <ion-label>{{ 'hostsearch_label_host_information' | translate }}</ion-label>
           </ion-list-header>
-          @for (option of shownFeatures(); track option.key) {
-            <ion-item>
-              <ion-toggle
-                [attr.data-testid]="'filter-feature-' + option.key"
-                [formControl]="control(option.key!)"
-              >
-                {{ option.text }}
-              </ion-toggle>
-            </ion-item>
-          }
+          <ng-container
+            *ngTemplateOutlet="switches; context: { $implicit: shownFeatures(), prefix: 'feature' }"
+          />
           <ion-item lines="none">
             <ion-toggle data-testid="filter-nofee" [formControl]="control('nofee')">
               {{ 'searchform_label_hosts_no_fee' | translate }}

@@ -1,18 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslateService } from '../../core/i18n/translate.service';
 import {
   MonthYearChange,
   MonthYearPickerComponent,
 } from '../../ui/forms/month-year-picker/month-year-picker.component';
-import { TranslatePipe } from '../../ui/pipes';
-import { FilterSubPage, FilterSubPageHeaderComponent, SUB_PAGE_STYLES } from './filter-sub-page';
+import { FilterSubPage, SUB_PAGE_IMPORTS, SUB_PAGE_STYLES } from './filter-sub-page';
 
 /** "YYYY-MM-DD" of a month value, as a limit of the other picker. */
 function dayOf(value: unknown): string {
@@ -26,18 +19,7 @@ function dayOf(value: unknown): string {
 @Component({
   selector: 'app-hostlist-filter-availability',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonContent,
-    IonCard,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonToggle,
-    MonthYearPickerComponent,
-    FilterSubPageHeaderComponent,
-    TranslatePipe,
-  ],
+  imports: [SUB_PAGE_IMPORTS, IonLabel, MonthYearPickerComponent],
   template: ` <app-filter-sub-page-header
       [title]="title"
       (back)="pop()"

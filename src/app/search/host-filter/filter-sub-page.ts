@@ -7,11 +7,16 @@ import {
   input,
   output,
 } from '@angular/core';
-import { FormControl, FormGroup } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FormProvider } from '../../ui/forms/form.provider';
 import { TranslatePipe } from '../../ui/pipes';
@@ -114,3 +119,15 @@ export const SUB_PAGE_STYLES = `
     white-space: normal;
   }
 `;
+
+/** What every filter page's template uses: its header, cards of switches and the texts. */
+export const SUB_PAGE_IMPORTS = [
+  ReactiveFormsModule,
+  IonContent,
+  IonCard,
+  IonList,
+  IonItem,
+  IonToggle,
+  FilterSubPageHeaderComponent,
+  TranslatePipe,
+] as const;

@@ -1,27 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { TranslatePipe } from '../../ui/pipes';
-import { FilterSubPage, FilterSubPageHeaderComponent, SUB_PAGE_STYLES } from './filter-sub-page';
+import { FilterSubPage, SUB_PAGE_IMPORTS, SUB_PAGE_STYLES } from './filter-sub-page';
 
 /** One switch per host type, in the base data's order. */
 @Component({
   selector: 'app-host-type',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonContent,
-    IonCard,
-    IonList,
-    IonItem,
-    IonToggle,
-    FilterSubPageHeaderComponent,
-    TranslatePipe,
-  ],
+  imports: [SUB_PAGE_IMPORTS],
   template: ` <app-filter-sub-page-header
       [title]="title"
       (back)="pop()"

@@ -1,38 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslateService } from '../../core/i18n/translate.service';
 import { HostRatingOption, Worktype } from '../../models/app-base-data.model';
 import { HostlistSearchOptionDefaults } from '../../models/search-context.model';
-import { TranslatePipe } from '../../ui/pipes';
-import { FilterSubPage, FilterSubPageHeaderComponent, SUB_PAGE_STYLES } from './filter-sub-page';
+import { FilterSubPage, SUB_PAGE_IMPORTS, SUB_PAGE_STYLES } from './filter-sub-page';
 
 /** Types of help (one switch per work type) and the host rating. */
 @Component({
   selector: 'app-more',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonContent,
-    IonCard,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonToggle,
-    IonSelect,
-    IonSelectOption,
-    FilterSubPageHeaderComponent,
-    TranslatePipe,
-  ],
+  imports: [SUB_PAGE_IMPORTS, IonListHeader, IonLabel, IonSelect, IonSelectOption],
   template: ` <app-filter-sub-page-header
       [title]="title"
       (back)="pop()"

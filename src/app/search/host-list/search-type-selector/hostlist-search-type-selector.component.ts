@@ -1,4 +1,11 @@
-import { booleanAttribute, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -9,6 +16,27 @@ import { SearchType } from '../../../models/search-type';
 import { OverlayControllers } from '../../../ui/overlays/overlay-controllers';
 import { TranslatePipe } from '../../../ui/pipes';
 
+const ENTRIES = [
+  {
+    type: SearchType.Nearby,
+    testId: 'nearby',
+    icon: 'locate',
+    label: 'hostlist_label_hosts_nearby',
+  },
+  {
+    type: SearchType.AnywhereByInterest,
+    testId: 'anywhere',
+    icon: 'earth',
+    label: 'distancesearch_anywhere',
+  },
+  {
+    type: SearchType.InMyDestinations,
+    testId: 'destinations',
+    icon: 'map',
+    label: 'hl_account_btn_mydestinations',
+  },
+] as const;
+
 /** The popover in which the member chooses how the host list searches. */
 @Component({
   selector: 'hostlist-search-type-selector',
@@ -16,35 +44,17 @@ import { TranslatePipe } from '../../../ui/pipes';
   imports: [IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
   template: `
     <ion-list lines="none" class="search-type-selector">
-      @if (!hideSearchInMyAreButton()) {
+      @for (entry of entries(); track entry.type) {
         <ion-item
           button
           detail="false"
-          data-testid="search-type-nearby"
-          (click)="select(searchTypes.Nearby)"
+          [attr.data-testid]="'search-type-' + entry.testId"
+          (click)="select(entry.type)"
         >
-          <ion-icon slot="start" name="locate" aria-hidden="true" />
-          <ion-label>{{ 'hostlist_label_hosts_nearby' | translate }}</ion-label>
+          <ion-icon slot="start" [name]="entry.icon" aria-hidden="true" />
+          <ion-label>{{ entry.label | translate }}</ion-label>
         </ion-item>
       }
-      <ion-item
-        button
-        detail="false"
-        data-testid="search-type-anywhere"
-        (click)="select(searchTypes.AnywhereByInterest)"
-      >
-        <ion-icon slot="start" name="earth" aria-hidden="true" />
-        <ion-label>{{ 'distancesearch_anywhere' | translate }}</ion-label>
-      </ion-item>
-      <ion-item
-        button
-        detail="false"
-        data-testid="search-type-destinations"
-        (click)="select(searchTypes.InMyDestinations)"
-      >
-        <ion-icon slot="start" name="map" aria-hidden="true" />
-        <ion-label>{{ 'hl_account_btn_mydestinations' | translate }}</ion-label>
-      </ion-item>
     </ion-list>
   `,
 })
@@ -53,7 +63,11 @@ export class HostlistSearchTypeSelectorComponent {
 
   /** Hides the hosts-nearby entry; the host list never sets it. */
   readonly hideSearchInMyAreButton = input(false, { transform: booleanAttribute });
-  readonly searchTypes = SearchType;
+  protected readonly entries = computed(() =>
+    this.hideSearchInMyAreButton()
+      ? ENTRIES.filter((entry) => entry.type !== SearchType.Nearby)
+      : ENTRIES,
+  );
 
   constructor() {
     addIcons({ earth, locate, map });
