@@ -12,6 +12,7 @@ mkdir -p "$log_dir"
 total_passed=0
 total_failed=0
 report=()
+failures=()
 
 strip_colours() { sed -E 's/\x1b\[[0-9;]*[A-Za-z]//g'; }
 
@@ -46,6 +47,11 @@ run_suite() {
   failed=$(sed -E 's/.* ([0-9]+) failed.*/\1/' <<< "$line")
   skipped=$(sed -nE 's/.* ([0-9]+) skipped.*/\1/p' <<< "$line")
   record "$name" "$status" $((SECONDS - start)) "$passed" "$failed" "${skipped:-0}"
+  # CI shows only the tail of the output, so the names of failed tests are repeated there.
+  if ((failed > 0)); then
+    mapfile -t -O "${#failures[@]}" failures < <(strip_colours < "$log" |
+      grep -E '^ *(FAIL |✘ )' | sed -E "s/^ */$name: /" | sort -u | head -n 20)
+  fi
 }
 
 # run_checks NAME COMMAND...: a command that passes or fails as a whole counts as one check;
@@ -80,6 +86,10 @@ finish() {
   echo
   echo "=== summary (logs in $log_dir/)"
   printf '%s\n' "${report[@]}"
+  if ((${#failures[@]})); then
+    echo "failed tests:"
+    printf '  %s\n' "${failures[@]}"
+  fi
   echo "total time $((SECONDS))s"
   echo "$total_passed passed, $total_failed failed"
   ((total_failed == 0))

@@ -16,6 +16,8 @@ import { PushService } from './push.service';
 import { NotificationLinkHandler } from './notification-link-handler';
 
 describe('browser push stand-in', () => {
+  // Other files in the same worker may have left a hook behind.
+  beforeEach(() => delete window.__halvoranDevPush);
   afterEach(() => delete window.__halvoranDevPush);
 
   it('is not made for a production build', () => {

@@ -6,6 +6,8 @@ import { DevPushProvider } from './dev-push-bridge';
 import { CapacitorPushProvider, NoPushProvider, PushProvider, toRawMessage } from './push-provider';
 
 describe('PushProvider', () => {
+  // Other files in the same worker may have left a hook behind.
+  beforeEach(() => delete window.__halvoranDevPush);
   afterEach(() => delete window.__halvoranDevPush);
 
   it.each([

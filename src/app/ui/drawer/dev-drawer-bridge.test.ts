@@ -4,6 +4,8 @@ import { installDevDrawerHook } from './dev-drawer-bridge';
 import type { DrawerRequest } from './drawer-request';
 
 describe('browser drawer stand-in', () => {
+  // Other files in the same worker may have left a hook behind.
+  beforeEach(() => delete window.__halvoranDevDrawer);
   afterEach(() => delete window.__halvoranDevDrawer);
 
   function install(production = false) {
