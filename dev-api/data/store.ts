@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { settings as defaultSettings, StandInSettings } from '../settings';
+import { distanceKm } from './geo';
+import { HostProfileCase } from './host-profile';
 import { HostRecord, seededHosts } from './hosts';
+import { BERLIN } from './places';
 import { generateMembers, MemberRecord } from './members';
 import { generateOwnProfile, OwnProfileRecord } from './own-profile';
 import { seededFaker } from './random';
@@ -44,6 +47,28 @@ export interface HostNoteRecord {
   rLhostID: number;
 }
 
+/** A first message of a member to a host, which starts a conversation. */
+export interface ConversationRecord {
+  id: number;
+  memberId: number;
+  hostId: number;
+  subject: string;
+  message: string;
+  dateArrival?: string;
+  dateDeparture?: string;
+  flexibleArrival?: number;
+  time: string;
+}
+
+/** The hosts the seed gives a profile case, by their rank nearest the home position. */
+export interface ProfileCaseHosts {
+  unavailable: HostRecord;
+  withoutCalendar: HostRecord;
+  writtenTo: HostRecord;
+  messagingRefused: HostRecord;
+  visaCountry: HostRecord;
+}
+
 export interface PushTokenEntry {
   memberId: number;
   time: string;
@@ -60,6 +85,7 @@ export class Store {
   // Indexes for lookups on every request; generators add whole lists, so they are built on reset.
   private membersById = new Map<number, MemberRecord>();
   private hostsById = new Map<number, HostRecord>();
+  private hostsByUid = new Map<string, HostRecord>();
   /** Auth token → member id. A token not in here is unknown or revoked. */
   readonly sessions = new Map<string, number>();
   /** Lower-cased user name → times of recent wrong passwords. */
@@ -78,6 +104,11 @@ export class Store {
   /** Member id → host id → the member's notes on that host, oldest first. */
   readonly hostNotes = new Map<number, Map<number, HostNoteRecord[]>>();
   positionUploads: PositionUploadEntry[] = [];
+  conversations: ConversationRecord[] = [];
+  private nextConversationId = 7001;
+  /** Host id → how its profile departs from the usual record. */
+  readonly profileCases = new Map<number, HostProfileCase>();
+  profileCaseHosts?: ProfileCaseHosts;
   /** Consent-log entries made here get ids above the seeded ones. */
   private nextConsentLogId = 1001;
   /** When the texts last changed, as seconds; sent with the member's texts. */
@@ -97,6 +128,7 @@ export class Store {
     this.hosts = seededHosts(seed, sizes.hosts, () => seededFaker(seed, 'hosts'));
     this.membersById = new Map(this.members.map((member) => [member.id, member]));
     this.hostsById = new Map(this.hosts.map((host) => [host.id, host]));
+    this.hostsByUid = new Map(this.hosts.map((host) => [host.uid, host]));
     this.ownProfiles.clear();
     this.pushTokens.clear();
     this.appRatings = [];
@@ -109,6 +141,65 @@ export class Store {
     this.positionUploads = [];
     this.nextConsentLogId = 1001;
     this.seedSavedHosts();
+    this.seedProfileCases();
+  }
+
+  /**
+   * The first hosts near the home position show the profile's cases, so the demo member's
+   * first page of hosts meets them: the five hard cases first, then an unavailable profile,
+   * one without a calendar, one the demo member has written to and one that refuses messages.
+   * The first host's other hosts begin with a host in a visa-note country.
+   */
+  private seedProfileCases(): void {
+    this.profileCases.clear();
+    this.conversations = [];
+    this.nextConversationId = 7001;
+    const home = this.hosts
+      .filter((host) => host.active && host.country === 'DE')
+      .map((host) => ({ host, km: distanceKm(host, BERLIN) }))
+      .sort((a, b) => a.km - b.km)
+      .slice(0, 9)
+      .map(({ host }) => host);
+    const visaCountry = this.hosts.find((host) => host.active && host.country === 'AU');
+    const demo = this.signInMembers()[0];
+    if (home.length < 9 || !visaCountry || !demo) return;
+    const [first, second, third, fourth, fifth, unavailable, withoutCalendar, writtenTo, refused] =
+      home;
+    this.profileCases.set(first.id, {
+      asObjects: true,
+      replyRate: '87.5 %',
+      extraButtons: true,
+      firstOtherHosts: [visaCountry, second],
+    });
+    this.profileCases.set(second.id, { replyRate: 0, charity: true });
+    this.profileCases.set(third.id, { replyRate: 'absent' });
+    this.profileCases.set(fourth.id, { noFeedback: true, nextYearOnly: true, replyRate: 'absent' });
+    this.profileCases.set(fifth.id, { replyRate: 64 });
+    this.profileCases.set(unavailable.id, { unavailable: true });
+    this.profileCases.set(withoutCalendar.id, { withoutCalendar: true });
+    this.profileCaseHosts = {
+      unavailable,
+      withoutCalendar,
+      writtenTo,
+      messagingRefused: refused,
+      visaCountry,
+    };
+    this.conversations.push({
+      id: this.nextConversationId++,
+      memberId: demo.id,
+      hostId: writtenTo.id,
+      subject: 'Help in spring?',
+      message: 'Hello, could I come and help in April?',
+      time: '2026-02-01 10:00:00',
+    });
+  }
+
+  newConversationId(): number {
+    return this.nextConversationId++;
+  }
+
+  hostByUid(uid: string): HostRecord | undefined {
+    return this.hostsByUid.get(uid);
   }
 
   /** The demo member keeps a few of the hosts nearest the home position, two with notes. */

@@ -3,6 +3,7 @@ import { StandInContext } from '../context';
 import { accountRoutes } from '../routes/account.routes';
 import { appRoutes } from '../routes/app.routes';
 import { authRoutes } from '../routes/auth.routes';
+import { hostProfileRoutes } from '../routes/host-profile.routes';
 import { hostRoutes } from '../routes/host.routes';
 import { placeRoutes } from '../routes/place.routes';
 import { profileRoutes } from '../routes/profile.routes';
@@ -59,6 +60,7 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   accountRoutes(api, context);
   profileRoutes(api, context);
   hostRoutes(api, context);
+  hostProfileRoutes(api, context);
   placeRoutes(api, context);
   visaRoutes(api, context);
 

@@ -22,6 +22,7 @@ import { SessionService } from '../app/core/session/session.service';
 import { AppStatsService } from '../app/core/stats/app-stats.service';
 import { KeyValueStore } from '../app/core/storage/key-value-store';
 import { SecureStore } from '../app/core/storage/secure-store';
+import { StorageKey } from '../app/core/storage/storage-key';
 import { StorageService } from '../app/core/storage/storage.service';
 import { User } from '../app/models/user.model';
 import { AppComponent } from '../app/shell/app.component';
@@ -77,14 +78,16 @@ export function appRoot(options: AppRootOptions = {}) {
     checkAuthRemote: vi.fn(async (): Promise<boolean> => false),
     wipeStorageWhenNotAuthenticated: vi.fn(async () => {
       session().User = undefined;
-      await storage().clear();
+      await storage().clear({ keep: [StorageKey.DraftMessages] });
     }),
   };
   const appService = {
     initializationsAfterSuccessfulLogin: vi.fn(async (_reason: string) => undefined),
     initializeHalvoranApiPollingInterval: vi.fn(),
     clearNotificationPollingIntervalTimer: vi.fn(),
-    wipeCache: vi.fn(async (_all: boolean) => storage().clear()),
+    wipeCache: vi.fn(async (_all: boolean) =>
+      storage().clear({ keep: [StorageKey.DraftMessages] }),
+    ),
   };
   const langText = {
     initStartLanguage: vi.fn(async () => 'en'),

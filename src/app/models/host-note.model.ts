@@ -7,14 +7,14 @@ export class HostNote {
   /** Time of the last change, as the server's text. */
   lastupdate?: string;
   note?: string;
-  /** The host's id. */
-  rLhostID?: number;
+  /** The reference of the host the note belongs to, as sent: the note paths use it. */
+  rLhostID?: number | string;
 
   constructor(json: JsonRecord) {
     this.id = json['id'] as number;
     this.lastupdate = dateText(json['lastupdate']);
     this.note = json['note'] as string;
-    this.rLhostID = json['rLhostID'] as number;
+    this.rLhostID = json['rLhostID'] as number | string;
   }
 }
 

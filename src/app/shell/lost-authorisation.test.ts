@@ -17,7 +17,7 @@ describe('LostAuthorisation', () => {
     root.nav.navigateRoot.mockClear();
   });
 
-  it('closes the modals, wipes the store, then shows the login page', async () => {
+  it('closes the modals, wipes the store but the drafts, then shows the login page', async () => {
     root.router.url = '/tabs/hostlist';
     await root.store.set(StorageKey.DraftMessages, '{}');
 
@@ -32,7 +32,7 @@ describe('LostAuthorisation', () => {
     expect(closed).toBeLessThan(wiped);
     expect(wiped).toBeLessThan(rootSet);
     expect(root.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/login', { replaceUrl: true });
-    expect(root.store.entries.size).toBe(0);
+    expect([...root.store.entries.keys()]).toEqual([StorageKey.DraftMessages]);
   });
 
   it('returns to the login page even after a quick action opened a tab', async () => {

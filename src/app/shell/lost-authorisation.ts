@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { RootRoute } from '../core/app/routes';
 import { AuthService } from '../core/auth/auth.service';
 import { BasicModalService } from '../ui/modal/basic-modal.service';
+import { PopupService } from '../ui/popup/popup.service';
 import { RootPage } from './root-page';
 import { StartupRetry } from './startup/startup-retry';
 
@@ -11,15 +12,25 @@ import { StartupRetry } from './startup/startup-retry';
 export class LostAuthorisation {
   private readonly router = inject(Router);
   private readonly modals = inject(BasicModalService);
+  private readonly popup = inject(PopupService);
   private readonly auth = inject(AuthService);
   private readonly rootPage = inject(RootPage);
   private readonly startupRetry = inject(StartupRetry);
 
-  /** Nothing to do while the login pages are shown. */
+  /**
+   * Nothing to do while the login pages are shown. The drawer and the modals close first and
+   * are waited for, so the drafts they store on closing are written before the wipe, which
+   * keeps them for the member's next sign-in.
+   */
   async onAuthRequired(): Promise<void> {
     if (this.router.url.includes(RootRoute.Login)) return;
     this.startupRetry.forget();
-    this.modals.closeAllModals();
+    try {
+      await this.popup.closeDrawer();
+      await this.modals.closeAllModals();
+    } catch (error) {
+      console.error('lost authorisation: screens not closed', error);
+    }
     try {
       await this.auth.wipeStorageWhenNotAuthenticated();
     } catch (error) {

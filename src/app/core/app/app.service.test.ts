@@ -227,7 +227,7 @@ describe('AppService base data', () => {
   });
 
   it.each([
-    [true, []],
+    [true, [StorageKey.DraftMessages]],
     [false, [StorageKey.User, StorageKey.DraftMessages]],
   ])('wipeCache(%s) leaves %j', async (all, left) => {
     const { app, store } = setUp();

@@ -100,8 +100,14 @@ export class AppService {
     this.session.Data = appData;
   }
 
-  /** True clears the whole store; false removes only the remembered tab. */
+  /**
+   * True clears the store but the message drafts, which only the member's own sign-out
+   * removes (their entry names its owner, so another member never sees them); false removes
+   * only the remembered tab. Either waits for the store updates queued before it.
+   */
   wipeCache(all: boolean): Promise<void> {
-    return all ? this.storage.clear() : this.storage.remove(StorageKey.ActiveTabIndex);
+    return all
+      ? this.storage.clear({ keep: [StorageKey.DraftMessages] })
+      : this.storage.update(StorageKey.ActiveTabIndex, () => null);
   }
 }

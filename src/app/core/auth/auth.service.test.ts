@@ -82,14 +82,14 @@ beforeEach(() => {
 });
 
 describe('AuthService.checkAuthRemote', () => {
-  it('sends nothing without a stored member, wipes the store and answers false', async () => {
+  it('sends nothing without a stored member, wipes the store but the drafts and answers false', async () => {
     const { auth, api, store } = setUp();
     fillStore(store, false);
 
     await expect(auth.checkAuthRemote()).resolves.toBe(false);
 
     expect(api.get).not.toHaveBeenCalled();
-    expect(store.entries.size).toBe(0);
+    expect([...store.entries.keys()]).toEqual([StorageKey.DraftMessages]);
   });
 
   it('confirms a stored member silently and keeps the confirmed record', async () => {
@@ -114,7 +114,7 @@ describe('AuthService.checkAuthRemote', () => {
     expect(store.entries.get(StorageKey.ActiveTabIndex)).toBe('3');
   });
 
-  it.each([401, 403, 498])('signs out on HTTP %i and wipes everything', async (status) => {
+  it.each([401, 403, 498])('signs out on HTTP %i and wipes all but the drafts', async (status) => {
     const { auth, api, store, session } = setUp();
     fillStore(store);
     api.get.mockRejectedValue({ status, error: {} } satisfies HttpApiError);
@@ -122,7 +122,7 @@ describe('AuthService.checkAuthRemote', () => {
     await expect(auth.checkAuthRemote()).resolves.toBe(false);
 
     expect(session.User).toBeUndefined();
-    expect(store.entries.size).toBe(0);
+    expect([...store.entries.keys()]).toEqual([StorageKey.DraftMessages]);
   });
 
   it.each<[string, unknown]>([

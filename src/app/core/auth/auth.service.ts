@@ -2,6 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { isJsonRecord } from '../../models/json';
 import { User, UserType } from '../../models/user.model';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
+import { PopupService } from '../../ui/popup/popup.service';
 import { ApiClient } from '../api/api-client';
 import { EnvelopeApiError, isEnvelopeApiError, isHttpApiError } from '../api/api-error';
 import { AppError } from '../api/app-error';
@@ -51,6 +52,7 @@ export class AuthService {
   private readonly appService = inject(AppService);
   private readonly stats = inject(AppStatsService);
   private readonly modals = inject(BasicModalService);
+  private readonly popup = inject(PopupService);
   private readonly injector = inject(Injector);
   private readonly quickActions = inject(ThreeDeeTouchService);
 
@@ -148,10 +150,11 @@ export class AuthService {
       console.warn('logout request failed', failure);
     }
     await step('quick actions', () => this.quickActions.resetThreeDeeTouch());
-    await step('modals', () => this.modals.closeAllModals());
+    // Closing screens store their drafts; the wipe below waits for those writes.
+    await step('modals', () => this.closeScreens());
     await step('push', () => this.unregisterPush());
     await step('statistics timer', () => this.appService.clearNotificationPollingIntervalTimer());
-    await step('store', () => this.wipeStorageWhenNotAuthenticated());
+    await step('store', () => this.wipeStorageAtSignOut());
     return requestSucceeded;
   }
 
@@ -167,10 +170,25 @@ export class AuthService {
     return this.api.post('reset-password', { email, userType: UserType.Halvoraner });
   }
 
-  /** Forgets the member and clears the whole store (the iOS device token survives elsewhere). */
+  /**
+   * Forgets the member and clears the store but the message drafts (the iOS device token
+   * survives elsewhere): a refused or lost sign-in must not cost the member what they wrote.
+   */
   async wipeStorageWhenNotAuthenticated(): Promise<void> {
     this.resetSession();
     await this.appService.wipeCache(true);
+  }
+
+  /** The member's own sign-out: the drafts go too, once the writes queued before are done. */
+  async wipeStorageAtSignOut(): Promise<void> {
+    this.resetSession();
+    await this.storage.clear();
+  }
+
+  /** Closes the drawer and every modal and waits until they have gone. */
+  async closeScreens(): Promise<void> {
+    await this.popup.closeDrawer();
+    await this.modals.closeAllModals();
   }
 
   updateSessionUserData(user?: User): void {

@@ -73,7 +73,7 @@ export class MessagePushHelper {
 
   /** Closes every modal and shows the inbox on the partner's segment. */
   performOpenFromNewMessagePush(push: NewMessagePush): void {
-    this.modals.closeAllModals();
+    void this.modals.closeAllModals();
     const inboxType = push.who === 'v' ? InboxType.HalvoranerMessages : InboxType.HostMessages;
     const redirect: TabRedirect = {
       appTab: INBOX_TAB_INDEX,

@@ -42,7 +42,7 @@ export class NotificationPushHelper {
   async performExecution(push: NotificationPush): Promise<void> {
     const notification = push.notificationObject;
     if (notification?.appTab) {
-      this.modals.closeAllModals();
+      void this.modals.closeAllModals();
       this.localNotificationService.handleNotificationLink(notification);
       return;
     }

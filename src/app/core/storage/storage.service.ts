@@ -8,6 +8,17 @@ import { StorageKey } from './storage-key';
 /** Where the member's auth token lives on a device, apart from the rest of the record. */
 export const AUTH_TOKEN_SECURE_KEY = 'UserAuthToken';
 
+/** Reads of an entry under update are tried this often before the update gives up. */
+const UPDATE_READ_ATTEMPTS = 3;
+
+/** What an update's change gives back to leave the entry as it is. */
+export const UNCHANGED = Symbol('unchanged');
+
+export interface ClearOptions {
+  /** Entries that survive the wipe. */
+  keep?: readonly string[];
+}
+
 /**
  * The persistent key-value store. Values go in as plain data and come back as plain records.
  *
@@ -20,6 +31,11 @@ export class StorageService {
   private readonly store = inject(KeyValueStore);
   private readonly secure = inject(SecureStore);
   private readonly platform = inject(PlatformService);
+
+  /** Queued updates and wipes, each starting once the one before has written. */
+  private queue: Promise<void> = Promise.resolve();
+  /** Values an update could not write; the next update of the key starts from them. */
+  private readonly unwritten = new Map<string, unknown>();
 
   /** The plain store needs no opening; kept so start-up has one thing to wait for. */
   ready(): Promise<void> {
@@ -57,17 +73,89 @@ export class StorageService {
     }
   }
 
-  /** Clears every entry. The device token in the key store (iOS) survives on purpose. */
-  async clear(): Promise<void> {
-    await this.store.clear();
-    if (this.platform.isDevice()) {
-      await this.secure.remove(AUTH_TOKEN_SECURE_KEY);
-    }
+  /**
+   * A read-modify-write of one entry, started once every update and wipe queued before it has
+   * finished. `change` gets the stored value (null for none) and gives the value to write,
+   * null to remove the entry, or `UNCHANGED`. A failed read is tried again and, failing still,
+   * fails the update without writing: a value built from a read that failed would overwrite
+   * what the entry holds. A failed write is logged, and the next update of the entry starts
+   * from the value that was not written. A failing step never stops the queue.
+   */
+  update<T = unknown>(
+    key: string,
+    change: (current: T | null) => T | null | typeof UNCHANGED,
+  ): Promise<void> {
+    return this.enqueue(async () => {
+      const current = this.unwritten.has(key)
+        ? (this.unwritten.get(key) as T | null)
+        : await this.readForUpdate<T>(key);
+      const next = change(current);
+      if (next === UNCHANGED) return;
+      try {
+        if (next === null) await this.remove(key);
+        else await this.set(key, next);
+        this.unwritten.delete(key);
+      } catch (error) {
+        console.error(`store: ${key} not written; kept for the next update`, error);
+        this.unwritten.set(key, next);
+      }
+    });
+  }
+
+  /** The entry once the updates queued before this call have finished; fails as `get` does. */
+  getAfterUpdates<T = unknown>(key: string): Promise<T | null> {
+    return this.enqueue(async () =>
+      this.unwritten.has(key) ? (this.unwritten.get(key) as T | null) : this.get<T>(key),
+    );
+  }
+
+  /**
+   * Clears every entry but those kept, once the updates queued before it have written. The
+   * device token in the key store (iOS) survives on purpose.
+   */
+  clear(options: ClearOptions = {}): Promise<void> {
+    return this.enqueue(async () => {
+      const keep = options.keep ?? [];
+      for (const key of this.unwritten.keys()) {
+        if (!keep.includes(key)) this.unwritten.delete(key);
+      }
+      if (keep.length === 0) {
+        await this.store.clear();
+      } else {
+        for (const key of await this.store.keys()) {
+          if (!keep.includes(key)) await this.store.remove(key);
+        }
+      }
+      if (this.platform.isDevice() && !keep.includes(StorageKey.User)) {
+        await this.secure.remove(AUTH_TOKEN_SECURE_KEY);
+      }
+    });
   }
 
   async forEach(visitor: (value: unknown, key: string) => void): Promise<void> {
     for (const key of await this.store.keys()) {
       visitor(await this.get(key), key);
+    }
+  }
+
+  /** Runs the task after the queue; its own failure reaches the caller, not the queue. */
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task);
+    this.queue = run.then(
+      () => undefined,
+      (error) => console.error('store: a queued step failed', error),
+    );
+    return run;
+  }
+
+  private async readForUpdate<T>(key: string): Promise<T | null> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await this.get<T>(key);
+      } catch (error) {
+        if (attempt >= UPDATE_READ_ATTEMPTS) throw error;
+        console.warn(`store: reading ${key} failed, trying again`, error);
+      }
     }
   }
 }

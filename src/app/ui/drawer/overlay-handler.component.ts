@@ -32,6 +32,9 @@ import { PaneControl, PaneFactory } from './pane-control';
 export const DRAWER_RESULT_DELAY_MS = 400;
 const DEFAULT_MAX_BACKDROP = 0.8;
 const BACKDROP_TRANSITION = 'all 300ms ease 0s';
+/** The toolkit's pickers and the app's date picker sheet. */
+const PICKER_SHEET_CONTENT =
+  ':scope > ion-datetime, :scope > ion-picker, :scope > app-month-year-picker-overlay';
 
 /**
  * The single drawer host, placed once in the root view. It shows the toasts and opens each
@@ -107,6 +110,19 @@ export class OverlayHandlerComponent {
       this.backButtonSubscription = unsubscribeSafely(this.backButtonSubscription);
     });
     installDevDrawerHook(inject(ENVIRONMENT), this.popup);
+    this.popup.setDrawerCloser(() => this.closeDrawer());
+  }
+
+  /** Closes the open drawer without a result, as the back button does. */
+  async closeDrawer(): Promise<void> {
+    const drawer = this.drawer;
+    if (!drawer || this.closing.has(drawer)) return;
+    this.closing.add(drawer);
+    try {
+      await drawer.destroy();
+    } catch (error) {
+      console.warn('drawer did not close', error);
+    }
   }
 
   async showDrawer(request: DrawerRequest): Promise<void> {
@@ -230,6 +246,6 @@ export class OverlayHandlerComponent {
   /** Pickers open in a sheet of their own: a modal whose content is the picker itself. */
   private async topPicker(): Promise<HTMLIonModalElement | undefined> {
     const modal = await this.overlays.ifLoaded<ModalController>('modal')?.getTop();
-    return modal?.querySelector(':scope > ion-datetime, :scope > ion-picker') ? modal : undefined;
+    return modal?.querySelector(PICKER_SHEET_CONTENT) ? modal : undefined;
   }
 }

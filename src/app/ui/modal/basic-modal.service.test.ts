@@ -116,15 +116,16 @@ describe('BasicModalService', () => {
     expect(service.modalInstances).toHaveLength(1);
   });
 
-  it('closes all modals at once and empties the registry once they have gone', async () => {
+  it('closes all modals at once and completes once they have gone', async () => {
     const modals = [(await open(ModalIdentifier.Notifications))!, (await open())!];
     const removals = vi.spyOn(service, 'removeModalInstance');
     const roles = modals.map((modal) => modal.onDidDismiss().then(({ role }) => role));
 
-    expect(service.closeAllModals()).toBeUndefined();
+    const closing = service.closeAllModals();
     expect(service.isClosingAllModals).toBe(true);
+    await closing;
+    expect(service.isClosingAllModals).toBe(false);
     expect(await Promise.all(roles)).toEqual(['force', 'force']);
-    await vi.waitFor(() => expect(service.isClosingAllModals).toBe(false));
 
     expect(service.modalInstances).toEqual([]);
     expect(removals).not.toHaveBeenCalled();

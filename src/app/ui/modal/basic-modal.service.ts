@@ -56,12 +56,16 @@ export class BasicModalService {
     return this.overlays.ifLoaded<ModalController>('modal')?.getTop();
   }
 
-  /** Closes every recorded modal; returns at once without waiting for them to go. */
-  closeAllModals(): void {
+  /**
+   * Closes every recorded modal; completes once they have gone (never fails), so that what
+   * their closing hooks store is queued before the caller's next step.
+   */
+  closeAllModals(): Promise<void> {
     const closing = [...this.modalInstances];
-    if (closing.length === 0) return;
+    if (closing.length === 0) return Promise.resolve();
     this.isClosingAllModals = true;
-    Promise.all(closing.map(({ modal }) => modal.dismiss(undefined, FORCE_DISMISS_ROLE)))
+    return Promise.all(closing.map(({ modal }) => modal.dismiss(undefined, FORCE_DISMISS_ROLE)))
+      .then(() => undefined)
       .catch((error) => console.warn('A modal failed to close', error))
       .finally(() => {
         // Only the records dismissed here: one opened meanwhile stays tracked.

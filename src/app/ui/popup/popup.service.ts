@@ -12,6 +12,7 @@ import { ToastRequest, ToastType } from './toast-options';
 export class PopupService {
   private readonly toasts = new Subject<ToastRequest>();
   private readonly drawers = new Subject<DrawerRequest>();
+  private drawerCloser?: () => Promise<void>;
 
   /** The shortcuts change the caller's record in place before handing it on. */
   successToast(options: ToastRequest): void {
@@ -47,6 +48,20 @@ export class PopupService {
       options.handleKeyboard = false;
     }
     this.drawers.next(request as DrawerRequest);
+  }
+
+  /**
+   * Closes the open drawer, as a drag down would, and completes once it has gone; at once when
+   * none is open. Its will-dismiss hook runs first, so what it saves then is queued before
+   * anything the caller does next.
+   */
+  closeDrawer(): Promise<void> {
+    return this.drawerCloser?.() ?? Promise.resolve();
+  }
+
+  /** For the drawer host. */
+  setDrawerCloser(closer: () => Promise<void>): void {
+    this.drawerCloser = closer;
   }
 
   onToast(): Observable<ToastRequest> {

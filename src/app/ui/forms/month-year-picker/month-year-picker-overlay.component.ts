@@ -12,12 +12,20 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CalendarDay, clampCalendarDay, daysOfMonth } from './calendar-day';
 import { clampYearMonth, monthsOfYear, YearMonth, yearsBetween } from './month-year';
 
 export const PICKER_DONE_ROLE = 'done';
 export const PICKER_CANCEL_ROLE = 'cancel';
 
-/** The picker's sheet: a month and a year column between the limits, with cancel and done. */
+function asDay(value: YearMonth, fallbackDay: number): CalendarDay {
+  return { year: value.year, month: value.month, day: value.day ?? fallbackDay };
+}
+
+/**
+ * The picker's sheet: a month and a year column between the limits, with cancel and done;
+ * with `withDay` a day column before them, and the limits and the value are days.
+ */
 @Component({
   selector: 'app-month-year-picker-overlay',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,6 +44,17 @@ export const PICKER_CANCEL_ROLE = 'cancel';
       </ion-buttons>
     </ion-toolbar>
     <ion-picker>
+      @if (withDay()) {
+        <ion-picker-column
+          data-testid="month-picker-days"
+          [value]="selected().day"
+          (ionChange)="pickDay($event.detail.value)"
+        >
+          @for (day of days(); track day) {
+            <ion-picker-column-option [value]="day">{{ day }}</ion-picker-column-option>
+          }
+        </ion-picker-column>
+      }
       <ion-picker-column
         data-testid="month-picker-months"
         [value]="selected().month"
@@ -82,33 +101,53 @@ export class MonthYearPickerOverlayComponent {
   readonly monthNames = input.required<string[]>();
   readonly cancelText = input('');
   readonly doneText = input('');
+  readonly withDay = input(false);
 
   /** Set by the modal controller. */
   modal?: HTMLIonModalElement;
 
   private readonly picked = signal<YearMonth | undefined>(undefined);
 
-  protected readonly selected = computed(() =>
-    clampYearMonth(this.picked() ?? this.value() ?? this.min(), this.min(), this.max()),
-  );
+  private readonly minDay = computed(() => asDay(this.min(), 1));
+  private readonly maxDay = computed(() => asDay(this.max(), 31));
+
+  protected readonly selected = computed((): CalendarDay => {
+    const wanted = this.picked() ?? this.value() ?? this.min();
+    if (this.withDay()) return clampCalendarDay(asDay(wanted, 1), this.minDay(), this.maxDay());
+    return { ...clampYearMonth(wanted, this.min(), this.max()), day: 1 };
+  });
   protected readonly years = computed(() => yearsBetween(this.min(), this.max()));
   protected readonly months = computed(() =>
     monthsOfYear(this.selected().year, this.min(), this.max()),
   );
+  protected readonly days = computed(() => {
+    const { year, month } = this.selected();
+    return daysOfMonth(year, month, this.minDay(), this.maxDay());
+  });
 
+  protected pickDay(day: unknown): void {
+    this.picked.set({ ...this.selected(), day: Number(day) });
+  }
+
+  /** A day past the new month's end, or outside the limits, moves to the nearest one inside. */
   protected pickMonth(month: unknown): void {
-    this.picked.set({ year: this.selected().year, month: Number(month) });
+    this.picked.set(this.within({ ...this.selected(), month: Number(month) }));
   }
 
   /** A month outside the new year's range moves to the nearest one inside it. */
   protected pickYear(year: unknown): void {
-    this.picked.set(
-      clampYearMonth({ year: Number(year), month: this.selected().month }, this.min(), this.max()),
-    );
+    this.picked.set(this.within({ ...this.selected(), year: Number(year) }));
+  }
+
+  private within(value: CalendarDay): CalendarDay {
+    if (this.withDay()) return clampCalendarDay(value, this.minDay(), this.maxDay());
+    return { ...clampYearMonth(value, this.min(), this.max()), day: 1 };
   }
 
   protected done(): void {
-    void this.modal?.dismiss(this.selected(), PICKER_DONE_ROLE);
+    const { year, month, day } = this.selected();
+    const picked: YearMonth = this.withDay() ? { year, month, day } : { year, month };
+    void this.modal?.dismiss(picked, PICKER_DONE_ROLE);
   }
 
   protected cancel(): void {

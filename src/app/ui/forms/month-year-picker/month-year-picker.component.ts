@@ -1,4 +1,5 @@
 import {
+  booleanAttribute,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -9,6 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { formatCalendarDay, readCalendarDay, toIsoDay } from './calendar-day';
 import { formatYearMonth, monthNamesFrom, readYearMonth, toIsoMonth } from './month-year';
 import { MonthYearPickers } from './month-year-pickers';
 
@@ -21,7 +23,8 @@ export interface MonthYearChange {
  * A month field: shows the chosen month in `displayFormat` with the server's month names and
  * opens the month and year picker on a tap. Its value is the month's first day as
  * "YYYY-MM-DD", or "" for none. `min` and `max` take an ISO date or date and time, or a bare
- * year, which stands for the whole year.
+ * year, which stands for the whole year. With `withDay` it is a date field: the picker has a
+ * day column, the limits hold to the day and the value is the picked day.
  */
 @Component({
   selector: 'app-month-year-picker',
@@ -75,12 +78,28 @@ export class MonthYearPickerComponent implements ControlValueAccessor {
   readonly cancelText = input('');
   readonly doneText = input('');
   readonly placeholder = input('');
+  readonly withDay = input(false, { transform: booleanAttribute });
+  /** Twelve short names for "MMM"; the first three letters of the names when not given. */
+  readonly shortMonthNames = input<string>('');
+  /** Style classes of the picker's sheet. */
+  readonly pickerCssClass = input('');
   readonly monthChange = output<MonthYearChange>();
 
   protected readonly value = signal('');
   protected readonly disabled = signal(false);
   private readonly names = computed(() => monthNamesFrom(this.monthNames()));
+  private readonly shortNames = computed(() =>
+    this.shortMonthNames()
+      ? monthNamesFrom(this.shortMonthNames())
+      : this.names().map((name) => name.slice(0, 3)),
+  );
   protected readonly text = computed(() => {
+    if (this.withDay()) {
+      const day = readCalendarDay(this.value());
+      return day
+        ? formatCalendarDay(day, this.displayFormat(), this.names(), this.shortNames())
+        : '';
+    }
     const month = readYearMonth(this.value());
     return month ? formatYearMonth(month, this.displayFormat(), this.names()) : '';
   });
@@ -90,23 +109,28 @@ export class MonthYearPickerComponent implements ControlValueAccessor {
 
   async open(): Promise<void> {
     if (this.disabled()) return;
+    const withDay = this.withDay();
+    const read = withDay ? readCalendarDay : readYearMonth;
     const now = new Date();
-    const min = readYearMonth(this.min(), 'lower') ?? {
+    const min = read(this.min(), 'lower') ?? {
       year: now.getFullYear(),
       month: now.getMonth() + 1,
+      day: now.getDate(),
     };
-    const max = readYearMonth(this.max(), 'upper') ?? { year: min.year + 10, month: 12 };
+    const max = read(this.max(), 'upper') ?? { year: min.year + 10, month: 12, day: 31 };
     const picked = await this.pickers.pick({
-      value: readYearMonth(this.value()),
+      value: read(this.value()),
       min,
       max,
       monthNames: this.names(),
       cancelText: this.cancelText(),
       doneText: this.doneText(),
+      withDay,
+      cssClass: this.pickerCssClass() || undefined,
     });
     this.onTouched();
     if (!picked) return;
-    const value = toIsoMonth(picked);
+    const value = withDay ? toIsoDay({ ...picked, day: picked.day ?? 1 }) : toIsoMonth(picked);
     this.value.set(value);
     this.onChange(value);
     this.monthChange.emit({ value });

@@ -13,6 +13,10 @@ export interface MonthYearPickerRequest {
   monthNames: string[];
   cancelText: string;
   doneText: string;
+  /** A day column too; the limits and the value then carry days. */
+  withDay?: boolean;
+  /** Style classes of the sheet besides its own, e.g. "over-component-popup" over a drawer. */
+  cssClass?: string;
 }
 
 /**
@@ -28,10 +32,11 @@ export class MonthYearPickers {
   /** The picked month, or nothing when cancelled or dismissed otherwise. */
   async pick(request: MonthYearPickerRequest): Promise<YearMonth | undefined> {
     const modals = await this.overlays.modal();
+    const { cssClass, ...props } = request;
     const picker = await modals.create({
       component: MonthYearPickerOverlayComponent,
-      componentProps: { ...request },
-      cssClass: 'month-year-picker-overlay',
+      componentProps: { ...props, withDay: !!props.withDay },
+      cssClass: ['month-year-picker-overlay', ...(cssClass ? cssClass.split(' ') : [])],
     });
     this.open.push(picker);
     void picker.onWillDismiss().then(() => {

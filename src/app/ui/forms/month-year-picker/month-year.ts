@@ -1,7 +1,8 @@
-/** A calendar month; `month` runs 1 to 12. */
+/** A calendar month; `month` runs 1 to 12. Pickers with a day column also carry the day. */
 export interface YearMonth {
   year: number;
   month: number;
+  day?: number;
 }
 
 const ISO_MONTH = /^(\d{4})-(\d{2})/;

@@ -1,0 +1,130 @@
+import { FastifyInstance } from 'fastify';
+import { StandInContext } from '../context';
+import { hostProfileRecord } from '../data/host-profile';
+import { MemberRecord } from '../data/members';
+import { failing, ok } from '../http/envelope';
+import { requestLang, textColumn } from '../http/lang';
+import { webUrlOf } from '../http/web-host';
+
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * A host's public profile ("host/{uid}"), the messaging check, the first message to a host
+ * ("conversation") and deleting a note ("saved-hosts/{host}/note").
+ */
+export function hostProfileRoutes(api: FastifyInstance, context: StandInContext): void {
+  const { store, settings } = context;
+
+  api.get<{ Params: { uid: string } }>(
+    '/host/:uid',
+    { config: { member: true } },
+    async (request) => {
+      const member = request.member as MemberRecord;
+      const host = store.hostByUid(request.params.uid);
+      if (!host || !host.active) {
+        return ok({ profileAvailable: 0, profileStatusMessage: 'app_host_profile_not_available' });
+      }
+      const query = (request.query ?? {}) as Record<string, unknown>;
+      if (query['receiver_uid'] !== host.uid || query['mailaction'] !== 'vhi') {
+        return failing('general_error', 'receiver_uid and mailaction "vhi" are required');
+      }
+      return ok(
+        hostProfileRecord(host, {
+          lang: textColumn(requestLang(request, member.language)),
+          webUrl: webUrlOf(request, settings.webPath),
+          now: context.now(),
+          saved: store.savedHosts.get(member.id)?.has(host.id) ?? false,
+          notes: store.hostNotes.get(member.id)?.get(host.id) ?? [],
+          emails: store.conversations
+            .filter((entry) => entry.memberId === member.id && entry.hostId === host.id)
+            .map(({ id, subject }) => ({ id, subject })),
+          otherHosts: store.hosts.slice(0, 400).filter((other) => other.active),
+          savedHosts: store.savedHosts.get(member.id) ?? new Set(),
+          profileCase: store.profileCases.get(host.id) ?? {},
+        }),
+      );
+    },
+  );
+
+  api.get('/check-messaging-allowed', { config: { member: true } }, async (request) => {
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    const uid = String(query['receiver_uid'] ?? '');
+    const host = store.hostByUid(uid);
+    if (query['mailaction'] !== 'vhi' || String(query['msgsubmit']) !== '1' || !host) {
+      return failing(
+        'general_error',
+        'a known receiver_uid, msgsubmit 1 and mailaction "vhi" are required',
+      );
+    }
+    if (store.profileCaseHosts?.messagingRefused.id === host.id) {
+      return ok({ showMessageForm: false, errorMessage: 'app_error_messaging_not_allowed_host' });
+    }
+    return ok({ showMessageForm: true, errorMessage: '' });
+  });
+
+  api.post('/conversation', { config: { member: true } }, async (request) => {
+    const member = request.member as MemberRecord;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
+    const host = store.hostByUid(text('receiver_uid'));
+    if (text('mailaction') !== 'vhi' || text('msgsubmit') !== '1' || !host || !host.active) {
+      return failing(
+        'general_error',
+        'a known receiver_uid, msgsubmit 1 and mailaction "vhi" are required',
+      );
+    }
+    if (store.profileCaseHosts?.messagingRefused.id === host.id) {
+      return failing('app_error_messaging_not_allowed_host');
+    }
+    const subject = text('subject').trim();
+    const message = text('message').trim();
+    if (!subject || !message) return failing('app_error_message_subject_and_text');
+    const arrival = text('date_arrival');
+    const departure = text('date_departure');
+    const flexible = text('flexible_arrival');
+    if (arrival && (!ISO_DAY.test(arrival) || !['0', '1'].includes(flexible))) {
+      return failing('general_error', 'date_arrival as YYYY-MM-DD with flexible_arrival 0 or 1');
+    }
+    if (!arrival && (departure || flexible)) {
+      return failing('general_error', 'no departure or flexibility without an arrival');
+    }
+    if (departure && (!ISO_DAY.test(departure) || departure < arrival)) {
+      return failing('general_error', 'date_departure as YYYY-MM-DD, not before the arrival');
+    }
+    const conversation = {
+      id: store.newConversationId(),
+      memberId: member.id,
+      hostId: host.id,
+      subject,
+      message,
+      ...(arrival ? { dateArrival: arrival, flexibleArrival: Number(flexible) } : {}),
+      ...(departure ? { dateDeparture: departure } : {}),
+      time: new Date(context.now()).toISOString().slice(0, 19).replace('T', ' '),
+    };
+    store.conversations.push(conversation);
+    return ok({ conversationId: conversation.id, successMessage: '' });
+  });
+
+  api.delete<{ Params: { hostRef: string } }>(
+    '/saved-hosts/:hostRef/note',
+    { config: { member: true } },
+    async (request) => {
+      const member = request.member as MemberRecord;
+      const query = (request.query ?? {}) as Record<string, unknown>;
+      const ref = request.params.hostRef;
+      const host = store.hostById(Number(ref)) ?? store.hostByUid(ref);
+      const notes = host ? store.hostNotes.get(member.id)?.get(host.id) : undefined;
+      const noteId = Number(query['noteId']);
+      const at = notes?.findIndex((note) => note.id === noteId) ?? -1;
+      if (!host || !notes || at < 0 || String(query['uid']) !== ref) {
+        return failing('general_error', 'no such note of the member');
+      }
+      // Replaced, not changed in place: a profile answer may still hold the old list.
+      store.hostNotes.get(member.id)?.set(
+        host.id,
+        notes.filter((_, index) => index !== at),
+      );
+      return ok({ deleted: noteId });
+    },
+  );
+}

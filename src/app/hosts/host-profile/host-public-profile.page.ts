@@ -1,0 +1,383 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subject } from 'rxjs';
+import { InAppBrowserService } from '../../core/browser/in-app-browser.service';
+import { ENVIRONMENT } from '../../core/environment';
+import { SessionService } from '../../core/session/session.service';
+import { HostNote } from '../../models/host-note.model';
+import { MailAction } from '../../models/message.model';
+import { ProfilePhoto } from '../../models/profile-photo.model';
+import { UserType } from '../../models/user.model';
+import { MessageDraft } from '../../messages/messaging/message-draft.model';
+import { MessagingPermission } from '../../messages/messaging/messaging-permission.model';
+import { MessagingService } from '../../messages/messaging/messaging.service';
+import { VisaWarningService } from '../../search/visa/visa-warning.service';
+import { AnimateInitDirective, popInAnimation } from '../../ui/directives';
+import { BasicModalService } from '../../ui/modal/basic-modal.service';
+import { QuickModalService } from '../../ui/modal/quick-modal.service';
+import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
+import { TranslatePipe } from '../../ui/pipes';
+import { PopupService } from '../../ui/popup/popup.service';
+import { HostNoteService } from '../../ui/drawer/host-note.service';
+import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
+import { BadgeScrollComponent } from '../../ui/shared/badges/badge-scroll.component';
+import { ExpandableComponent } from '../../ui/shared/expandable/expandable.component';
+import { FavoriteToggleComponent } from '../../ui/shared/favorite-toggle/favorite-toggle.component';
+import { LazyLoadedImagesSliderComponent } from '../../ui/shared/lazy-loaded-images-slider/lazy-loaded-images-slider.component';
+import { LeaveFeedbackButtonComponent } from '../../ui/shared/leave-feedback-button/leave-feedback-button.component';
+import { ProfileGalleryThumbnailsComponent } from '../../ui/shared/profile-gallery-thumbnails/profile-gallery-thumbnails.component';
+import { RatingStarsComponent } from '../../ui/shared/rating-stars/rating-stars.component';
+import { SocialSharingComponent } from '../../ui/shared/social-sharing/social-sharing.component';
+import { TaggableListProvider } from '../favorites/taggable-list.provider';
+import { AccountOnlineDrawer } from './account-online-drawer';
+import { ContactHostComponent } from './contact-host/contact-host.component';
+import { registerHostProfileIcons } from './host-profile-icons';
+import {
+  HostAdditionalButton,
+  HostCalendarMonth,
+  HostProfile,
+  RandomHost,
+} from './host-profile.model';
+import type { HostProfileDismissal, HostProfileService } from './host-profile.service';
+import { HostAvailabilityComponent } from './sections/host-availability.component';
+import { HostInformationComponent } from './sections/host-information.component';
+import { HostTopDetailsComponent } from './sections/host-top-details.component';
+import { OtherHostsComponent } from './sections/other-hosts.component';
+
+/** A jump leaves the section this far below the top of the view. */
+export const SECTION_JUMP_MARGIN = 50;
+const SECTION_JUMP_MS = 300;
+
+function isDismissal(data: unknown): data is HostProfileDismissal {
+  return typeof (data as HostProfileDismissal | undefined)?.messageWasSent === 'boolean';
+}
+
+/**
+ * A host's public profile, as a modal that a downward swipe closes. Its opener always
+ * receives {`messageWasSent`}: a closing that carries other data (a swipe, closing all
+ * modals) is held and done again with the page's own record.
+ */
+@Component({
+  selector: 'app-host-public-profile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonFab,
+    IonFabButton,
+    AnimateInitDirective,
+    TranslatePipe,
+    MyBackButtonComponent,
+    FavoriteToggleComponent,
+    LazyLoadedImagesSliderComponent,
+    RatingStarsComponent,
+    ExpandableComponent,
+    BadgeScrollComponent,
+    ProfileGalleryThumbnailsComponent,
+    LeaveFeedbackButtonComponent,
+    HostTopDetailsComponent,
+    HostInformationComponent,
+    HostAvailabilityComponent,
+    OtherHostsComponent,
+  ],
+  templateUrl: './host-public-profile.page.html',
+  styleUrl: './host-public-profile.page.scss',
+})
+export class HostPublicProfilePage implements OnInit {
+  private readonly session = inject(SessionService);
+  private readonly popup = inject(PopupService);
+  private readonly messagingService = inject(MessagingService);
+  private readonly visaWarning = inject(VisaWarningService);
+  private readonly accountOnline = inject(AccountOnlineDrawer);
+  private readonly quickModals = inject(QuickModalService);
+  private readonly modals = inject(BasicModalService);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly hostNotes = inject(HostNoteService);
+  private readonly browser = inject(InAppBrowserService);
+  private readonly env = inject(ENVIRONMENT);
+  protected readonly taggableListProvider = inject(TaggableListProvider);
+
+  readonly hostData = input.required<HostProfile>();
+  readonly hostProfileService = input<HostProfileService>();
+  /** Set by the modal controller. */
+  modal?: HTMLIonModalElement;
+
+  galleryArr: ProfilePhoto[] = [];
+  hostPicture: string[] = [];
+  hostCalendar: HostCalendarMonth[] = [];
+  hostCalendarNextYear: HostCalendarMonth[] = [];
+  languageLevels: Record<string, string> = {};
+  readonly messaging = signal<MessagingPermission | undefined>(undefined);
+  readonly draftMessage = signal<MessageDraft | undefined>(undefined);
+  readonly messageWasSent = signal(false);
+  /** The record's notes as shown; the record's own list is changed in place alongside. */
+  readonly notes = signal<readonly HostNote[]>([]);
+
+  protected readonly popIn = popInAnimation;
+  private readonly content = viewChild.required(IonContent);
+  private readonly slider = viewChild(LazyLoadedImagesSliderComponent);
+  private readonly availability = viewChild(HostAvailabilityComponent);
+  private readonly informationSection = viewChild.required<ExpandableComponent>('information');
+  private readonly informationElement = viewChild.required('information', {
+    read: ElementRef<HTMLElement>,
+  });
+  private readonly feedbackSection = viewChild.required<ExpandableComponent>('feedbacks');
+  private readonly feedbackElement = viewChild.required('feedbacks', {
+    read: ElementRef<HTMLElement>,
+  });
+  private gateRunning = false;
+  private destroyed = false;
+
+  constructor() {
+    registerHostProfileIcons();
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    const host = this.hostData();
+    this.languageLevels = this.session.Config?.languageLevels ?? {};
+    for (const photo of host.photos) {
+      this.galleryArr.push(photo);
+      if (photo.srcThumb) this.hostPicture.push(photo.srcThumb);
+    }
+    this.hostCalendar = host.months?.months ?? [];
+    this.hostCalendarNextYear = host.monthsNextYear?.months ?? [];
+    this.notes.set([...host.myHostNotes]);
+    void this.checkHasDraftMessage();
+    this.messagingService
+      .checkCanSendInitialMessage(host.uid ?? '', MailAction.HalvoranerToHostInitial)
+      .then(
+        (permission) => this.messaging.set(permission),
+        // The client has shown why; the contact button stays away for this opening.
+        () => undefined,
+      );
+    if (this.modal) this.modal.canDismiss = (data, role) => this.canDismiss(data, role);
+  }
+
+  ionViewDidEnter(): void {
+    this.slider()?.updateSlides();
+  }
+
+  /** The dismissal data the opener gets. */
+  dismissalData(): HostProfileDismissal {
+    return { messageWasSent: this.messageWasSent() };
+  }
+
+  /** Lets only a closing with the page's record through; any other is done again with it. */
+  private async canDismiss(data: unknown, role?: string): Promise<boolean> {
+    if (isDismissal(data)) return true;
+    const modal = this.modal;
+    // After the toolkit's own check has answered, so its gesture has settled.
+    setTimeout(() => void modal?.dismiss(this.dismissalData(), role));
+    return false;
+  }
+
+  dismissProfilePage(): void {
+    void this.modal?.dismiss(this.dismissalData(), 'close');
+  }
+
+  async share(event: Event): Promise<void> {
+    const popovers = await this.overlays.popover();
+    const language = this.session.User?.Account?.language ?? '';
+    const popover = await popovers.create({
+      component: SocialSharingComponent,
+      componentProps: { url: this.env.webUrl + this.hostData().uid + '-' + language + '.html' },
+      cssClass: 'popover-width-fit-content',
+      event,
+    });
+    await popover.present();
+  }
+
+  openGallery(index: number): void {
+    void this.quickModals.openGalleryModal(this.galleryArr, index, (shown) => {
+      void this.slider()?.slideTo(shown);
+    });
+  }
+
+  scrollToInformationExpandable(): Promise<void> {
+    return this.scrollToExpandableSection(
+      this.informationSection(),
+      this.informationElement().nativeElement,
+    );
+  }
+
+  scrollToFeedbackExpandable(): Promise<void> {
+    return this.scrollToExpandableSection(
+      this.feedbackSection(),
+      this.feedbackElement().nativeElement,
+    );
+  }
+
+  /** From where the content is now: the section's distance from the view's top, less 50. */
+  async scrollToExpandableSection(
+    section: ExpandableComponent,
+    element: HTMLElement,
+  ): Promise<void> {
+    if (section.isCollapsed()) section.toggleState();
+    const content = this.content();
+    const scroller = await content.getScrollElement();
+    const distance = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    await content.scrollToPoint(
+      0,
+      scroller.scrollTop + distance - SECTION_JUMP_MARGIN,
+      SECTION_JUMP_MS,
+    );
+  }
+
+  /** The contact gate: permission, an online account, the visa note, then the drawer. */
+  async toggleContactForm(): Promise<void> {
+    if (this.gateRunning) return;
+    this.gateRunning = true;
+    try {
+      await this.runContactGate();
+    } finally {
+      this.gateRunning = false;
+    }
+  }
+
+  private async runContactGate(): Promise<void> {
+    for (;;) {
+      const permission = this.messaging();
+      if (!permission) return;
+      if (!permission.showMessageForm) {
+        this.popup.errorToast({ message: permission.errorMessage ?? 'general_error' });
+        return;
+      }
+      if (this.session.User?.Account?.accountIsOnline === 1) break;
+      if (!(await this.accountOnline.showToggleAccountOnlinePane())) return;
+    }
+    const iso = this.hostData().country?.iso ?? '';
+    if (!this.visaWarning.checkVisaWarningConfirmation(iso)) {
+      if (!(await this.visaWarning.showNote(iso, true))) return;
+    }
+    this.showContactForm();
+  }
+
+  showContactForm(): void {
+    const host = this.hostData();
+    const willDismiss = new Subject<void>();
+    const height = window.innerHeight;
+    this.popup.showDrawer<boolean>({
+      component: ContactHostComponent,
+      componentProps: {
+        recipientData: host,
+        showOnlySubjectAndMessage: host.arrEmails.length > 0,
+        draft: this.draftMessage(),
+        onWillDismiss: willDismiss.asObservable(),
+        onMessageSent: () => this.onMessageSent(),
+      },
+      options: {
+        breaks: {
+          top: { enabled: false },
+          middle: { enabled: true, height: 0.8 * height },
+        },
+        onWillDismiss: () => willDismiss.next(),
+      },
+      onDidDismiss: () => {
+        willDismiss.complete();
+        void this.checkHasDraftMessage();
+      },
+    });
+  }
+
+  /** Also when the drawer was closed before the send ended. */
+  private onMessageSent(): void {
+    if (this.messageWasSent() && this.hostData().arrEmails.length > 0) {
+      void this.checkHasDraftMessage();
+      return;
+    }
+    this.messageWasSent.set(true);
+    this.hostData().arrEmails.push({});
+    void this.checkHasDraftMessage();
+  }
+
+  async checkHasDraftMessage(): Promise<void> {
+    const uid = this.hostData().uid;
+    if (!uid) return;
+    const draft = await this.messagingService.getDraftMessage(uid, UserType.Host, true);
+    if (!this.destroyed) this.draftMessage.set(draft);
+  }
+
+  viewNote(note?: HostNote): void {
+    void this.hostNotes.show(this.hostData(), note);
+  }
+
+  /** Without asking, as the member expects of a small trash button on their own note. */
+  async deleteNote(note: HostNote): Promise<void> {
+    try {
+      await this.taggableListProvider.deleteNote(note.id, note.rLhostID);
+    } catch {
+      // The client has reported it; the note stays.
+      return;
+    }
+    const notes = this.hostData().myHostNotes;
+    const at = notes.indexOf(note);
+    if (at >= 0) notes.splice(at, 1);
+    this.notes.set([...notes]);
+  }
+
+  profileCalendarSlideTransitionDone(): void {
+    this.availability()?.scrollToCurrentMonth();
+  }
+
+  openShowLocationOnMapModal(host: HostProfile): void {
+    void this.openMap(host);
+  }
+
+  private async openMap(host: HostProfile): Promise<void> {
+    const component = await loadPlaceMap();
+    if (!component) return;
+    await this.modals.openModal({
+      component,
+      componentProps: {
+        mapTargetData: host,
+        mapTargetCoords: { lat: host.geoLat, lng: host.geoLng },
+        obfuscatedLocation: true,
+      },
+      canDismiss: true,
+      presentingElement: this.modal,
+    });
+  }
+
+  /** Until the feedback list arrives there is nothing to bring back to its first set. */
+  feedbacksExpandableStateChange(): void {
+    return;
+  }
+
+  openRandomHost(host: RandomHost): void {
+    void this.hostProfileService()?.show(host.uid);
+  }
+
+  openLink(button: HostAdditionalButton): void {
+    if (button.url) void this.browser.open(button.url);
+  }
+}
+
+/** The place map comes from the search area when that area provides it. */
+async function loadPlaceMap(): Promise<import('@angular/core').Type<unknown> | undefined> {
+  console.info('the place map is not available yet');
+  return undefined;
+}
