@@ -347,11 +347,11 @@ export class HostPublicProfilePage implements OnInit {
     void this.openMap(host);
   }
 
+  /** The map and its library come with the first map opened. */
   private async openMap(host: HostProfile): Promise<void> {
-    const component = await loadPlaceMap();
-    if (!component) return;
+    const { OsmViewComponent } = await import('../../ui/map/osm-view/osm-view.component');
     await this.modals.openModal({
-      component,
+      component: OsmViewComponent,
       componentProps: {
         mapTargetData: host,
         mapTargetCoords: { lat: host.geoLat, lng: host.geoLng },
@@ -374,10 +374,4 @@ export class HostPublicProfilePage implements OnInit {
   openLink(button: HostAdditionalButton): void {
     if (button.url) void this.browser.open(button.url);
   }
-}
-
-/** The place map comes from the search area when that area provides it. */
-async function loadPlaceMap(): Promise<import('@angular/core').Type<unknown> | undefined> {
-  console.info('the place map is not available yet');
-  return undefined;
 }
