@@ -160,7 +160,8 @@ export class Store {
       .sort((a, b) => a.km - b.km)
       .slice(0, 9)
       .map(({ host }) => host);
-    const visaCountry = this.hosts.find((host) => host.active && host.country === 'AU');
+    // The demo member has accepted Australia's note, not New Zealand's.
+    const visaCountry = this.hosts.find((host) => host.active && host.country === 'NZ');
     const demo = this.signInMembers()[0];
     if (home.length < 9 || !visaCountry || !demo) return;
     const [first, second, third, fourth, fifth, unavailable, withoutCalendar, writtenTo, refused] =

@@ -64,7 +64,7 @@ const OVER_DRAWER = 'over-component-popup';
     TranslatePipe,
   ],
   template: `
-    <div class="pane-header draggable">
+    <div class="pane-header">
       <my-back-button ownClickFunction (click)="closePane()" data-testid="contact-back" />
       <h2 class="pane-title">{{ 'app_title_contact_host' | translate }}</h2>
       <ion-button
@@ -157,7 +157,15 @@ const OVER_DRAWER = 'over-component-popup';
     </div>
   `,
   styles: `
-    /* A fixed height: the content's offset is measured before the toolkit's buttons render. */
+    :host {
+      display: block;
+      height: 100%;
+    }
+    /*
+     * Not a drag handle: the pane control would take the mouse from its buttons, and put it
+     * behind the form. A fixed height, since the content's offset is measured before the
+     * toolkit's buttons render. The pane drags by its own handle above.
+     */
     .pane-header {
       box-sizing: border-box;
       display: flex;
