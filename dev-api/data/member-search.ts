@@ -201,7 +201,8 @@ function generateBuddies(faker: Faker, now: Date): TravelBuddy[] {
       couple: index % 7 === 2,
       languages: languagesOf(faker),
       message,
-      descr: index % 12 === 8 ? '' : index % 2 ? LONG_TEXT : textAround(faker, 40),
+      // Some without a message have a long profile text, whose show-more opens the profile.
+      descr: index % 12 === 8 ? '' : index % 3 === 1 ? LONG_TEXT : textAround(faker, 40),
       dateStart,
       dateEnd,
       place: {

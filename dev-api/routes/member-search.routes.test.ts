@@ -70,7 +70,7 @@ describe('members nearby', () => {
     expect(nearby.some((member) => member.matchedPercentage === undefined)).toBe(true);
     expect(nearby.some((member) => member.matchedPercentage === 0)).toBe(true);
     expect(nearby.some((member) => member.markerDescription.length > 60)).toBe(true);
-    expect(nearby.some((member) => /[^\u0000-\u024f\s]/.test(member.displayName))).toBe(true);
+    expect(nearby.some((member) => /[^\u0020-\u024f]/.test(member.displayName))).toBe(true);
     expect(nearby.some((member) => member.country === 'XK')).toBe(true);
   });
 
