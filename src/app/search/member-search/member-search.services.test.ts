@@ -139,7 +139,11 @@ describe('member searches', () => {
     it.each([
       ['no data', undefined, defaultFailure],
       ['no list part', { distance: 50 }, defaultFailure],
-      ['an empty page with a total', { others: { result: [], results_num_total: 12 } }, defaultFailure],
+      [
+        'an empty page with a total',
+        { others: { result: [], results_num_total: 12 } },
+        defaultFailure,
+      ],
       [
         "the server's message and code",
         { others: { result: [], errorMessage: 'nobody here', errorCode: 2 } },
