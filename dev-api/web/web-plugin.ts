@@ -19,7 +19,9 @@ export async function webPlugin(web: FastifyInstance, context: StandInContext): 
   const names: PictureNames = {
     member: (id) => {
       const member = store.memberById(id);
-      return member ? `${member.firstName} ${member.lastName}` : memberSearchName(settings.seed, id);
+      return member
+        ? `${member.firstName} ${member.lastName}`
+        : memberSearchName(settings.seed, id);
     },
     host: (id) => store.hostById(id)?.name,
   };
