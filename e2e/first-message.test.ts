@@ -43,6 +43,7 @@ test.describe('first message to a host', () => {
   }) => {
     await openHostList(page, standIn.demo, control);
     await hostList(page).cards.nth(CARD.full).click();
+    await expect(hostProfile(page).contact).toBeVisible();
     await hostProfile(page).otherHosts.first().click();
     await expect(page.locator('ion-modal')).toHaveCount(2);
     const profile = hostProfile(page);
@@ -95,13 +96,25 @@ test.describe('first message to a host', () => {
     page,
     control,
   }) => {
-    test.fixme(true, 'the account-online drawer comes with the account area');
+    test.fixme(true, "the stand-in's account switch endpoint is not on this branch yet");
     await openHostList(page, OFFLINE_MEMBER, control);
     await hostList(page).cards.nth(CARD.full).click();
+    await expect(hostProfile(page).contact).toBeVisible();
     await hostProfile(page).otherHosts.first().click();
-    await hostProfile(page).contact.click();
-    await page.getByTestId('toggle-account-online').click();
-    await expect(page.locator('ion-alert').filter({ hasText: 'Visa information' })).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(2);
+    const profile = hostProfile(page);
+    await profile.contact.click();
+    const onlinePane = page.getByTestId('toggle-account-online-pane');
+    await expect(onlinePane).toBeVisible();
+    await onlinePane.getByTestId('account-switch-toggle').click();
+    const note = page.locator('ion-alert').filter({ hasText: 'Visa information' });
+    await expect(note).toBeVisible();
+    expect(
+      await apiRequests(control, 'halvoraner/account/toggle-account-online', 'PUT'),
+    ).toHaveLength(1);
+    await note.getByRole('button', { name: 'I have read this and agree' }).click();
+    await expect(contactDrawer(page).root).toBeVisible();
+    await expect(page.getByTestId('contact-date-from')).toBeVisible();
   });
 });
 

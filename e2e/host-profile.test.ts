@@ -35,6 +35,7 @@ test.describe('host profile', () => {
 
     await profile.otherHosts.first().click();
     await expect(page.locator('ion-modal')).toHaveCount(2);
+    await expect(hostProfile(page).contact).toBeVisible();
     const top = hostProfile(page);
     await expect(top.title).not.toHaveText(firstTitle);
     await top.back.click();

@@ -5,6 +5,7 @@ import { appRoutes } from '../routes/app.routes';
 import { authRoutes } from '../routes/auth.routes';
 import { hostProfileRoutes } from '../routes/host-profile.routes';
 import { hostRoutes } from '../routes/host.routes';
+import { memberSearchRoutes } from '../routes/member-search.routes';
 import { placeRoutes } from '../routes/place.routes';
 import { profileRoutes } from '../routes/profile.routes';
 import { textRoutes } from '../routes/text.routes';
@@ -61,6 +62,7 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   profileRoutes(api, context);
   hostRoutes(api, context);
   hostProfileRoutes(api, context);
+  memberSearchRoutes(api, context);
   placeRoutes(api, context);
   visaRoutes(api, context);
 

@@ -19,6 +19,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subject } from 'rxjs';
+import { QuickDrawerService } from '../../account/quick-drawer/quick-drawer.service';
 import { InAppBrowserService } from '../../core/browser/in-app-browser.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { SessionService } from '../../core/session/session.service';
@@ -47,7 +48,6 @@ import { ProfileGalleryThumbnailsComponent } from '../../ui/shared/profile-galle
 import { RatingStarsComponent } from '../../ui/shared/rating-stars/rating-stars.component';
 import { SocialSharingComponent } from '../../ui/shared/social-sharing/social-sharing.component';
 import { TaggableListProvider } from '../favorites/taggable-list.provider';
-import { AccountOnlineDrawer } from './account-online-drawer';
 import { ContactHostComponent } from './contact-host/contact-host.component';
 import { registerHostProfileIcons } from './host-profile-icons';
 import {
@@ -111,7 +111,7 @@ export class HostPublicProfilePage implements OnInit {
   private readonly popup = inject(PopupService);
   private readonly messagingService = inject(MessagingService);
   private readonly visaWarning = inject(VisaWarningService);
-  private readonly accountOnline = inject(AccountOnlineDrawer);
+  private readonly quickDrawers = inject(QuickDrawerService);
   private readonly quickModals = inject(QuickModalService);
   private readonly modals = inject(BasicModalService);
   private readonly overlays = inject(OverlayControllers);
@@ -267,13 +267,25 @@ export class HostPublicProfilePage implements OnInit {
         return;
       }
       if (this.session.User?.Account?.accountIsOnline === 1) break;
-      if (!(await this.accountOnline.showToggleAccountOnlinePane())) return;
+      if (!(await this.switchAccountOnline())) return;
     }
     const iso = this.hostData().country?.iso ?? '';
     if (!this.visaWarning.checkVisaWarningConfirmation(iso)) {
       if (!(await this.visaWarning.showNote(iso, true))) return;
     }
     this.showContactForm();
+  }
+
+  /** True once the member has switched the account online in the drawer. */
+  private switchAccountOnline(): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.quickDrawers
+        .showToggleAccountOnlinePane((switched) => resolve(switched === true))
+        .catch((error) => {
+          console.error('account-online drawer not opened', error);
+          resolve(false);
+        });
+    });
   }
 
   showContactForm(): void {
