@@ -19,6 +19,7 @@ import {
 } from './bench/browser.mjs';
 import { initialSizes } from './bench/bundle.mjs';
 import { measureHostListRun } from './bench/host-list.mjs';
+import { measureHostProfileRun } from './bench/host-profile.mjs';
 import { startStandInProcess } from './lib/stand-in-process.mjs';
 import { summarise } from './bench/stats.mjs';
 
@@ -173,6 +174,26 @@ async function measureHostList(runs) {
   }
 }
 
+async function measureHostProfile(runs) {
+  const standIn = await startStandInProcess(root, localDir);
+  const browser = await launchChromium();
+  const blocked = [];
+  const samples = [];
+  try {
+    const signedIn = await signInOnce(browser, standIn.url, standIn.demo, blocked);
+    for (let run = 0; run < WARMUP_RUNS + runs; run++) {
+      const { ms } = await measureHostProfileRun(browser, standIn.url, signedIn, blocked);
+      process.stdout.write(run < WARMUP_RUNS ? 'w' : '.');
+      if (run >= WARMUP_RUNS) samples.push(round(ms));
+    }
+    process.stdout.write('\n');
+    return samples;
+  } finally {
+    await browser.close();
+    await standIn.stop();
+  }
+}
+
 function round(ms) {
   return Math.round(ms * 10) / 10;
 }
@@ -296,6 +317,14 @@ async function main() {
     samples: hostList.scrollOver50,
   });
   timings.push(...hostListRows);
+  timings.push(
+    row(
+      'hostProfileOpen',
+      'host profile: card tap -> title and contact button',
+      'ms',
+      await measureHostProfile(runs),
+    ),
+  );
   const sizes = initialSizes(productionDir);
 
   console.log();

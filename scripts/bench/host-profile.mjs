@@ -1,0 +1,52 @@
+// The host profile's row of `npm run bench`: from the tap on the first host card to the first
+// frame that shows the profile's title and its contact button (which waits for the messaging
+// check). Each run opens a fresh context, so the profile's own chunk is loaded too.
+// The evaluate callback runs in the page:
+/* global document, requestAnimationFrame */
+import { newContext } from './browser.mjs';
+
+const WAIT_MS = 30_000;
+const CARD = 'app-hostlist app-hostlist-result-preview';
+
+/** One run: a fresh context signed in from the stored device store. */
+export async function measureHostProfileRun(browser, url, signedIn, blocked) {
+  const context = await newContext(browser, blocked, signedIn);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { timeout: WAIT_MS });
+    await page.getByTestId('tab-hostlist').click({ timeout: WAIT_MS });
+    await page.locator(CARD).first().waitFor({ timeout: WAIT_MS });
+    const result = await page.evaluate(async (card) => {
+      const shown = (selector) => {
+        const element = document.querySelector(selector);
+        if (!element) return false;
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      };
+      const title = 'ion-modal app-host-public-profile [data-testid="profile-title"]';
+      const contact = 'ion-modal app-host-public-profile [data-testid="contact-host"]';
+      const start = performance.now();
+      document.querySelector(card).click();
+      return new Promise((resolve) => {
+        const frame = () => {
+          if (performance.now() - start > 30_000) {
+            resolve({ failed: 'no profile with its contact button within 30 s' });
+          } else if (
+            shown(title) &&
+            document.querySelector(title).textContent.trim() &&
+            shown(contact)
+          ) {
+            resolve({ ms: performance.now() - start });
+          } else {
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      });
+    }, CARD);
+    if (result.failed) throw new Error(result.failed);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
