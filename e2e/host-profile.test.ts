@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
 import {
   CARD,
-  contactDrawer,
   hostProfile,
   openContactDrawer,
   openHostCard,
