@@ -180,7 +180,7 @@ test.describe('a stored sign-in the server refuses', () => {
     return member;
   }
 
-  test('a membership that lapsed meanwhile leads to the login page with the reason', async ({
+  test('a membership that lapsed meanwhile leads to the login page with the reason, keeping the drafts', async ({
     page,
     control,
     saveScreenshot,
@@ -203,7 +203,11 @@ test.describe('a stored sign-in the server refuses', () => {
     ]);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('startup-notice')).toHaveCount(0);
-    await expect.poll(async () => Object.keys(await readDeviceStore(page))).toEqual([]);
+    // Only the drafts stay: a refused sign-in must not cost the member what they wrote.
+    await expect
+      .poll(async () => Object.keys(await readDeviceStore(page)))
+      .toEqual(['DraftMessages']);
+    expect(JSON.parse((await readDeviceStore(page))['DraftMessages'])).toEqual(draft);
     expect(await rawKeysShown(page, Object.keys(texts))).toEqual([]);
     await waitForStillScreen(page);
     await saveScreenshot('start-up-membership-lapsed');
