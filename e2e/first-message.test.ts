@@ -86,8 +86,13 @@ test.describe('first message to a host', () => {
     await expect(page.getByTestId('contact-date-from')).toHaveCount(0);
     await drawer.back.click();
     await expect(drawer.pane).toHaveCount(0);
+    // A downward swipe carries no data of its own; the opener still learns of the message.
     await recordDismissal(page);
-    await profile.back.click();
+    const header = await profile.root.locator('ion-header').boundingBox();
+    await page.mouse.move(header!.x + 100, header!.y + 20);
+    await page.mouse.down();
+    for (let y = 60; y <= 700; y += 40) await page.mouse.move(header!.x + 100, header!.y + y);
+    await page.mouse.up();
     await expect(page.locator('ion-modal')).toHaveCount(1);
     expect(await recordedDismissal(page)).toEqual({ messageWasSent: true });
   });

@@ -140,6 +140,21 @@ test.describe('host profile', () => {
       await expect(drawer.send).toHaveAttribute('disabled');
       await drawer.subject.fill('Spring');
       await expect(drawer.send).not.toHaveAttribute('disabled');
+      // The back button closes the date picker first, then the drawer.
+      const pressBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await drawer.arrival.click();
+      const picker = page.locator('ion-modal.month-year-picker-overlay');
+      await expect(picker).toBeVisible();
+      await pressBack();
+      await expect(picker).toHaveCount(0);
+      await expect(drawer.root).toBeVisible();
+      await pressBack();
+      await expect(drawer.pane).toHaveCount(0);
+      await expect(hostProfile(page).draftLabel).toBeVisible();
+      await hostProfile(page).contact.click();
+      await expect(drawer.root).toBeVisible();
+      await page.waitForTimeout(400);
+      await expect(drawer.message).toHaveValue('Hello there');
       await drawer.back.click();
       await expect(drawer.pane).toHaveCount(0);
       await hostProfile(page).back.click();
