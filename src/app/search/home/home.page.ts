@@ -54,6 +54,13 @@ export interface HostCountPlace {
   placeType?: string;
 }
 
+/** Alerts show no markup, so a text that carries some is shown as its words. */
+function plainText(html: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  doc.querySelectorAll('br').forEach((br) => br.replaceWith(' '));
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
 const BACKGROUND_SELECTOR = '#background-content';
 const BACKGROUND_COLOUR = '#dfebf4';
 const ACCOUNT_TAB = 5;
@@ -283,7 +290,7 @@ export class HomePage extends TabBasePage {
     stopEvent(event);
     const alerts = await this.overlays.alert();
     const alert = await alerts.create({
-      message: this.translate.instant('app_location_turned_off_message'),
+      message: plainText(this.translate.instant('app_location_turned_off_message')),
       buttons: [
         {
           text: this.translate.instant('label_go_to_app_location_settings'),
