@@ -167,6 +167,7 @@ test('hand-offs: members nearby, travel buddies, and the host list that offers t
   page,
   standIn,
   control,
+  saveScreenshot,
 }) => {
   await signIn(page, standIn.demo);
   const dashboard = home(page);
@@ -187,6 +188,8 @@ test('hand-offs: members nearby, travel buddies, and the host list that offers t
   const question = page.getByTestId('switch-destination-pane');
   await expect(question).toBeVisible();
   await expect(question).toContainText('Bergen, Norway');
+  await waitForStillScreen(page);
+  await saveScreenshot('home-switch-question');
   await page.getByTestId('switch-go').click();
   const [search] = await expectHostSearches(control, 1);
   expect(queryOf(search)).toMatchObject({ lat: '60.3913', lon: '5.3221' });
@@ -298,12 +301,15 @@ test.describe('errors', () => {
     page,
     standIn,
     control,
+    saveScreenshot,
   }) => {
     await control.addFault({ path: 'hosts/preview', status: 500, times: 1 });
     await signIn(page, standIn.demo);
     const dashboard = home(page);
     expect(await settledCounts(page)).toEqual({ hosts: 'failed', members: 'counted' });
     await expect(dashboard.hosts.count).toHaveText('–');
+    await waitForStillScreen(page);
+    await saveScreenshot('home-count-failed');
     await expect(page.locator('app-toasts').getByRole('status')).toContainText(
       'Something went wrong',
     );
