@@ -101,7 +101,6 @@ test.describe('first message to a host', () => {
     page,
     control,
   }) => {
-    test.fixme(true, "the stand-in's account switch endpoint is not on this branch yet");
     await openHostList(page, OFFLINE_MEMBER, control);
     await hostList(page).cards.nth(CARD.full).click();
     await expect(hostProfile(page).contact).toBeVisible();
