@@ -3,6 +3,7 @@ import {
   apiRequests,
   expect,
   loginStartPage,
+  rawKeysShown,
   readDeviceStore,
   setPageHidden,
   signIn,
@@ -119,6 +120,7 @@ test.describe('first message to a host', () => {
     await note.getByRole('button', { name: 'I have read this and agree' }).click();
     await expect(contactDrawer(page).root).toBeVisible();
     await expect(page.getByTestId('contact-date-from')).toBeVisible();
+    expect(await rawKeysShown(page)).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, rawKeysShown, test } from './fixtures';
 import {
   CARD,
   hostProfile,
@@ -76,6 +76,8 @@ test.describe('host profile', () => {
     expect(states.slice(0, 3).map((state) => state === 'past')).toEqual([true, true, false]);
     expect(states.slice(12).filter((state) => state === 'past')).toEqual([]);
     await expect(profile.root.getByTestId('row-reply-rate')).toHaveText(/87\.5%/);
+    await profile.root.getByTestId('section-feedback').locator('.expandable-header').click();
+    expect(await rawKeysShown(page)).toEqual([]);
 
     // The jump lands the feedback section 50 px below the view's top, from the top and from lower down.
     const jumpAndMeasure = async () => {
