@@ -70,6 +70,10 @@ test.describe('host profile', () => {
     await profile.root.getByTestId('section-availability').locator('.expandable-header').click();
     const months = profile.root.getByTestId('calendar-month');
     await expect(months).toHaveCount(24);
+    // 50 px per month of the year, in March 150 px.
+    await expect
+      .poll(() => profile.root.getByTestId('host-calendar').evaluate((row) => row.scrollLeft))
+      .toBe(150);
     const states = await months.evaluateAll((all) =>
       all.map((month) => month.getAttribute('data-state')),
     );

@@ -66,6 +66,8 @@ export function monthState(month: HostCalendarMonth, currentYear: boolean, now?:
   styles: `
     :host {
       display: block;
+      /* As wide as the section, not as the row inside: the section's grid would grow to it. */
+      contain: inline-size;
       padding: 4px 16px 12px;
     }
     .min-stay {

@@ -54,6 +54,8 @@ import { RandomHost } from '../host-profile.model';
   styles: `
     :host {
       display: block;
+      /* As wide as the section, not as the row inside: the section's grid would grow to it. */
+      contain: inline-size;
       padding: 8px 0 12px 16px;
     }
     .swiper {
