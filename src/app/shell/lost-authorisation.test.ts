@@ -1,4 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { EventName } from '../core/events/event-name';
+import { MessagingService } from '../messages/messaging/messaging.service';
+import { UserType } from '../models/user.model';
+import { PopupService } from '../ui/popup/popup.service';
 import { StorageKey } from '../core/storage/storage-key';
 import { appRoot, AppRoot, signedInUser } from '../../testing/app-root-harness';
 
@@ -33,6 +37,24 @@ describe('LostAuthorisation', () => {
     expect(wiped).toBeLessThan(rootSet);
     expect(root.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/login', { replaceUrl: true });
     expect([...root.store.entries.keys()]).toEqual([StorageKey.DraftMessages]);
+  });
+
+  it('waits for the drawer to close, so the draft it stores then lands before the wipe', async () => {
+    root.router.url = '/tabs/hostlist';
+    const messaging = TestBed.inject(MessagingService);
+    // A draft is stored only while its member is signed in.
+    vi.spyOn(TestBed.inject(PopupService), 'closeDrawer').mockImplementation(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      void messaging.saveDraftMessage('U1', UserType.Host, true, { message: 'kept' });
+    });
+
+    root.events.publish(EventName.ApiClientAuthRequired);
+    await vi.waitFor(() => expect(root.nav.navigateRoot).toHaveBeenCalled());
+
+    expect(JSON.parse(root.store.entries.get(StorageKey.DraftMessages)!).drafts).toEqual({
+      'U1-host-initial': { message: 'kept' },
+    });
+    expect(root.session.User).toBeUndefined();
   });
 
   it('returns to the login page even after a quick action opened a tab', async () => {
