@@ -18,7 +18,11 @@ export {
   SLIDE_PLACEHOLDER,
 } from './lazy-loaded-images-slider/lazy-loaded-images-slider.component';
 export { SlideStripFactory } from './lazy-loaded-images-slider/slide-strip';
-export type { SlideStrip, SlideStripEvents } from './lazy-loaded-images-slider/slide-strip';
+export type {
+  SlideStrip,
+  SlideStripEvents,
+  SlideStripOptions,
+} from './lazy-loaded-images-slider/slide-strip';
 export { LeaveFeedbackButtonComponent } from './leave-feedback-button/leave-feedback-button.component';
 export type { GalleryPhoto } from './profile-gallery-thumbnails/gallery-photo';
 export { ProfileGalleryThumbnailsComponent } from './profile-gallery-thumbnails/profile-gallery-thumbnails.component';
