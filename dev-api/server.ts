@@ -12,6 +12,7 @@ import { parseParams } from './http/query';
 import { RequestLog } from './http/request-log';
 import { settings as defaultSettings, StandInSettings } from './settings';
 import { loadTexts, TEXTS_DIR } from './texts/load';
+import { tilesPlugin } from './tiles/tiles-plugin';
 import { webPlugin } from './web/web-plugin';
 
 export interface StandInOptions {
@@ -70,6 +71,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Fasti
 
   await app.register(async (api) => apiPlugin(api, context), { prefix: '/api' });
   await app.register(async (control) => controlPlugin(control, context), { prefix: '/__control' });
+  await app.register(tilesPlugin, { prefix: '/tiles' });
   await app.register(async (web) => webPlugin(web, context), {
     prefix: settings.webPath.replace(/\/$/, ''),
   });

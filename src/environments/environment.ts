@@ -10,6 +10,13 @@ export const environment: Environment = {
   locationAuthorized: true,
   webUrl: 'https://www.halvoran.example/',
   offDevicePosition: { lat: 52.520008, lng: 13.404954 },
+  // A public open tile service with place names in the member's language.
+  mapTiles: {
+    urlTemplate: 'https://maps.wikimedia.org/osm-intl/{z}/{x}/{y}.png?lang={lang}',
+    attribution:
+      '<a href="https://foundation.wikimedia.org/wiki/Maps_Terms_of_Use">Wikimedia maps</a>' +
+      ' | Map data © <a href="https://www.openstreetmap.org/copyright">OpenStreetMap contributors</a>',
+  },
   api: {
     host: 'https://api.halvoran.example/',
     useLocalDevEnv: false,

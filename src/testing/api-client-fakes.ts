@@ -23,6 +23,10 @@ export const TEST_ENVIRONMENT: Environment = {
   locationAuthorized: true,
   webUrl: 'https://www.halvoran.example/',
   offDevicePosition: { lat: 52.52, lng: 13.405 },
+  mapTiles: {
+    urlTemplate: 'https://tiles.test/{z}/{x}/{y}.png?lang={lang}',
+    attribution: '<a href="https://tiles.test/terms">Test tiles</a>',
+  },
   api: { host: 'https://api.halvoran.example/', useLocalDevEnv: false, version: 7 },
 };
 

@@ -12,6 +12,8 @@ export interface Environment {
   readonly webUrl: string;
   /** Off a device: where the device is. */
   readonly offDevicePosition: LatLng;
+  /** Where the maps' tiles come from, and the credit their licence asks for. */
+  readonly mapTiles: MapTiles;
   readonly api: {
     /** The API base address, ending in "/". */
     readonly host: string;
@@ -21,4 +23,11 @@ export interface Environment {
     readonly httpBasicAuthUser?: string;
     readonly httpBasicAuthPw?: string;
   };
+}
+
+export interface MapTiles {
+  /** The tile address with "{z}", "{x}", "{y}" and "{lang}" (the member's language code). */
+  readonly urlTemplate: string;
+  /** The attribution's links, as markup written by us (shown in the map's corner). */
+  readonly attribution: string;
 }
