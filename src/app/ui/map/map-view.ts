@@ -1,4 +1,7 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { ENVIRONMENT } from '../../core/environment';
+import { SessionService } from '../../core/session/session.service';
+import { LeafletLoader } from './leaflet-loader';
 
 /** A point in decimal degrees. */
 export interface MapPoint {
@@ -94,18 +97,23 @@ export interface MapView {
  * Builds maps behind a seam, so tests run without the map library, which loads with the
  * first map and stays out of every other chunk.
  */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => new LazyMapViewFactory(),
-})
+@Injectable({ providedIn: 'root', useFactory: () => new LeafletMapViewFactory() })
 export abstract class MapViewFactory {
   abstract create(element: HTMLElement, options: MapViewOptions): Promise<MapView>;
 }
 
-class LazyMapViewFactory extends MapViewFactory {
+class LeafletMapViewFactory extends MapViewFactory {
+  private readonly loader = inject(LeafletLoader);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly session = inject(SessionService);
+
   async create(element: HTMLElement, options: MapViewOptions): Promise<MapView> {
-    const { createLeafletMapView } = await import('./leaflet-map-view');
-    return createLeafletMapView(element, options);
+    const [leaflet, { createLeafletMapView }] = await Promise.all([
+      this.loader.load(),
+      import('./leaflet-map-view'),
+    ]);
+    const language = this.session.User?.Account?.language;
+    return createLeafletMapView(leaflet, element, options, this.environment.mapTiles, language);
   }
 }
 
