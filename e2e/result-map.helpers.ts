@@ -50,7 +50,9 @@ export async function tileAddresses(page: Page): Promise<string[]> {
 export function activeSlideIndex(page: Page): Promise<number> {
   return resultMap(page)
     .root.locator('.swiper-slide')
-    .evaluateAll((slides) => slides.findIndex((slide) => slide.classList.contains('swiper-slide-active')));
+    .evaluateAll((slides) =>
+      slides.findIndex((slide) => slide.classList.contains('swiper-slide-active')),
+    );
 }
 
 /** The pin elements' screen positions that show, with their image. */

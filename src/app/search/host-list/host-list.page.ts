@@ -151,7 +151,9 @@ export class HostListPage extends BaseListingPage<HostListItem> {
    * it was; over the map when opened from it, else over the tabs' page as a card a downward
    * swipe closes. Without a modal when another one is still being opened.
    */
-  override async performOpenSearchFilterModal(fromMap = false): Promise<HTMLIonModalElement | undefined> {
+  override async performOpenSearchFilterModal(
+    fromMap = false,
+  ): Promise<HTMLIonModalElement | undefined> {
     const { HostlistFilterModalComponent } =
       await import('../host-filter/hostlist-filter-modal.component');
     const presentingElement = fromMap

@@ -55,12 +55,7 @@ import { SearchService } from '../listing/search.service';
 import { LocationService } from '../location.service';
 import { add, options } from '../search-icons';
 import { MapListingReturnData } from './map-listing-return-data';
-import {
-  ACTIVE_PIN_SIZE,
-  MapMarkerImages,
-  PIN_SIZE,
-  usablePosition,
-} from './map-marker-images';
+import { ACTIVE_PIN_SIZE, MapMarkerImages, PIN_SIZE, usablePosition } from './map-marker-images';
 import { MapPreviewHalvoranerComponent } from './map-preview-halvoraner.component';
 import { MapPreviewHostComponent } from './map-preview-host.component';
 
@@ -170,7 +165,9 @@ export class MapListingPage implements OnInit {
   readonly canReload = input(true);
   readonly loadMore = input<() => Promise<ProcessedApiResponse<MapItem> | undefined>>();
   readonly loadBounds =
-    input<(centre: LatLng, distance: number) => Promise<ProcessedApiResponse<MapItem> | undefined>>();
+    input<
+      (centre: LatLng, distance: number) => Promise<ProcessedApiResponse<MapItem> | undefined>
+    >();
   readonly openFilter = input<() => Promise<MapFilterResult | undefined>>();
 
   /** Set by the modal controller. */
@@ -319,7 +316,10 @@ export class MapListingPage implements OnInit {
     if (!map || !loadBounds || this.requestRunning()) return;
     this.mapCenterChangedFinal = true;
     const camera = map.getCameraPosition();
-    const centre = new LatLng(roundTo7Decimals(camera.target.lat), roundTo7Decimals(camera.target.lng));
+    const centre = new LatLng(
+      roundTo7Decimals(camera.target.lat),
+      roundTo7Decimals(camera.target.lng),
+    );
     this.centerLatLng.set(centre);
     this.filter.centerLatLng = centre;
     const distance = this.searchService.limitDistance(
@@ -495,7 +495,10 @@ export class MapListingPage implements OnInit {
   createMarkerPool(): void {
     const map = this.map;
     if (!map || this.markerPool.length) return;
-    const icon = { url: this.markerImages.getMarkerImage(undefined, this.userType()), size: PIN_SIZE };
+    const icon = {
+      url: this.markerImages.getMarkerImage(undefined, this.userType()),
+      size: PIN_SIZE,
+    };
     const pool: MapMarker[] = [];
     for (let index = 0; index < this.maxItemsPerPage; index++) {
       pool.push(
@@ -645,7 +648,13 @@ export class MapListingPage implements OnInit {
       this.mapCircle.setRadius(radius);
       return this.mapCircle;
     }
-    this.mapCircle = map.addCircle({ center: centre, radius, strokeWidth: 1, strokeColor, fillColor });
+    this.mapCircle = map.addCircle({
+      center: centre,
+      radius,
+      strokeWidth: 1,
+      strokeColor,
+      fillColor,
+    });
     return this.mapCircle;
   }
 

@@ -284,7 +284,10 @@ class LeafletCircle implements MapCircle {
   }
 
   setVisible(visible: boolean): void {
-    this.circle.setStyle({ opacity: visible ? 1 : 0, fillOpacity: visible && this.fills ? 0.2 : 0 });
+    this.circle.setStyle({
+      opacity: visible ? 1 : 0,
+      fillOpacity: visible && this.fills ? 0.2 : 0,
+    });
   }
 
   remove(): void {

@@ -71,15 +71,29 @@ export class SwiperSlideStripFactory extends SlideStripFactory {
       on: {
         slideNextTransitionStart: () => events.nextStart?.(),
         slidePrevTransitionStart: () => events.prevStart?.(),
-        slideChangeTransitionEnd: () => events.changeEnd?.(),
       },
     });
-    return new SwiperSlideStrip(swiper);
+    return new SwiperSlideStrip(swiper, events);
   }
 }
 
 class SwiperSlideStrip implements SlideStrip {
-  constructor(private readonly swiper: Swiper) {}
+  /** The slide last reported or moved to by the owner. */
+  private settledIndex: number;
+
+  constructor(
+    private readonly swiper: Swiper,
+    events: SlideStripEvents,
+  ) {
+    this.settledIndex = swiper.activeIndex;
+    // Any move's end, told by the index: with the coverflow effect the strip follows the
+    // finger slide by slide, so a swipe's own end may look like no change to the library.
+    swiper.on('transitionEnd', () => {
+      if (swiper.activeIndex === this.settledIndex) return;
+      this.settledIndex = swiper.activeIndex;
+      events.changeEnd?.();
+    });
+  }
 
   get activeIndex(): number {
     return this.swiper.activeIndex;
@@ -103,7 +117,9 @@ class SwiperSlideStrip implements SlideStrip {
   }
 
   moveTo(index: number, ms: number): void {
-    if (!this.swiper.destroyed) this.swiper.slideTo(index, ms, false);
+    if (this.swiper.destroyed) return;
+    this.settledIndex = index;
+    this.swiper.slideTo(index, ms, false);
   }
 
   setTouchable(touchable: boolean): void {
