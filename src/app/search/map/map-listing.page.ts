@@ -328,7 +328,13 @@ export class MapListingPage implements OnInit {
     this.resetPoolMarkers();
     this.hideCircle();
     this.showSearchInThisAreaButton.set(false);
-    const answer = await this.runRequest(() => loadBounds(centre, distance));
+    let answer: ProcessedApiResponse<MapItem> | undefined;
+    try {
+      answer = await this.runRequest(() => loadBounds(centre, distance));
+    } catch {
+      // The API client has reported it; the map shows no results.
+      answer = undefined;
+    }
     if (answer) {
       this.currentPage.set(1);
       this.maxLoadedPage = 1;
