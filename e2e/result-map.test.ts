@@ -233,16 +233,23 @@ test.describe('search modes', () => {
     await expect(map.shownPins).toHaveCount(51);
     await mapAtRest(page);
     await expect(map.circle).toHaveCount(0);
-    const canvas = (await map.canvas.boundingBox())!;
-    const pins = await map.shownPins.evaluateAll((images) =>
-      images.map((image) => image.getBoundingClientRect().toJSON() as DOMRect),
-    );
-    for (const pin of pins.slice(0, 50)) {
-      expect(pin.x + pin.width / 2).toBeGreaterThanOrEqual(canvas.x);
-      expect(pin.x + pin.width / 2).toBeLessThanOrEqual(canvas.x + canvas.width);
-      expect(pin.y + pin.height).toBeGreaterThanOrEqual(canvas.y);
-      expect(pin.y + pin.height).toBeLessThanOrEqual(canvas.y + canvas.height);
-    }
+    // Every pin of the page inside the map (the own pin lies far away in Berlin).
+    const outside = async () => {
+      const canvas = (await map.canvas.boundingBox())!;
+      const pins = await map.shownPins.evaluateAll((images) =>
+        images
+          .filter((image) => !image.getAttribute('src')!.includes('pin_me_home'))
+          .map((image) => image.getBoundingClientRect().toJSON() as DOMRect),
+      );
+      return pins.filter(
+        (pin) =>
+          pin.x + pin.width / 2 < canvas.x ||
+          pin.x + pin.width / 2 > canvas.x + canvas.width ||
+          pin.y + pin.height < canvas.y ||
+          pin.y + pin.height > canvas.y + canvas.height,
+      ).length;
+    };
+    await expect.poll(outside).toBe(0);
     await saveScreenshot('result-map-country');
   });
 
