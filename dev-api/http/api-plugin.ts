@@ -4,6 +4,7 @@ import { accountRoutes } from '../routes/account.routes';
 import { appRoutes } from '../routes/app.routes';
 import { authRoutes } from '../routes/auth.routes';
 import { hostRoutes } from '../routes/host.routes';
+import { memberSearchRoutes } from '../routes/member-search.routes';
 import { placeRoutes } from '../routes/place.routes';
 import { profileRoutes } from '../routes/profile.routes';
 import { textRoutes } from '../routes/text.routes';
@@ -59,6 +60,7 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   accountRoutes(api, context);
   profileRoutes(api, context);
   hostRoutes(api, context);
+  memberSearchRoutes(api, context);
   placeRoutes(api, context);
   visaRoutes(api, context);
 

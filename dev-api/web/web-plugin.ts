@@ -1,5 +1,6 @@
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { StandInContext } from '../context';
+import { memberSearchName } from '../data/member-search';
 import { webUrlOf } from '../http/web-host';
 import { textParam } from '../http/query';
 import { PageVisitor, sitePageHtml } from './site-page';
@@ -18,7 +19,9 @@ export async function webPlugin(web: FastifyInstance, context: StandInContext): 
   const names: PictureNames = {
     member: (id) => {
       const member = store.memberById(id);
-      return member && `${member.firstName} ${member.lastName}`;
+      return member
+        ? `${member.firstName} ${member.lastName}`
+        : memberSearchName(settings.seed, id);
     },
     host: (id) => store.hostById(id)?.name,
   };

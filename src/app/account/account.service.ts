@@ -1,13 +1,31 @@
 import { inject, Injectable } from '@angular/core';
+import { ApiClient } from '../core/api/api-client';
 import { AppService } from '../core/app/app.service';
+import { EventName } from '../core/events/event-name';
+import { EventService } from '../core/events/event.service';
 import { SessionService } from '../core/session/session.service';
-import { ProfileStats, User } from '../models/user.model';
+import { isJsonRecord } from '../models/json';
+import { Account, ProfileStats, User } from '../models/user.model';
 
-/** The own account. The signed-in member and the completeness test; the rest arrives with it. */
+/** A named switch asked for while the profile is incomplete; nothing was sent or shown. */
+export class ProfileIncompleteError extends Error {
+  constructor() {
+    super('profile incomplete');
+    this.name = 'ProfileIncompleteError';
+  }
+}
+
+/**
+ * The own account: the signed-in member, the completeness test and the switches. The server
+ * flips a switch; the app sends only the setting's name and mirrors the answer into the
+ * session (not the device store).
+ */
 @Injectable({ providedIn: 'root' })
 export class AccountService {
   private readonly session = inject(SessionService);
   private readonly appService = inject(AppService);
+  private readonly api = inject(ApiClient);
+  private readonly events = inject(EventService);
 
   /** The signed-in member, or nothing after wiping the store. Never fails. */
   async getUser(): Promise<User | undefined> {
@@ -24,5 +42,59 @@ export class AccountService {
   /** Complete only at exactly the number 100. */
   checkUserProfileCompleted(profileStats?: ProfileStats | null): boolean {
     return !!profileStats && profileStats.percentage === 100;
+  }
+
+  /** Puts the account online or offline; the meetup tab follows through the events bus. */
+  async toggleAccountIsOnline(): Promise<void> {
+    this.requireCompleteProfile();
+    await this.toggleHalvoranerSetting(
+      'toggle-account-online',
+      'account_is_online',
+      'accountIsOnline',
+      EventName.ToggleMeetupStatus,
+      'accountIsOnline',
+      // Offline closes the meetup tab whatever the visibility; online opens it only if visible.
+      (online) => (Number(online) === 0 ? 0 : this.session.User?.Account?.loginGeoOk),
+    );
+  }
+
+  /** Makes the member visible or invisible to other members. */
+  async toggleMeetupStatus(): Promise<void> {
+    this.requireCompleteProfile();
+    await this.toggleHalvoranerSetting(
+      'toggle-privacysetting',
+      'login_geo_ok',
+      'loginGeoOk',
+      EventName.ToggleMeetupStatus,
+    );
+  }
+
+  /**
+   * The general switch: PUT "halvoraner/account/<action>" with `fieldName`. An answer with
+   * `answerKey` is written into the session's account under `accountFieldName` and, with an
+   * event, published (the payload function's value, else the answer's). An answer without the
+   * key changes nothing and still completes. Fails with the call's `ApiError`.
+   */
+  async toggleHalvoranerSetting(
+    action: string,
+    fieldName: string,
+    accountFieldName: keyof Account,
+    eventName?: EventName,
+    answerKey = 'enabled',
+    eventPayload?: (answer: unknown) => unknown,
+  ): Promise<void> {
+    const data = await this.api.put('halvoraner/account/' + action, { fieldName });
+    const key = answerKey || 'enabled';
+    if (!isJsonRecord(data) || !(key in data)) return;
+    const value = data[key];
+    const account = this.session.User?.Account;
+    if (account) (account as unknown as Record<string, unknown>)[accountFieldName] = value;
+    if (eventName) this.events.publish(eventName, eventPayload ? eventPayload(value) : value);
+  }
+
+  private requireCompleteProfile(): void {
+    if (!this.checkUserProfileCompleted(this.session.User?.profileStats)) {
+      throw new ProfileIncompleteError();
+    }
   }
 }

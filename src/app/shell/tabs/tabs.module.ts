@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { RouterTabsComponent } from './router-tabs.component';
 import { TranslatePipe } from '../../ui/pipes/translate.pipe';
 import { TabRoute } from '../../core/app/routes';
 import { TabsPage } from './tabs.page';
@@ -54,7 +54,7 @@ const routes: Routes = [
 @NgModule({
   declarations: [TabsPage],
   imports: [
-    IonTabs,
+    RouterTabsComponent,
     IonTabBar,
     IonTabButton,
     IonIcon,

@@ -1,6 +1,6 @@
 import { Component, inject, OnDestroy, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { RouterTabsComponent } from './router-tabs.component';
 import { addIcons } from 'ionicons';
 import {
   chatbubbles,
@@ -100,7 +100,7 @@ export class TabsPage implements OnDestroy {
   private readonly accountService = inject(AccountService);
   private readonly tabService = inject(TabService);
 
-  private readonly ionTabs = viewChild(IonTabs);
+  private readonly ionTabs = viewChild(RouterTabsComponent);
 
   readonly tabs: TabEntry[] = createTabEntries();
   readonly selectedTab = signal<TabEntry | undefined>(undefined);

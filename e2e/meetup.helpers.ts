@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import {
+  apiRequests,
+  expect,
+  signIn,
+  tabButton,
+  type DemoSignIn,
+  type LoggedRequest,
+  type StandInControl,
+} from './fixtures';
+
+/** The meetup tab's elements. */
+export function meetupTab(page: Page) {
+  const root = page.locator('app-meetup');
+  return {
+    root,
+    searchbar: root.getByTestId('places-searchbar'),
+    searchInput: root.getByTestId('places-searchbar').locator('input'),
+    counter: root.getByTestId('places-results-counter'),
+    meetupSegment: root.getByTestId('segment-meetup'),
+    travelSegment: root.getByTestId('segment-travelbuddies'),
+    meetupRows: root.getByTestId('meetup-row'),
+    travelRows: root.getByTestId('travelbuddy-row'),
+    noResults: root.getByTestId('meetup-no-results'),
+    notice: root.locator('app-location-service-disabled-notification'),
+    mapButton: root.getByTestId('meetup-map-button'),
+    filterButton: root.getByTestId('meetup-filter-button'),
+    filterBadge: root.getByTestId('meetup-filter-badge'),
+    content: root.locator('ion-content'),
+  };
+}
+
+/** The requests of one endpoint received so far, oldest first. */
+export function requestsOf(control: StandInControl, path: string): Promise<LoggedRequest[]> {
+  return apiRequests(control, path, 'GET');
+}
+
+/** Waits until exactly `count` requests of the endpoint have arrived and returns them. */
+export async function expectRequests(
+  control: StandInControl,
+  path: string,
+  count: number,
+): Promise<LoggedRequest[]> {
+  let found: LoggedRequest[] = [];
+  await expect
+    .poll(async () => (found = await requestsOf(control, path)).length, {
+      message: `${count} "${path}" requests`,
+    })
+    .toBe(count);
+  return found;
+}
+
+/** Signs in and opens the meetup tab; with the control, waits for its first search. */
+export async function openMeetupTab(
+  page: Page,
+  member: DemoSignIn,
+  control?: StandInControl,
+): Promise<void> {
+  await signIn(page, member);
+  await tabButton(page, 'meetup').click();
+  await expect(page).toHaveURL(/\/tabs\/meetup$/);
+  await expect(meetupTab(page).root).toBeVisible();
+  if (control) await expectRequests(control, 'meetup', 1);
+}
+
+/** Opens the active segment's filter and waits for its sheet to settle. */
+export async function openMemberFilter(page: Page, selector: string) {
+  await meetupTab(page).filterButton.click();
+  const modal = page.locator(`ion-modal ${selector}`);
+  await expect(modal).toBeVisible();
+  await page.waitForTimeout(600);
+  return {
+    modal,
+    result: modal.getByTestId('filter-result-button'),
+    spinner: modal.getByTestId('filter-result-spinner'),
+  };
+}

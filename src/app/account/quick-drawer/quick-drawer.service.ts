@@ -1,0 +1,40 @@
+import { inject, Injectable, Type } from '@angular/core';
+import type { PaneBase } from '../../ui/drawer/pane-base';
+import { PopupService } from '../../ui/popup/popup.service';
+
+/** Gets true after a successful switch; nothing when the drawer closed without one. */
+export type SwitchDrawerCallback = (switched?: true) => void;
+
+/**
+ * Opens the small drawers that remove a missing precondition where it stops the member. The
+ * drawers load on first use, so their callers' screens download nothing more.
+ */
+@Injectable({ providedIn: 'root' })
+export class QuickDrawerService {
+  private readonly popup = inject(PopupService);
+
+  /** The account-online drawer. */
+  async showToggleAccountOnlinePane(callback: SwitchDrawerCallback): Promise<void> {
+    const { ToggleAccountOnlinePaneComponent } =
+      await import('./toggle-account-online-pane.component');
+    this.showSwitchDrawer(ToggleAccountOnlinePaneComponent, callback);
+  }
+
+  /** The drawer that makes the member visible to other members. */
+  async showToggleVisibleToVVPane(callback: SwitchDrawerCallback): Promise<void> {
+    const { ToggleVisibleToVvPaneComponent } =
+      await import('./toggle-visible-to-vv-pane.component');
+    this.showSwitchDrawer(ToggleVisibleToVvPaneComponent, callback);
+  }
+
+  private showSwitchDrawer(
+    component: Type<PaneBase<boolean>>,
+    callback: SwitchDrawerCallback,
+  ): void {
+    this.popup.showDrawer<boolean>({
+      component,
+      options: { breaks: { top: { enabled: false } } },
+      onDidDismiss: (result) => callback(result === true ? true : undefined),
+    });
+  }
+}

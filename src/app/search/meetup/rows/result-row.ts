@@ -1,0 +1,25 @@
+import dayjs from 'dayjs';
+import { AppData } from '../../../models/app-base-data.model';
+import { MatchedInterests } from '../../../models/matched-interests.model';
+
+/** The country's flag path from the base data; none without a text code or an icon for it. */
+export function flagIconFor(data: AppData | undefined, country: unknown): string | undefined {
+  if (typeof country !== 'string' || !country) return undefined;
+  const icon = data?.countyCodeToIcon?.[country.toUpperCase()];
+  return typeof icon === 'string' && icon ? icon : undefined;
+}
+
+export function showsInterestsCircle(matched: MatchedInterests | undefined): boolean {
+  return (matched?.percentage ?? 0) > 0;
+}
+
+/** A trip day unless empty or the server's zero date. */
+export function tripDay(value: string | undefined): string {
+  return !value || value === '0000-00-00' ? '' : value;
+}
+
+/** "2027 Mar": year and short month name, always in English. */
+export function tripMonth(day: string): string {
+  const date = dayjs(day);
+  return date.isValid() ? date.locale('en').format('YYYY MMM') : '';
+}
