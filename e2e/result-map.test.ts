@@ -10,6 +10,7 @@ import {
   scrollToEnd,
   typePlace,
 } from './host-list.helpers';
+import { meetupTab, openMeetupTab } from './meetup.helpers';
 import { activeSlideIndex, openResultMap, resultMap, tileAddresses } from './result-map.helpers';
 
 /** Pool pins come first in the marker pane, in the order of the strip's cards. */
@@ -340,4 +341,31 @@ test('hosts whose coordinates are not usable get a card and no pin', async ({
   // 48 of the page's hosts and the member's own pin.
   await expect(map.shownPins).toHaveCount(49);
   await expect(map.pinElements).toHaveCount(51);
+});
+
+test('members nearby show on the same map, with member pins and cards', async ({
+  page,
+  standIn,
+  control,
+  saveScreenshot,
+}) => {
+  await openMeetupTab(page, standIn.demo, control);
+  await expect(meetupTab(page).meetupRows.first()).toBeVisible();
+  await meetupTab(page).mapButton.click();
+  const map = resultMap(page);
+  await expect(map.root).toBeVisible();
+  await expect(map.root.locator('ion-toolbar')).toHaveClass(/ion-color-halvoraner/);
+  await expect(map.activePin).toHaveCount(1);
+  await expect(map.activePin).toHaveAttribute('src', /pin_other_(home|travelling)_active\.png$/);
+  await expect(map.root.getByTestId('map-card-halvoraner').first()).toBeVisible();
+  await expect(map.root.getByTestId('map-card-host')).toHaveCount(0);
+  await expect(map.root.getByTestId('map-card-login-disc').first()).toHaveCSS(
+    'background-color',
+    /^rgb/,
+  );
+  await mapAtRest(page);
+  await saveScreenshot('result-map-members');
+  await map.back.click();
+  await expect(map.root).toHaveCount(0);
+  await expect(meetupTab(page).meetupRows.first()).toBeVisible();
 });

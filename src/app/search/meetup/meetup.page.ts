@@ -215,8 +215,10 @@ export class MeetupPage extends BaseListingPage<MeetupListItem> {
     });
   }
 
-  /** The map button of members nearby; the result map opens from here once it is in place. */
-  openMeetupMap(): void {}
+  /** The map button of members nearby. */
+  openMeetupMap(): void {
+    void this.openMap();
+  }
 
   private initSegment(
     key: ListingKey.Meetup | ListingKey.TravelBuddySearch,
