@@ -196,7 +196,9 @@ export class MeetupPage extends BaseListingPage<MeetupListItem> {
    * over the tabs' page as a card a downward swipe closes. Without a modal when another one
    * is still being opened.
    */
-  override async performOpenSearchFilterModal(fromMap = false): Promise<HTMLIonModalElement | undefined> {
+  override async performOpenSearchFilterModal(
+    fromMap = false,
+  ): Promise<HTMLIonModalElement | undefined> {
     const component =
       this.listingKey === ListingKey.Meetup
         ? (await import('./filters/meetup-filter-modal.component')).MeetupFilterModalComponent
