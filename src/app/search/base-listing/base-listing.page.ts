@@ -25,7 +25,7 @@ import { PlacesAutocompleteSearchComponent } from '../places-search/places-autoc
 import { VisaWarningService } from '../visa/visa-warning.service';
 import { ProcessedApiResponse } from '../listing/processed-api-response';
 import { isSearchError } from '../listing/search-error';
-import type { MapFilterResult } from '../map/map-listing.page';
+import type { MapFilterResult } from '../map/map-listing.rules';
 import type { MapListingReturnData } from '../map/map-listing-return-data';
 
 /** A nearby search without a place cannot run while the app may not read the position. */

@@ -17,7 +17,8 @@ import { FakeSlideStrip, FakeSlideStripFactory } from '../../../testing/fake-sha
 import { ListingService } from '../listing/listing.service';
 import { ProcessedApiResponse } from '../listing/processed-api-response';
 import { LocationService } from '../location.service';
-import { MapItem, MapListingPage, pageSlice, zoomForCircle } from './map-listing.page';
+import { MapListingPage } from './map-listing.page';
+import { MapItem, pageSlice, zoomForCircle } from './map-listing.rules';
 
 const CENTRE = new LatLng(52.52, 13.4);
 const OWN = new LatLng(52.5, 13.3);

@@ -29,7 +29,6 @@ import { HostListItem } from '../../models/host-list-item.model';
 import { LatLng, roundTo7Decimals } from '../../models/lat-lng.model';
 import { ListingColors } from '../../models/listing-colors';
 import { ListingKey } from '../../models/listing-key';
-import { MeetupResult } from '../../models/meetup-result.model';
 import { ListingFilter } from '../../models/search-context.model';
 import { SearchDefaults } from '../../models/search-defaults';
 import { SearchType } from '../../models/search-type';
@@ -55,32 +54,20 @@ import { SearchService } from '../listing/search.service';
 import { LocationService } from '../location.service';
 import { add, options } from '../search-icons';
 import { MapListingReturnData } from './map-listing-return-data';
+import {
+  countOf,
+  MapFilterResult,
+  MapItem,
+  MarkerData,
+  MAX_ZOOM,
+  MIN_ZOOM,
+  pageSlice,
+  zoomForCircle,
+} from './map-listing.rules';
 import { ACTIVE_PIN_SIZE, MapMarkerImages, PIN_SIZE, usablePosition } from './map-marker-images';
 import { MapPreviewHalvoranerComponent } from './map-preview-halvoraner.component';
 import { MapPreviewHostComponent } from './map-preview-host.component';
 
-/** A result the map shows: a host or a member nearby, told apart by their class. */
-export type MapItem = HostListItem | MeetupResult;
-
-/** What the filter opened from the map hands it after a new search. */
-export interface MapFilterResult<T = MapItem> {
-  /** The new first page; absent when the new search failed. */
-  data?: ProcessedApiResponse<T>;
-  numberOfSelectedFilters: number;
-}
-
-/** The record a pool pin carries while it shows an item. */
-export interface MarkerData {
-  idxListingPosition: number;
-  itemType: UserType;
-  iconUrl: string;
-  activeIconUrl: string;
-  uid?: string;
-  icon: { url: string; size: { width: number; height: number } };
-}
-
-export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 19;
 /** Km: the largest search distance. */
 const MAX_DISTANCE = 500;
 const FIRST_CAMERA_MS = 100;
@@ -90,25 +77,6 @@ const LISTEN_AFTER_FIT_MS = 1500;
 const FIT_ALL_MS = 300;
 const FIT_CIRCLE_MS = 200;
 const SLIDE_MOVE_MS = 300;
-/** Zoom for a map without a circle. */
-const NO_CIRCLE_ZOOM = 11;
-const MIN_CIRCLE_ZOOM = 2;
-
-/** The page's first page slice: all of a short list, else the 50 of the page. */
-export function pageSlice<T>(items: readonly T[], page: number, perPage: number): T[] {
-  if (items.length <= perPage) return [...items];
-  return items.slice(perPage * (page - 1), perPage * page);
-}
-
-/** The zoom that shows a circle, kept within the map's limits. */
-export function zoomForCircle(circle?: Pick<MapCircle, 'getRadius'> | null): number {
-  const radius = circle?.getRadius();
-  if (typeof radius !== 'number' || Number.isNaN(radius)) return NO_CIRCLE_ZOOM;
-  // A country's pins on one point give a radius of 0: log2(0) would zoom without end.
-  if (radius <= 0) return MAX_ZOOM;
-  const zoom = Math.round(16 - Math.log2((2 * radius) / 500));
-  return Math.min(MAX_ZOOM, Math.max(MIN_CIRCLE_ZOOM, zoom));
-}
 
 /**
  * The result map: one pin per result of the current page of 50, a strip of cards that follows
@@ -784,9 +752,4 @@ export class MapListingPage implements OnInit {
     clearTimeout(this.cameraRestTimer);
     clearTimeout(this.listenStartTimer);
   }
-}
-
-/** The server's total; without one, the results loaded. */
-function countOf(total: number | undefined | null, loaded: number): number {
-  return typeof total === 'number' && Number.isFinite(total) ? total : loaded;
 }
