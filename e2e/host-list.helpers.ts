@@ -10,6 +10,7 @@ import {
   type LoggedRequest,
   type StandInControl,
 } from './fixtures';
+import { leaveHomeSettled } from './home.helpers';
 
 /** The host list's elements. */
 export function hostList(page: Page) {
@@ -31,8 +32,9 @@ export function hostList(page: Page) {
 }
 
 /**
- * Signs in and opens the host list tab; with the stand-in's control, also waits until the tab's
- * first "hosts" search has arrived (and no other).
+ * Signs in and opens the host list tab once the home tab has its counts; with the stand-in's
+ * control, also clears the request log and waits until the tab's first "hosts" search has
+ * arrived (and no other).
  */
 export async function openHostList(
   page: Page,
@@ -40,6 +42,7 @@ export async function openHostList(
   control?: StandInControl,
 ): Promise<void> {
   await signIn(page, member);
+  await leaveHomeSettled(page, control);
   await tabButton(page, 'hostlist').click();
   await expect(page).toHaveURL(/\/tabs\/hostlist$/);
   await expect(page.locator('app-hostlist')).toBeVisible();

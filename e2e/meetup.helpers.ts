@@ -8,6 +8,7 @@ import {
   type LoggedRequest,
   type StandInControl,
 } from './fixtures';
+import { leaveHomeSettled } from './home.helpers';
 
 /** The meetup tab's elements. */
 export function meetupTab(page: Page) {
@@ -57,6 +58,7 @@ export async function openMeetupTab(
   control?: StandInControl,
 ): Promise<void> {
   await signIn(page, member);
+  await leaveHomeSettled(page, control);
   await tabButton(page, 'meetup').click();
   await expect(page).toHaveURL(/\/tabs\/meetup$/);
   await expect(meetupTab(page).root).toBeVisible();

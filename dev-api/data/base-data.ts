@@ -170,16 +170,26 @@ export function baseData(input: BaseDataInput): Record<string, unknown> {
     languageIcons: Object.fromEntries(
       LANGUAGES.map((language) => [language.code, sitePaths.languageFlag(language.code)]),
     ),
+    // Paths on the web host, which the app puts behind its web address; the service sends
+    // some without the leading "/".
     startPageButtons: [
       {
         icon: sitePaths.icon('icon_visa'),
         text: lang === 'de' ? 'Visa und Reisetipps' : 'Visa and travel tips',
-        url: webUrl + lang + '/info/visa',
+        url: '/' + lang + '/info/visa',
       },
       {
         icon: sitePaths.icon('icon_insurance'),
         text: lang === 'de' ? 'Reiseversicherung' : 'Travel insurance',
-        url: webUrl + lang + '/info/insurance',
+        url: lang + '/info/insurance',
+      },
+      {
+        icon: sitePaths.icon('icon_faq'),
+        text:
+          lang === 'de'
+            ? 'Häufige Fragen zu Gastgebern, Reisen, Versicherung und Mitgliedschaft'
+            : 'Frequently asked questions about hosts, travelling, insurance and membership',
+        url: '/' + lang + '/info/faq',
       },
     ],
     myAccountButtons: [

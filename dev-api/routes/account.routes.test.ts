@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signIn, standIn, testClock, WEB_URL } from '../testing/harness';
+import { postForm, signIn, standIn, testClock, WEB_URL } from '../testing/harness';
 
 const PROFILE = '/api/halvoraner/account/profile';
 
@@ -80,5 +80,64 @@ describe('own profile', () => {
     for (const address of [photo.thumb, photo.srcThumb, photo.src]) {
       expect(address.startsWith(web + 'pics/members/10001/')).toBe(true);
     }
+  });
+});
+
+describe('account switches', () => {
+  const put = (action: string, fieldName: string, headers: Record<string, string>) => ({
+    ...postForm('/api/halvoraner/account/' + action, { fieldName }, headers),
+    method: 'PUT' as const,
+  });
+
+  async function loginAccount(app: Awaited<ReturnType<typeof standIn>>, userName: string) {
+    const answer = await app.inject(
+      postForm('/api/login', {
+        username: userName,
+        password: 'halvoran-' + userName,
+        usertype: 'halvoraner',
+      }),
+    );
+    return answer.json().data.Account;
+  }
+
+  it('flips the token member online and back, and a fresh sign-in sees it', async () => {
+    const app = await standIn();
+    const headers = await signIn(app, 'offline', 'halvoran-offline');
+    const first = await app.inject(put('toggle-account-online', 'account_is_online', headers));
+    expect(first.json()).toMatchObject({ success: true, data: { accountIsOnline: 1 } });
+    expect((await loginAccount(app, 'offline')).account_is_online).toBe(1);
+    // The demo member was not touched.
+    expect((await loginAccount(app, 'demo')).account_is_online).toBe(1);
+    const second = await app.inject(put('toggle-account-online', 'account_is_online', headers));
+    expect(second.json().data).toEqual({ accountIsOnline: 0 });
+  });
+
+  it.each([
+    ['login_geo_ok', 'login_geo_ok'],
+    ['hide_full_name', 'hide_full_name'],
+  ])('flips the privacy setting %s and answers enabled', async (fieldName, accountKey) => {
+    const app = await standIn();
+    const headers = await signIn(app, 'offline', 'halvoran-offline');
+    const before = (await loginAccount(app, 'offline'))[accountKey];
+    const answer = await app.inject(put('toggle-privacysetting', fieldName, headers));
+    expect(answer.json().data).toEqual({ enabled: 1 - before });
+    expect((await loginAccount(app, 'offline'))[accountKey]).toBe(1 - before);
+  });
+
+  it.each([
+    ['an unknown setting', 'toggle-privacysetting', 'is_admin', 'demo'],
+    ['a wrong field for the online switch', 'toggle-account-online', 'login_geo_ok', 'demo'],
+    ['an incomplete profile going online', 'toggle-account-online', 'account_is_online', 'newbie'],
+  ])('refuses %s with a failing envelope', async (_case, action, fieldName, userName) => {
+    const app = await standIn();
+    const headers = await signIn(app, userName, 'halvoran-' + userName);
+    const answer = await app.inject(put(action, fieldName, headers));
+    expect(answer.json().success).toBe(false);
+  });
+
+  it('wants a signed-in member', async () => {
+    const app = await standIn();
+    const answer = await app.inject(put('toggle-account-online', 'account_is_online', {}));
+    expect(answer.statusCode).toBe(401);
   });
 });

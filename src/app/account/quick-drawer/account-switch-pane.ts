@@ -8,20 +8,21 @@ import { AccountService } from '../account.service';
  * switch starts off.
  */
 export const ACCOUNT_SWITCH_PANE_TEMPLATE = `
-  <div class="pane-header draggable">
+  <div class="pane-header">
     <h2 class="pane-title account-switch-title">{{ titleKey | translate }}</h2>
     <my-close-button data-testid="account-switch-close" (click)="closePane()" />
   </div>
   <div class="pane-content account-switch-content">
     <ion-item lines="none" data-testid="account-switch-row" [disabled]="disabled()">
+      <!-- Beside the switch rather than in it: the switch reads its slot once, when first drawn. -->
+      <ion-label class="ion-text-wrap">{{ textKey | translate }}</ion-label>
       <ion-toggle
+        slot="end"
         data-testid="account-switch-toggle"
-        justify="space-between"
+        [attr.aria-label]="textKey | translate"
         [disabled]="disabled()"
         (ionChange)="onSwitchChanged()"
-      >
-        <span class="ion-text-wrap">{{ textKey | translate }}</span>
-      </ion-toggle>
+      />
     </ion-item>
   </div>
 `;
@@ -45,12 +46,6 @@ export const ACCOUNT_SWITCH_PANE_STYLES = `
   .pane-content.account-switch-content {
     overflow: hidden;
     padding: 8px 0 24px;
-  }
-  ion-toggle {
-    width: 100%;
-  }
-  ion-toggle span {
-    white-space: normal;
   }
 `;
 

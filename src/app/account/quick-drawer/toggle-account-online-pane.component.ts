@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
 import { TranslatePipe } from '../../ui/pipes/translate.pipe';
@@ -14,7 +15,14 @@ import {
 @Component({
   selector: 'app-toggle-account-online-pane',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonToggle, MyCloseButtonComponent, PaneContentDirective, TranslatePipe],
+  imports: [
+    IonItem,
+    IonLabel,
+    IonToggle,
+    MyCloseButtonComponent,
+    PaneContentDirective,
+    TranslatePipe,
+  ],
   template: ACCOUNT_SWITCH_PANE_TEMPLATE,
   styles: ACCOUNT_SWITCH_PANE_STYLES,
   host: { 'data-testid': 'toggle-account-online-pane' },
