@@ -1,4 +1,4 @@
-import { inject, Injectable, InjectionToken, Type } from '@angular/core';
+import { inject, Injectable, InjectionToken, signal, Type } from '@angular/core';
 import type { HostNote } from '../../models/host-note.model';
 import { PopupService } from '../popup/popup.service';
 import { PaneBase } from './pane-base';
@@ -17,6 +17,16 @@ export const HOST_NOTE_DRAWER = new InjectionToken<() => Promise<Type<PaneBase>>
 export class HostNoteService {
   private readonly popup = inject(PopupService);
   private readonly loadDrawer = inject(HOST_NOTE_DRAWER, { optional: true });
+
+  /**
+   * Bumped by the drawer after it changed a host's notes. The records are plain objects, so
+   * views that show notes read this to follow the change.
+   */
+  readonly revision = signal(0);
+
+  notesChanged(): void {
+    this.revision.update((count) => count + 1);
+  }
 
   /**
    * `note` is the member's existing note, or nothing to write a new one. No result comes
