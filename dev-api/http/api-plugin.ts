@@ -6,6 +6,7 @@ import { authRoutes } from '../routes/auth.routes';
 import { hostRoutes } from '../routes/host.routes';
 import { placeRoutes } from '../routes/place.routes';
 import { profileRoutes } from '../routes/profile.routes';
+import { savedHostsRoutes } from '../routes/saved-hosts.routes';
 import { textRoutes } from '../routes/text.routes';
 import { visaRoutes } from '../routes/visa.routes';
 import { failing, malformed } from './envelope';
@@ -59,6 +60,7 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   accountRoutes(api, context);
   profileRoutes(api, context);
   hostRoutes(api, context);
+  savedHostsRoutes(api, context);
   placeRoutes(api, context);
   visaRoutes(api, context);
 
