@@ -3,7 +3,7 @@ import { TranslateService } from '../../core/i18n/translate.service';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { TaggableList } from '../saved-hosts/taggable-list.model';
 import { TaggableListProvider } from '../saved-hosts/taggable-list.provider';
-import { decodeListName } from './list-name';
+import { decodeListName } from '../saved-hosts/list-name';
 
 /** The options of a saved-host list: renaming it and deleting one of the member's own. */
 @Injectable({ providedIn: 'root' })

@@ -41,7 +41,7 @@ interface NoteHost {
     TranslatePipe,
   ],
   template: `
-    <div class="pane-header draggable">
+    <div class="pane-header">
       <my-back-button ownClickFunction (click)="closePane()" data-testid="host-note-back" />
       <h2 class="pane-title" data-testid="host-note-title">{{ title() }}</h2>
       @if (note()) {

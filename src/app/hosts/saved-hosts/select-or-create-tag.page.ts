@@ -15,6 +15,7 @@ import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { TranslatePipe } from '../../ui/pipes';
 import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
+import { decodeListName } from './list-name';
 import { addCircle } from './saved-hosts-icons';
 import { TaggableList, TaggableListResult } from './taggable-list.model';
 import { TaggableListProvider } from './taggable-list.provider';
@@ -40,7 +41,7 @@ import { TaggableListProvider } from './taggable-list.provider';
     TranslatePipe,
   ],
   template: `
-    <div class="pane-header draggable">
+    <div class="pane-header">
       <my-back-button ownClickFunction (click)="closePane()" data-testid="tag-chooser-back" />
       <h2 class="pane-title">{{ 'app_title_create_or_select_tag' | translate }}</h2>
       <ion-button
@@ -60,7 +61,7 @@ import { TaggableListProvider } from './taggable-list.provider';
         <ion-list lines="full">
           @for (tag of availableTags(); track tag.id) {
             <ion-item button detail="false" data-testid="tag-chooser-list" (dClick)="select(tag)">
-              <ion-label>{{ tag.cutOffName }}</ion-label>
+              <ion-label>{{ nameOf(tag) }}</ion-label>
               <ion-badge slot="end" color="host">{{ tag.numItems || 0 }}</ion-badge>
             </ion-item>
           }
@@ -129,6 +130,11 @@ export class SelectOrCreateTagPage extends PaneBase<boolean> implements OnInit {
     const assigned = new Set(this.assignedTags().map(String));
     this.availableTags.set(tags.filter((tag) => !assigned.has(String(tag.id))));
     this.isLoading.set(false);
+  }
+
+  /** Shown as text; the server may send character references in names. */
+  protected nameOf(tag: TaggableList): string {
+    return decodeListName(tag.cutOffName);
   }
 
   select(tag: TaggableList): Promise<void> {

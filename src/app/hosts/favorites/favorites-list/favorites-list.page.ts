@@ -24,7 +24,7 @@ import {
 import { TaggableListProvider } from '../../saved-hosts/taggable-list.provider';
 import { FavoritesListState } from '../favorites.page';
 import { FavoritesService } from '../favorites.service';
-import { decodeListName } from '../list-name';
+import { decodeListName } from '../../saved-hosts/list-name';
 
 const mask = (svg: string) => `url("${svg}")`;
 
@@ -70,10 +70,9 @@ export class FavoritesListPage implements OnInit {
   } as const;
   protected readonly cogIcon = cog;
 
-  // Read while the navigation that brings the page in is still under way.
-  private readonly handedOver = readState(
-    this.router.currentNavigation()?.extras.state ?? history.state,
-  );
+  // Read while the navigation that brings the page in is still under way. Not from the
+  // browser's history: after a reload that holds copies of records another page has changed.
+  private readonly handedOver = readState(this.router.currentNavigation()?.extras.state);
 
   ngOnInit(): void {
     const state = this.handedOver;
