@@ -90,6 +90,9 @@ import { TaggableListProvider } from './taggable-list.provider';
     ion-label {
       overflow-wrap: anywhere;
     }
+    .pane-header ion-icon {
+      font-size: 28px;
+    }
   `,
 })
 export class SelectOrCreateTagPage extends PaneBase<boolean> implements OnInit {
