@@ -62,6 +62,8 @@ test('the tab shows a card per list with its count, renames a list and deletes a
   // The toolkit shows the cancel button last.
   expect(await sheetButtons(page)).toEqual(['Rename list', 'Delete list', 'Cancel']);
   await expect(page.locator('ion-action-sheet')).toContainText(SOMEDAY);
+  await waitForStillScreen(page);
+  await saveScreenshot('favorites-list-options');
   await page.locator('ion-action-sheet button', { hasText: 'Rename list' }).click();
   const prompt = page.locator('ion-alert');
   await expect(prompt.locator('input')).toHaveValue(SOMEDAY);
@@ -168,6 +170,11 @@ test('the list page shows its hosts, keeps notes and takes hosts off an own list
   await expect(tab.rows).toHaveCount(2);
   for (let left = 1; left >= 0; left--) {
     await tab.rows.first().getByTestId('favorite-toggle').click();
+    await expect(page.getByTestId('favorite-action-note')).toBeVisible();
+    if (left) {
+      await waitForStillScreen(page);
+      await saveScreenshot('favorites-row-menu');
+    }
     await page.getByTestId('favorite-action-remove').click();
     await expect(page.locator('ion-alert')).toContainText('Remove this host from the list?');
     await alertButton(page, 'Delete').click();
