@@ -4,7 +4,6 @@ import {
   expect,
   signIn,
   tabButton,
-  waitForStillScreen,
   type DemoSignIn,
   type LoggedRequest,
   type StandInControl,
@@ -58,11 +57,6 @@ export async function openFavorites(page: Page, member: DemoSignIn): Promise<voi
   await tabButton(page, 'favorites').click();
   await expect(page).toHaveURL(/\/tabs\/favorites$/);
   await expect(favorites(page).cards.first()).toBeVisible();
-}
-
-/** The drawer has come to rest, so a tap lands where the screen shows it. */
-export async function stillDrawer(page: Page): Promise<void> {
-  await waitForStillScreen(page);
 }
 
 /** The drawer has gone. */
