@@ -119,6 +119,7 @@ test('the list page shows its hosts, keeps notes and takes hosts off an own list
   await expect(tab.rows).toHaveCount(6);
   const row = tab.rows.first();
   await expect(row.getByTestId('favorites-row-name')).toHaveText(/\S/);
+  await expect(row.getByTestId('favorites-row-descr')).toHaveText(/\S/);
   await expect(row.getByTestId('favorites-row-country')).toHaveText(/\S/);
   await expect(row.getByTestId('favorites-row-activity')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
   expect(await rawKeysShown(page)).toEqual([]);
