@@ -13,7 +13,7 @@ import { LocalNotificationService } from '../messages/local-notification.service
 import { SavedHostsListPicker } from '../hosts/saved-hosts/saved-hosts-list-picker';
 import { FeedbackService } from '../members/feedback/feedback.service';
 import { LazyDevicePositionUploader } from '../search/device-position-uploader';
-import { HOST_NOTE_DRAWER } from '../ui/drawer/host-note.service';
+import { HOST_NOTE_DRAWER } from '../ui/drawer/host-note-drawer';
 import { FavoriteListPicker } from '../ui/shared/favorite-toggle/favorites-provider';
 import { FeedbackWizardOpener } from '../ui/shared/leave-feedback-button/feedback-wizard-opener';
 import { provideToolkit } from '../ui/overlays/provide-toolkit';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
-import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import type { AbstractControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { HostNote } from '../../models/host-note.model';
@@ -32,14 +32,7 @@ interface NoteHost {
 @Component({
   selector: 'app-host-note',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonButton,
-    IonIcon,
-    MyBackButtonComponent,
-    PaneContentDirective,
-    TranslatePipe,
-  ],
+  imports: [IonButton, IonIcon, MyBackButtonComponent, PaneContentDirective, TranslatePipe],
   template: `
     <div class="pane-header">
       <my-back-button ownClickFunction (click)="closePane()" data-testid="host-note-back" />
@@ -64,10 +57,11 @@ interface NoteHost {
         {{ 'label_save' | translate }}
       </ion-button>
     </div>
-    <div class="pane-content" [formGroup]="form">
+    <div class="pane-content">
       <textarea
         rows="5"
-        formControlName="note"
+        [value]="startText"
+        (input)="edit($event)"
         data-testid="host-note-text"
         [placeholder]="'placeholder_personal_note_modal' | translate"
       ></textarea>
@@ -116,18 +110,27 @@ export class HostNoteComponent extends PaneBase implements OnInit {
   readonly hostData = input<object>();
   readonly note = input<HostNote>();
 
-  protected form: FormGroup = new FormGroup({});
+  // The field is wired by hand: the forms package's text accessor would join its share of the
+  // first download, for this one field.
+  protected startText = '';
+  private noteControl?: AbstractControl;
   protected readonly trashIcon = trash;
   private busy = false;
 
   ngOnInit(): void {
-    this.form = this.forms.initForm({
-      note: ['', [Validators.required, this.validation.noWhitespaceValidator]],
-    });
+    // Required too: the no-whitespace test refuses an empty or absent text.
+    const form = this.forms.initForm({ note: ['', this.validation.noWhitespaceValidator] });
+    this.noteControl = form.controls['note'];
     // Filling the field is no change of the member's: Save stays off until they type.
-    this.forms.patchValue({ note: this.note()?.note ?? '' });
+    this.startText = this.note()?.note ?? '';
+    this.forms.patchValue({ note: this.startText });
     this.forms.markAsPristine();
     this.forms.markAsUntouched();
+  }
+
+  protected edit(event: Event): void {
+    this.noteControl?.setValue((event.target as HTMLTextAreaElement).value);
+    this.noteControl?.markAsDirty();
   }
 
   protected title(): string {

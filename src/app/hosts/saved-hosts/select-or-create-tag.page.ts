@@ -14,7 +14,9 @@ import { PaneBase } from '../../ui/drawer/pane-base';
 import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { TranslatePipe } from '../../ui/pipes';
+import { PopupService } from '../../ui/popup/popup.service';
 import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
+import { FavoriteListRequest } from '../../ui/shared/favorite-toggle/favorites-provider';
 import { decodeListName } from './list-name';
 import { addCircle } from './saved-hosts-icons';
 import { TaggableList, TaggableListResult } from './taggable-list.model';
@@ -185,4 +187,34 @@ export class SelectOrCreateTagPage extends PaneBase<boolean> implements OnInit {
     if (key) host[key] = true;
     this.closePane(true);
   }
+}
+
+/**
+ * Opens the chooser at half the screen's height (its top break off); completes with true once
+ * the host is on a list, and with false when the drawer was closed any other way.
+ */
+export async function showTagChooser(
+  popup: PopupService,
+  request: FavoriteListRequest,
+): Promise<boolean> {
+  const result = await new Promise<boolean | undefined>((resolve) =>
+    popup.showDrawer<boolean>({
+      component: SelectOrCreateTagPage,
+      componentProps: {
+        host: request.host,
+        keyToCheckIfOnList: request.keyToCheckIfOnList,
+        assignedTags: request.assignedTags,
+        taggableListProvider: request.taggableListProvider as TaggableListProvider | undefined,
+      },
+      options: {
+        breaks: {
+          top: { enabled: false },
+          middle: { enabled: true, height: window.innerHeight / 2 },
+        },
+        initialBreak: 'middle',
+      },
+      onDidDismiss: resolve,
+    }),
+  );
+  return result === true;
 }

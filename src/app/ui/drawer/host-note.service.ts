@@ -1,16 +1,9 @@
-import { inject, Injectable, InjectionToken, signal, Type } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import type { HostNote } from '../../models/host-note.model';
 import { PopupService } from '../popup/popup.service';
-import { PaneBase } from './pane-base';
+import { HOST_NOTE_DRAWER } from './host-note-drawer';
 
-/**
- * Loads the host-note drawer. The hosts feature provides it, e.g.
- * `{ provide: HOST_NOTE_DRAWER, useValue: () => import('...').then((m) => m.HostNoteComponent) }`,
- * so this shared service does not reach into a feature.
- */
-export const HOST_NOTE_DRAWER = new InjectionToken<() => Promise<Type<PaneBase>>>(
-  'HOST_NOTE_DRAWER',
-);
+export { HOST_NOTE_DRAWER } from './host-note-drawer';
 
 /** Opens the drawer in which the member writes or edits a private note on a host. */
 @Injectable({ providedIn: 'root' })

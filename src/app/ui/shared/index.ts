@@ -8,7 +8,8 @@ export { ExpandableComponent } from './expandable/expandable.component';
 export type { ExpandableState } from './expandable/expandable.component';
 export { FavoriteToggleComponent } from './favorite-toggle/favorite-toggle.component';
 export { FavoriteItemAction } from './favorite-toggle/favorite-item-action';
-export { FavoriteListPicker, SavedStateChanges } from './favorite-toggle/favorites-provider';
+export { FavoriteListPicker } from './favorite-toggle/favorites-provider';
+export { SavedStateChanges } from './favorite-toggle/saved-state-changes';
 export type {
   FavoriteListRef,
   FavoriteListRequest,

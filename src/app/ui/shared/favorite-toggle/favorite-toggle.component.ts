@@ -13,12 +13,8 @@ import { DebouncedClickDirective } from '../../directives/debounced-click.direct
 import { OverlayControllers } from '../../overlays/overlay-controllers';
 import { TranslatePipe } from '../../pipes';
 import { FavoriteItemAction } from './favorite-item-action';
-import {
-  FavoriteListPicker,
-  FavoriteListRef,
-  FavoritesProvider,
-  SavedStateChanges,
-} from './favorites-provider';
+import { FavoriteListPicker, FavoriteListRef, FavoritesProvider } from './favorites-provider';
+import { SavedStateChanges } from './saved-state-changes';
 
 const mask = (svg: string) => `url("${svg}")`;
 // Plain elements with the icons as masks: a list shows one per card, and toolkit icons each

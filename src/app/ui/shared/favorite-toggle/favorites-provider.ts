@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 /**
  * What the toggle needs of the saved-hosts client, which lives with the hosts feature; the
@@ -40,18 +40,5 @@ export class NoFavoriteListPicker extends FavoriteListPicker {
   async chooseList(request: FavoriteListRequest): Promise<boolean> {
     console.info('saved-host lists are not available; host', request.host);
     return false;
-  }
-}
-
-/**
- * Bumped whenever a host's saved state is written. The records are plain objects, so every
- * toggle reads this too: one host shown in two places then shows one state.
- */
-@Injectable({ providedIn: 'root' })
-export class SavedStateChanges {
-  readonly version = signal(0);
-
-  changed(): void {
-    this.version.update((count) => count + 1);
   }
 }
