@@ -7,7 +7,7 @@ import { SessionService } from '../../core/session/session.service';
 import { SessionStateKey } from '../../core/session/session-state-key';
 import { TabBasePage } from '../../core/tabs/tab-base.page';
 import { deepClone } from '../../core/util/utils';
-import { TaggableListProvider } from '../../hosts/favorites/taggable-list.provider';
+import { TaggableListProvider } from '../../hosts/saved-hosts/taggable-list.provider';
 import { GeocoderResult } from '../../models/geocoder-result.model';
 import { LatLng } from '../../models/lat-lng.model';
 import { ListingKey } from '../../models/listing-key';

@@ -7,11 +7,13 @@ export { MyCloseButtonComponent } from './close-button/my-close-button.component
 export { ExpandableComponent } from './expandable/expandable.component';
 export type { ExpandableState } from './expandable/expandable.component';
 export { FavoriteToggleComponent } from './favorite-toggle/favorite-toggle.component';
+export { FavoriteItemAction } from './favorite-toggle/favorite-item-action';
 export { FavoriteListPicker } from './favorite-toggle/favorites-provider';
+export { SavedStateChanges } from './favorite-toggle/saved-state-changes';
 export type {
+  FavoriteListRef,
   FavoriteListRequest,
   FavoritesProvider,
-  FavoritesRemoval,
 } from './favorite-toggle/favorites-provider';
 export {
   LazyLoadedImagesSliderComponent,
