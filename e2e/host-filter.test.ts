@@ -260,8 +260,9 @@ test('closing 200 ms after a change searches with it; closing unchanged searches
   await page.waitForTimeout(200);
   await filter(page).result.click();
   const searches = await expectHostSearches(control, 2);
+  // Whether the 500 ms count went out first depends on the machine's speed; the search must
+  // carry the change either way (the unit tests pin the timing with fake timers).
   expect(queryOf(searches[1])).toMatchObject({ is_updated: '1' });
-  expect(await previews(control)).toHaveLength(0);
   await expect(hostList(page).root.getByTestId('hostlist-filter-badge')).toHaveText('1');
 });
 

@@ -95,14 +95,21 @@ test('the travel-buddy filter: ages, all genders and couples, counted and search
   await upper.focus();
   for (let step = 0; step < 10; step++) await upper.press('ArrowLeft');
   await expect(filter.modal.getByTestId('filter-age-values')).toHaveText(/from: 20.*to: 70/);
-  const [ages] = await expectRequests(control, 'travelbuddies/preview', 1);
-  expect(queryOf(ages)).toMatchObject({ age_from: '20', age_to: '70', gender: '0', Page: '1' });
+  // A slow machine may count between the key presses: the last count has both ages.
+  let counted = 0;
+  await expect
+    .poll(async () => {
+      const previews = await requestsOf(control, 'travelbuddies/preview');
+      counted = previews.length;
+      return counted ? queryOf(previews[counted - 1]) : {};
+    })
+    .toMatchObject({ age_from: '20', age_to: '70', gender: '0', Page: '1' });
 
   await filter.modal.getByTestId('filter-gender-m').click();
-  await expectRequests(control, 'travelbuddies/preview', 2);
+  await expectRequests(control, 'travelbuddies/preview', counted + 1);
   await filter.modal.getByTestId('filter-gender-all').click();
-  const previews = await expectRequests(control, 'travelbuddies/preview', 3);
-  expect(queryOf(previews[2])).toMatchObject({ gender: '0', findallincountry: '1' });
+  const previews = await expectRequests(control, 'travelbuddies/preview', counted + 2);
+  expect(queryOf(previews[counted + 1])).toMatchObject({ gender: '0', findallincountry: '1' });
   await expect(filter.result).toHaveText(/Show \d+ /);
   await saveScreenshot('meetup-travel-buddy-filter-changed');
 
@@ -114,8 +121,8 @@ test('the travel-buddy filter: ages, all genders and couples, counted and search
 
   const again = await openMemberFilter(page, 'app-travelbuddy-filter-modal');
   await again.modal.getByTestId('filter-couples').click();
-  const [, , , couples] = await expectRequests(control, 'travelbuddies/preview', 4);
-  expect(queryOf(couples)).toMatchObject({ couples: '0' });
+  const afterCouples = await expectRequests(control, 'travelbuddies/preview', counted + 3);
+  expect(queryOf(afterCouples[counted + 2])).toMatchObject({ couples: '0' });
   await again.result.click();
   const [, , third] = await expectRequests(control, 'travelbuddies', 3);
   expect(queryOf(third)).toMatchObject({ couples: '0' });

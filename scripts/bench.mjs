@@ -20,6 +20,7 @@ import {
 import { initialSizes } from './bench/bundle.mjs';
 import { measureHostListRun } from './bench/host-list.mjs';
 import { measureHostProfileRun } from './bench/host-profile.mjs';
+import { measureResultMapRun } from './bench/result-map.mjs';
 import { startStandInProcess } from './lib/stand-in-process.mjs';
 import { summarise } from './bench/stats.mjs';
 
@@ -194,6 +195,45 @@ async function measureHostProfile(runs) {
   }
 }
 
+async function measureResultMap(runs) {
+  const standIn = await startStandInProcess(root, localDir);
+  const browser = await launchChromium();
+  const blocked = [];
+  const rows = { answered: [], loaded: [], answeredLongest: [], loadedLongest: [] };
+  try {
+    const signedIn = await signInOnce(browser, standIn.url, standIn.demo, blocked);
+    for (let run = 0; run < WARMUP_RUNS + runs; run++) {
+      const { answered, loaded } = await measureResultMapRun(
+        browser,
+        standIn.url,
+        signedIn,
+        blocked,
+      );
+      process.stdout.write(run < WARMUP_RUNS ? 'w' : '.');
+      if (run < WARMUP_RUNS) continue;
+      rows.answered.push(round(answered.ms));
+      rows.loaded.push(round(loaded.ms));
+      rows.answeredLongest.push(round(answered.longest));
+      rows.loadedLongest.push(round(loaded.longest));
+    }
+    process.stdout.write('\n');
+    return rows;
+  } finally {
+    await browser.close();
+    await standIn.stop();
+  }
+}
+
+/** The result map's rows, in the order they print. */
+function resultMapRows(map) {
+  return [
+    ['mapPageAnswered', 'result map: next page from the stand-in (tap -> 50 pins)', map.answered],
+    ['mapPageLoaded', 'result map: page already loaded (tap -> 50 pins)', map.loaded],
+    ['mapPageAnsweredLongestTask', '  longest task, page from the stand-in', map.answeredLongest],
+    ['mapPageLoadedLongestTask', '  longest task, page already loaded', map.loadedLongest],
+  ].map(([metric, label, samples]) => ({ metric, label, ...summarise(samples), samples }));
+}
+
 function round(ms) {
   return Math.round(ms * 10) / 10;
 }
@@ -317,6 +357,7 @@ async function main() {
     samples: hostList.scrollOver50,
   });
   timings.push(...hostListRows);
+  timings.push(...resultMapRows(await measureResultMap(runs)));
   timings.push(
     row(
       'hostProfileOpen',

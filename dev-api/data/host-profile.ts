@@ -51,7 +51,7 @@ export interface HostProfileContext {
   emails: { id: number; subject: string }[];
   /** Active hosts to draw the other-hosts row from. */
   otherHosts: HostRecord[];
-  savedHosts: ReadonlySet<number>;
+  isSaved: (hostId: number) => boolean;
   profileCase: HostProfileCase;
 }
 
@@ -234,7 +234,7 @@ export function hostProfileRecord(
     randomHosts: keyed(
       otherHostsOf(host, context).map((other) => ({
         displayName: other.name,
-        isOnMyHostList: context.savedHosts.has(other.id),
+        isOnMyHostList: context.isSaved(other.id),
         ratingAvg: other.ratingAvg === null ? null : other.ratingAvg.toFixed(1),
         ratingCount: other.ratingCount,
         thumbfile: webAddress(webUrl, sitePaths.hostPicture(other.id)),

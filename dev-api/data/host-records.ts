@@ -29,8 +29,7 @@ export function hostListRecord(
     uid: host.uid,
     active: host.active ? 1 : 0,
     is_verified: host.isVerified ? 1 : 0,
-    geo_lat: host.lat,
-    geo_lng: host.lng,
+    ...wireCoordinates(host),
     country: host.country,
     lastminute_active: host.lastMinute ? 1 : 0,
     date_last_activity:
@@ -59,6 +58,19 @@ export function hostListRecord(
   };
   if (context.distance !== undefined) record['distance'] = Math.round(context.distance * 100) / 100;
   return record;
+}
+
+function wireCoordinates(host: HostRecord): { geo_lat: unknown; geo_lng: unknown } {
+  switch (host.coordinates) {
+    case 'text':
+      return { geo_lat: host.lat.toFixed(7), geo_lng: host.lng.toFixed(7) };
+    case 'not-a-number':
+      return { geo_lat: 'n/a', geo_lng: '' };
+    case 'out-of-range':
+      return { geo_lat: host.lat + 180, geo_lng: host.lng };
+    default:
+      return { geo_lat: host.lat, geo_lng: host.lng };
+  }
 }
 
 function ratingStars(average: number): { starsFull: number; starsHalf: number } {

@@ -50,7 +50,15 @@ export interface HostRecord {
   interestLanguage: boolean;
   /** Name and description in lower case, for the free-text search. */
   searchText: string;
+  /**
+   * How the answers write the coordinates: as numbers (absent), as numeric texts, or, for a
+   * few hosts, as values a map cannot place.
+   */
+  coordinates?: 'text' | 'not-a-number' | 'out-of-range';
 }
+
+/** The country whose hosts all share one point, as a country's hosts in one town may. */
+export const ONE_POINT_COUNTRY = 'NP';
 
 export const HOST_TYPES = ['farm', 'family', 'hostel', 'ngo', 'sailing'] as const;
 
@@ -154,8 +162,34 @@ export function generateHosts(faker: Faker, count: number): HostRecord[] {
     const point = pointAt(BERLIN, 0.2 * (index + 1), index);
     Object.assign(host, { lat: point.lat, lng: point.lng, active: true });
   });
-  for (const host of hosts) host.searchText = (host.name + '\n' + host.descr).toLowerCase();
+  placeTownCoordinateCases(hosts);
+  const onePoint = COUNTRIES.find((country) => country.code === ONE_POINT_COUNTRY);
+  for (const host of hosts) {
+    host.searchText = (host.name + '\n' + host.descr).toLowerCase();
+    // Every third host's coordinates travel as texts, as the service sends some.
+    if (!host.coordinates && host.id % 3 === 0) host.coordinates = 'text';
+    if (onePoint && host.country === ONE_POINT_COUNTRY) {
+      host.lat = onePoint.lat;
+      host.lng = onePoint.lng;
+    }
+  }
   return hosts;
+}
+
+/**
+ * Two hosts next to the town's centre, so that the first page of a search there meets them:
+ * one whose coordinates are not numbers and one whose latitude lies out of range. They are
+ * found by their stored position all the same.
+ */
+function placeTownCoordinateCases(hosts: HostRecord[]): void {
+  const forms = ['not-a-number', 'out-of-range'] as const;
+  const town = hosts.filter((host) => host.country === 'NO' && host.active);
+  forms.forEach((form, index) => {
+    const host = town[index];
+    if (!host) return;
+    const point = pointAt(TOWN, 0.3 * (index + 1), index);
+    Object.assign(host, { lat: point.lat, lng: point.lng, coordinates: form });
+  });
 }
 
 function worldPlacement(random: () => number, cities: typeof CITIES): Omit<Placement, 'active'> {

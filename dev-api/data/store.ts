@@ -7,6 +7,7 @@ import { BERLIN } from './places';
 import { generateMembers, MemberRecord } from './members';
 import { generateOwnProfile, OwnProfileRecord } from './own-profile';
 import { seededFaker } from './random';
+import { SavedLists } from './saved-lists';
 
 export interface AppStatsEntry {
   memberId: number;
@@ -85,7 +86,6 @@ export class Store {
   // Indexes for lookups on every request; generators add whole lists, so they are built on reset.
   private membersById = new Map<number, MemberRecord>();
   private hostsById = new Map<number, HostRecord>();
-  private hostsByUid = new Map<string, HostRecord>();
   /** Auth token → member id. A token not in here is unknown or revoked. */
   readonly sessions = new Map<string, number>();
   /** Lower-cased user name → times of recent wrong passwords. */
@@ -99,10 +99,14 @@ export class Store {
   /** Drawn on first use from the member's own seed, then kept (and changed) until reset. */
   private readonly ownProfiles = new Map<number, OwnProfileRecord>();
   passwordResets: { email: string; userType: string; time: string }[] = [];
-  /** Member id → ids of the hosts on the member's saved-host lists. */
-  readonly savedHosts = new Map<number, Set<number>>();
+  /** Every member's saved-host lists; a host on any of them is saved. */
+  readonly savedLists = new SavedLists();
   /** Member id → host id → the member's notes on that host, oldest first. */
   readonly hostNotes = new Map<number, Map<number, HostNoteRecord[]>>();
+  /** The uid of a host that the demo member saved and that has gone since. */
+  readonly vanishedHostUid = '999001';
+  private hostsByUid = new Map<string, HostRecord>();
+  private nextNoteId = 1;
   positionUploads: PositionUploadEntry[] = [];
   conversations: ConversationRecord[] = [];
   private nextConversationId = 7001;
@@ -199,20 +203,29 @@ export class Store {
     return this.nextConversationId++;
   }
 
-  hostByUid(uid: string): HostRecord | undefined {
-    return this.hostsByUid.get(uid);
-  }
-
-  /** The demo member keeps a few of the hosts nearest the home position, two with notes. */
+  /**
+   * The demo member's lists: the default one with six hosts near the home position, two own
+   * lists of three (one shares a host with the default list, one holds a host that has gone)
+   * and an empty one; notes on some hosts. Every other member starts with the empty default.
+   */
   private seedSavedHosts(): void {
-    this.savedHosts.clear();
+    this.savedLists.clear();
     this.hostNotes.clear();
+    this.nextNoteId = 1;
     const demo = this.signInMembers()[0];
-    const [, second, , fourth, fifth] = this.hosts;
-    if (!demo || !fifth) return;
-    this.savedHosts.set(demo.id, new Set([second.id, fifth.id]));
-    const note = (id: number, host: HostRecord, text: string, day: string): HostNoteRecord => ({
-      id,
+    const h = this.hosts;
+    if (!demo || h.length < 14) return;
+    const uids = (...at: number[]) => at.map((index) => h[index].uid);
+    const [defaultList] = this.savedLists.listsOf(demo.id);
+    defaultList.items.push(...uids(1, 4, 5, 6, 7, 8));
+    this.savedLists.create(demo.id, 'Friends &amp; family', uids(9, 10, 4));
+    this.savedLists.create(demo.id, 'Северное сияние – Nordlichter 2027 ✨', [
+      ...uids(11, 12),
+      this.vanishedHostUid,
+    ]);
+    this.savedLists.create(demo.id, 'Someday, maybe');
+    const note = (host: HostRecord, text: string, day: string): HostNoteRecord => ({
+      id: this.nextNoteId++,
       lastupdate: day + ' 18:30:00',
       note: text,
       rLhostID: host.id,
@@ -221,15 +234,55 @@ export class Store {
       demo.id,
       new Map([
         [
-          fourth.id,
+          h[3].id,
           [
-            note(1, fourth, 'Asked about June, waiting for an answer.', '2026-03-02'),
-            note(2, fourth, 'They answered: July works too.', '2026-03-09'),
+            note(h[3], 'Asked about June, waiting for an answer.', '2026-03-02'),
+            note(h[3], 'They answered: July works too.', '2026-03-09'),
           ],
         ],
-        [fifth.id, [note(3, fifth, 'Friends stayed here, loved it.', '2026-02-14')]],
+        [h[4].id, [note(h[4], 'Friends stayed here, loved it.', '2026-02-14')]],
+        [
+          h[6].id,
+          [
+            note(
+              h[6],
+              'Bring warm boots 🥾 — the walk from the bus stop is 4 km. Ask for Jörg at the gate; ' +
+                'he speaks English, Deutsch and a little 日本語.',
+              '2026-01-20',
+            ),
+          ],
+        ],
       ]),
     );
+  }
+
+  /** Whether the host is on one of the member's lists: searches and profiles show this. */
+  isSavedHost(memberId: number, hostId: number): boolean {
+    const host = this.hostById(hostId);
+    return host ? this.savedLists.isSaved(memberId, host.uid) : false;
+  }
+
+  hostByUid(uid: string): HostRecord | undefined {
+    return this.hostsByUid.get(uid);
+  }
+
+  /** The member's notes on the host, made on first use. */
+  notesOn(memberId: number, hostId: number): HostNoteRecord[] {
+    let byHost = this.hostNotes.get(memberId);
+    if (!byHost) {
+      byHost = new Map();
+      this.hostNotes.set(memberId, byHost);
+    }
+    let notes = byHost.get(hostId);
+    if (!notes) {
+      notes = [];
+      byHost.set(hostId, notes);
+    }
+    return notes;
+  }
+
+  newNoteId(): number {
+    return this.nextNoteId++;
   }
 
   newConsentLogId(): number {

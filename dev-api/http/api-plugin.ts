@@ -8,6 +8,7 @@ import { hostRoutes } from '../routes/host.routes';
 import { memberSearchRoutes } from '../routes/member-search.routes';
 import { placeRoutes } from '../routes/place.routes';
 import { profileRoutes } from '../routes/profile.routes';
+import { savedHostsRoutes } from '../routes/saved-hosts.routes';
 import { textRoutes } from '../routes/text.routes';
 import { visaRoutes } from '../routes/visa.routes';
 import { failing, malformed } from './envelope';
@@ -63,6 +64,7 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   hostRoutes(api, context);
   hostProfileRoutes(api, context);
   memberSearchRoutes(api, context);
+  savedHostsRoutes(api, context);
   placeRoutes(api, context);
   visaRoutes(api, context);
 

@@ -115,21 +115,3 @@ describe('first messages', () => {
     expect(written).toHaveLength(accepted ? 1 : 0);
   });
 });
-
-describe('notes', () => {
-  it("deletes one of the member's notes by the host reference and refuses an unknown one", async () => {
-    const app = await standIn();
-    const headers = await signIn(app);
-    const { fourth } = cases(app);
-    const [note] = (await profile(app, fourth.uid, headers)).data.myHostNotes;
-    const remove = (noteId: number) =>
-      app.inject({
-        method: 'DELETE',
-        url: `/api/saved-hosts/${note.rLhostID}/note?uid=${note.rLhostID}&noteId=${noteId}`,
-        headers,
-      });
-    expect((await remove(note.id)).json().success).toBe(true);
-    expect((await remove(note.id)).json().success).toBe(false);
-    expect((await profile(app, fourth.uid, headers)).data.myHostNotes).toHaveLength(1);
-  });
-});

@@ -9,8 +9,8 @@ import { webUrlOf } from '../http/web-host';
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
- * A host's public profile ("host/{uid}"), the messaging check, the first message to a host
- * ("conversation") and deleting a note ("saved-hosts/{host}/note").
+ * A host's public profile ("host/{uid}"), the messaging check and the first message to a host
+ * ("conversation").
  */
 export function hostProfileRoutes(api: FastifyInstance, context: StandInContext): void {
   const { store, settings } = context;
@@ -33,13 +33,13 @@ export function hostProfileRoutes(api: FastifyInstance, context: StandInContext)
           lang: textColumn(requestLang(request, member.language)),
           webUrl: webUrlOf(request, settings.webPath),
           now: context.now(),
-          saved: store.savedHosts.get(member.id)?.has(host.id) ?? false,
+          saved: store.isSavedHost(member.id, host.id),
           notes: store.hostNotes.get(member.id)?.get(host.id) ?? [],
           emails: store.conversations
             .filter((entry) => entry.memberId === member.id && entry.hostId === host.id)
             .map(({ id, subject }) => ({ id, subject })),
           otherHosts: store.hosts.slice(0, 400).filter((other) => other.active),
-          savedHosts: store.savedHosts.get(member.id) ?? new Set(),
+          isSaved: (hostId) => store.isSavedHost(member.id, hostId),
           profileCase: store.profileCases.get(host.id) ?? {},
         }),
       );
@@ -104,27 +104,4 @@ export function hostProfileRoutes(api: FastifyInstance, context: StandInContext)
     store.conversations.push(conversation);
     return ok({ conversationId: conversation.id, successMessage: '' });
   });
-
-  api.delete<{ Params: { hostRef: string } }>(
-    '/saved-hosts/:hostRef/note',
-    { config: { member: true } },
-    async (request) => {
-      const member = request.member as MemberRecord;
-      const query = (request.query ?? {}) as Record<string, unknown>;
-      const ref = request.params.hostRef;
-      const host = store.hostById(Number(ref)) ?? store.hostByUid(ref);
-      const notes = host ? store.hostNotes.get(member.id)?.get(host.id) : undefined;
-      const noteId = Number(query['noteId']);
-      const at = notes?.findIndex((note) => note.id === noteId) ?? -1;
-      if (!host || !notes || at < 0 || String(query['uid']) !== ref) {
-        return failing('general_error', 'no such note of the member');
-      }
-      // Replaced, not changed in place: a profile answer may still hold the old list.
-      store.hostNotes.get(member.id)?.set(
-        host.id,
-        notes.filter((_, index) => index !== at),
-      );
-      return ok({ deleted: noteId });
-    },
-  );
 }

@@ -106,6 +106,26 @@ describe('host search', () => {
     expect(pages[0].errorCode).toBeUndefined();
   });
 
+  it('writes coordinates as numbers and texts, and a few the map cannot place', async () => {
+    const near = await hosts(`pageMax=50&Page=1&${home}`);
+    const kinds = new Set(near.result!.map((item) => typeof item['geo_lat']));
+    expect([...kinds].sort()).toEqual(['number', 'string']);
+    for (const item of near.result!) expect(Number(item['geo_lat'])).toBeLessThanOrEqual(90);
+
+    const town = await hosts(`lat=${TOWN.lat}&lon=${TOWN.lng}&distance=100&pageMax=50&Page=1`);
+    const unusable = town.result!.filter((item) => {
+      const lat = Number(item['geo_lat']);
+      return Number.isNaN(lat) || Math.abs(lat) > 90;
+    });
+    expect(unusable.map((item) => item['geo_lat'])).toEqual(['n/a', expect.any(Number)]);
+  });
+
+  it('puts every host of Nepal on one point', async () => {
+    const found = await allFound('country=NP');
+    expect(found.length).toBeGreaterThan(1);
+    expect(new Set(found.map((host) => `${host.lat},${host.lng}`)).size).toBe(1);
+  });
+
   it.each([
     ['country=AU', (host: HostRecord) => host.country === 'AU'],
     ['country=&ct=oc&region=', (host: HostRecord) => ['AU', 'NZ'].includes(host.country)],

@@ -40,7 +40,6 @@ export function hostRoutes(api: FastifyInstance, context: StandInContext): void 
     const lang = textColumn(requestLang(request, member.language));
     const webUrl = webUrlOf(request, settings.webPath);
     const now = context.now();
-    const saved = store.savedHosts.get(member.id);
     const notes = store.hostNotes.get(member.id);
     const start = (query.page - 1) * query.pageMax;
     const result = found.slice(start, start + query.pageMax).map(({ host, distance }) =>
@@ -49,7 +48,7 @@ export function hostRoutes(api: FastifyInstance, context: StandInContext): void 
         webUrl,
         now,
         distance,
-        saved: saved?.has(host.id) ?? false,
+        saved: store.isSavedHost(member.id, host.id),
         notes: notes?.get(host.id) ?? [],
       }),
     );

@@ -1,6 +1,7 @@
 import type {
   SlideStrip,
   SlideStripEvents,
+  SlideStripOptions,
 } from '../app/ui/shared/lazy-loaded-images-slider/slide-strip';
 import { SlideStripFactory } from '../app/ui/shared/lazy-loaded-images-slider/slide-strip';
 import { ClipboardWriter } from '../app/ui/shared/social-sharing/clipboard-writer';
@@ -12,19 +13,44 @@ export class FakeSlideStrip implements SlideStrip {
   updates = 0;
   destroyed = false;
   readonly slideRequests: number[] = [];
+  /** `moveTo` calls: index and duration. */
+  readonly moves: [number, number][] = [];
+  touchable: boolean;
   private arrive?: () => void;
 
-  constructor(readonly events: SlideStripEvents) {}
+  constructor(
+    readonly events: SlideStripEvents,
+    readonly options: SlideStripOptions = {},
+  ) {
+    this.touchable = options.touchable ?? true;
+  }
 
   /** A swipe to the next slide, as the strip reports it. */
   swipeNext(): void {
     this.activeIndex++;
-    this.events.nextStart();
+    this.events.nextStart?.();
+    this.events.changeEnd?.();
   }
 
   swipePrev(): void {
     this.activeIndex--;
-    this.events.prevStart();
+    this.events.prevStart?.();
+    this.events.changeEnd?.();
+  }
+
+  /** A swipe that ends on that slide. */
+  swipeTo(index: number): void {
+    this.activeIndex = index;
+    this.events.changeEnd?.();
+  }
+
+  moveTo(index: number, ms: number): void {
+    this.moves.push([index, ms]);
+    this.activeIndex = index;
+  }
+
+  setTouchable(touchable: boolean): void {
+    this.touchable = touchable;
   }
 
   slideTo(index: number): Promise<void> {
@@ -61,8 +87,12 @@ export class FakeSlideStripFactory extends SlideStripFactory {
     return this.strips[this.strips.length - 1];
   }
 
-  async create(element: HTMLElement, events: SlideStripEvents): Promise<SlideStrip> {
-    const strip = new FakeSlideStrip(events);
+  async create(
+    element: HTMLElement,
+    events: SlideStripEvents,
+    options?: SlideStripOptions,
+  ): Promise<SlideStrip> {
+    const strip = new FakeSlideStrip(events, options);
     this.elements.push(element);
     this.strips.push(strip);
     return strip;

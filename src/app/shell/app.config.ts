@@ -10,8 +10,11 @@ import { OwnProfileService } from '../account/own-profile.service';
 import { DevicePositionUploader, OwnProfileLoader } from '../core/app/session-start-hooks';
 import { NotificationLinkHandler } from '../core/push/notification-link-handler';
 import { LocalNotificationService } from '../messages/local-notification.service';
+import { SavedHostsListPicker } from '../hosts/saved-hosts/saved-hosts-list-picker';
 import { FeedbackService } from '../members/feedback/feedback.service';
 import { LazyDevicePositionUploader } from '../search/device-position-uploader';
+import { HOST_NOTE_DRAWER } from '../ui/drawer/host-note-drawer';
+import { FavoriteListPicker } from '../ui/shared/favorite-toggle/favorites-provider';
 import { FeedbackWizardOpener } from '../ui/shared/leave-feedback-button/feedback-wizard-opener';
 import { provideToolkit } from '../ui/overlays/provide-toolkit';
 import { routes } from './app.routes';
@@ -45,5 +48,13 @@ export const appConfig: ApplicationConfig = {
     { provide: NotificationLinkHandler, useExisting: LocalNotificationService },
     // The shared leave-feedback button opens the members area's wizard.
     { provide: FeedbackWizardOpener, useExisting: FeedbackService },
+    // The favourite toggle's tag chooser and the note editor: saved hosts' drawers, each
+    // loaded with its first opening.
+    { provide: FavoriteListPicker, useExisting: SavedHostsListPicker },
+    {
+      provide: HOST_NOTE_DRAWER,
+      useValue: () =>
+        import('../hosts/saved-hosts/host-note.component').then((m) => m.HostNoteComponent),
+    },
   ],
 };

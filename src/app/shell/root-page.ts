@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -14,6 +15,7 @@ export class RootPage {
   private readonly loading = inject(LoadingService);
   private readonly quickActions = inject(ThreeDeeTouchService);
   private readonly accountService = inject(AccountService);
+  private readonly location = inject(Location);
 
   /** The root navigation under way, so a second request for the same root joins it. */
   private rootNavigation?: { path: RootRoute; done: Promise<void> };
@@ -30,17 +32,27 @@ export class RootPage {
     const user = await this.accountService.getUser();
     const path = user ? RootRoute.Tabs : RootRoute.Login;
     console.log('set root page: ' + path);
-    await this.showRoot(path);
+    await this.showRoot(path, atStartup ? this.startAddress(path) : undefined);
     this.loading.dismiss();
   }
 
+  /**
+   * A browser reloaded on a page inside the tabs starts there again; the page itself copes
+   * with what a reload loses.
+   */
+  private startAddress(path: RootRoute): string | undefined {
+    if (path !== RootRoute.Tabs) return undefined;
+    const address = this.location.path().split(/[?#]/)[0];
+    return address.startsWith(rootUrl(path) + '/') ? address : undefined;
+  }
+
   /** One navigation per root: a request for the root being shown or set changes nothing. */
-  private async showRoot(path: RootRoute): Promise<void> {
+  private async showRoot(path: RootRoute, address = rootUrl(path)): Promise<void> {
     if (this.rootNavigation?.path === path) return this.rootNavigation.done;
     const url = this.router.url.split(/[?#]/)[0];
     if (url === rootUrl(path) || url.startsWith(rootUrl(path) + '/')) return;
     const done = this.nav
-      .navigateRoot(rootUrl(path), { replaceUrl: true })
+      .navigateRoot(address, { replaceUrl: true })
       .then(() => undefined)
       .catch((error) => console.error('root page not set', error));
     this.rootNavigation = { path, done };

@@ -19,7 +19,6 @@ export const APP_TEXTS: Readonly<Record<string, Readonly<LangTextRecord>>> = {
     app_label_notifications: 'Notifications',
     app_label_link_requests: 'Link requests',
     app_label_version: 'Version',
-    app_title_favorites_list: 'Saved hosts',
     app_title_app_settings: 'App settings',
   },
   de: {
@@ -34,7 +33,6 @@ export const APP_TEXTS: Readonly<Record<string, Readonly<LangTextRecord>>> = {
     app_label_notifications: 'Benachrichtigungen',
     app_label_link_requests: 'Verknüpfungsanfragen',
     app_label_version: 'Version',
-    app_title_favorites_list: 'Gespeicherte Gastgeber',
     app_title_app_settings: 'App-Einstellungen',
   },
   es: {
@@ -49,7 +47,6 @@ export const APP_TEXTS: Readonly<Record<string, Readonly<LangTextRecord>>> = {
     app_label_notifications: 'Notificaciones',
     app_label_link_requests: 'Solicitudes de vinculación',
     app_label_version: 'Versión',
-    app_title_favorites_list: 'Anfitriones guardados',
     app_title_app_settings: 'Ajustes de la app',
   },
   fr: {
@@ -64,7 +61,6 @@ export const APP_TEXTS: Readonly<Record<string, Readonly<LangTextRecord>>> = {
     app_label_notifications: 'Notifications',
     app_label_link_requests: 'Demandes de liaison',
     app_label_version: 'Version',
-    app_title_favorites_list: 'Hôtes enregistrés',
     app_title_app_settings: "Paramètres de l'app",
   },
   pt: {
@@ -79,7 +75,6 @@ export const APP_TEXTS: Readonly<Record<string, Readonly<LangTextRecord>>> = {
     app_label_notifications: 'Notificações',
     app_label_link_requests: 'Pedidos de vinculação',
     app_label_version: 'Versão',
-    app_title_favorites_list: 'Anfitriões salvos',
     app_title_app_settings: 'Configurações do app',
   },
 };

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   ElementRef,
   inject,
@@ -47,7 +48,7 @@ import { LeaveFeedbackButtonComponent } from '../../ui/shared/leave-feedback-but
 import { ProfileGalleryThumbnailsComponent } from '../../ui/shared/profile-gallery-thumbnails/profile-gallery-thumbnails.component';
 import { RatingStarsComponent } from '../../ui/shared/rating-stars/rating-stars.component';
 import { SocialSharingComponent } from '../../ui/shared/social-sharing/social-sharing.component';
-import { TaggableListProvider } from '../favorites/taggable-list.provider';
+import { TaggableListProvider } from '../saved-hosts/taggable-list.provider';
 import { ContactHostComponent } from './contact-host/contact-host.component';
 import { registerHostProfileIcons } from './host-profile-icons';
 import {
@@ -133,8 +134,14 @@ export class HostPublicProfilePage implements OnInit {
   readonly messaging = signal<MessagingPermission | undefined>(undefined);
   readonly draftMessage = signal<MessageDraft | undefined>(undefined);
   readonly messageWasSent = signal(false);
-  /** The record's notes as shown; the record's own list is changed in place alongside. */
-  readonly notes = signal<readonly HostNote[]>([]);
+  /** Local deletions; the note editor's changes arrive through the note service's revision. */
+  private readonly noteRevision = signal(0);
+  /** The record's notes as shown: the list is changed in place, so this follows the revisions. */
+  readonly notes = computed((): readonly HostNote[] => {
+    this.hostNotes.revision();
+    this.noteRevision();
+    return [...this.hostData().myHostNotes];
+  });
 
   protected readonly popIn = popInAnimation;
   private readonly content = viewChild.required(IonContent);
@@ -165,7 +172,6 @@ export class HostPublicProfilePage implements OnInit {
     }
     this.hostCalendar = host.months?.months ?? [];
     this.hostCalendarNextYear = host.monthsNextYear?.months ?? [];
-    this.notes.set([...host.myHostNotes]);
     void this.checkHasDraftMessage();
     this.messagingService
       .checkCanSendInitialMessage(host.uid ?? '', MailAction.HalvoranerToHostInitial)
@@ -348,7 +354,8 @@ export class HostPublicProfilePage implements OnInit {
     const notes = this.hostData().myHostNotes;
     const at = notes.indexOf(note);
     if (at >= 0) notes.splice(at, 1);
-    this.notes.set([...notes]);
+    this.noteRevision.update((count) => count + 1);
+    this.hostNotes.notesChanged();
   }
 
   profileCalendarSlideTransitionDone(): void {

@@ -14,6 +14,11 @@ import { FakeAlertController, FakeAppLifecycle } from '../../../testing/fake-she
 import { ListingService } from '../listing/listing.service';
 import { LocationService } from '../location.service';
 import { VisaWarningService } from '../visa/visa-warning.service';
+import { BasicModalService } from '../../ui/modal/basic-modal.service';
+import { LatLng } from '../../models/lat-lng.model';
+import { FilterModalResultData } from '../listing/filter-modal-result-data';
+import { SearchService } from '../listing/search.service';
+import { MapListingPage } from '../map/map-listing.page';
 import { BaseListingPage, LOCATION_UNAVAILABLE } from './base-listing.page';
 import { ProcessedApiResponse } from '../listing/processed-api-response';
 import { SearchError } from '../listing/search-error';
@@ -65,8 +70,30 @@ class TestListPage extends BaseListingPage<Item> {
     this.resets++;
   }
 
-  override async openSearchFilterModal(): Promise<void> {
+  /** What the filter modal hands back when it closes; no modal while unset. */
+  filterResult?: Partial<FilterModalResultData>;
+
+  override async performOpenSearchFilterModal(): Promise<HTMLIonModalElement | undefined> {
     this.filterOpenings++;
+    const data = this.filterResult;
+    if (!data) return undefined;
+    return { onWillDismiss: async () => ({ data }) } as unknown as HTMLIonModalElement;
+  }
+}
+
+/** The modal registry, handing the test the options of every modal and closing it on demand. */
+class FakeModals {
+  readonly opened: { componentProps?: Record<string, unknown>; cssClass?: unknown }[] = [];
+  private close?: (data: unknown) => void;
+
+  async openModal(options: { componentProps?: Record<string, unknown> }) {
+    this.opened.push(options);
+    const dismissed = new Promise((resolve) => (this.close = resolve));
+    return { onWillDismiss: async () => ({ data: await dismissed }) };
+  }
+
+  closeWith(data: unknown): void {
+    this.close?.(data);
   }
 }
 
@@ -88,8 +115,10 @@ describe('BaseListingPage', () => {
   let locationCheck: Mock<() => Promise<void>>;
   let askToSwitch: Mock<ListingService['askIfUserWantsToChangeSelectedDestination']>;
   let session: SessionService;
+  let modals: FakeModals;
 
   beforeEach(() => {
+    modals = new FakeModals();
     alerts = new FakeAlertController();
     locationCheck = vi.fn(async () => undefined);
     askToSwitch = vi.fn(() => Promise.reject());
@@ -123,6 +152,7 @@ describe('BaseListingPage', () => {
           },
         },
         { provide: VisaWarningService, useValue: { showNote: vi.fn(async () => false) } },
+        { provide: BasicModalService, useValue: modals },
       ],
     });
     session = TestBed.inject(SessionService);
@@ -442,6 +472,110 @@ describe('BaseListingPage', () => {
       expect(session.getFilter(ListingKey.Hostlist).SearchOptions.newDestinationSelected).toBe(
         false,
       );
+    });
+  });
+
+  describe('the map', () => {
+    it.each([
+      ['fails', new Error('offline')],
+      ['is dropped', undefined],
+    ])('a further page for the map that %s lowers the raised page again', async (_, outcome) => {
+      const { list, last, uids } = await withFirstPage();
+      const loading = list.loadMorePlainResults();
+      await flush();
+      expect(last()).toMatchObject({ page: 2, showLoading: true });
+      await last().settle(outcome);
+      await loading.catch(() => undefined);
+      expect(list.currentPage()).toBe(1);
+      expect(uids()).toHaveLength(50);
+    });
+
+    it("the area search goes nearby around the map's centre from page 1", async () => {
+      const { list, last } = await withFirstPage();
+      const others = vi.spyOn(
+        TestBed.inject(SearchService),
+        'setNewDestinationSelectedForAllListingKeys',
+      );
+      list.setSelectedSearchType(SearchType.ContinentsAndCountries);
+      list.currentPage.set(3);
+      void list.loadBoundsPlainResults(new LatLng(60, 10), 37);
+      await flush();
+      expect(last()).toMatchObject({ searchType: SearchType.Nearby, page: 1 });
+      expect(list.centerLatLng()).toEqual(new LatLng(60, 10));
+      expect(session.getFilter(ListingKey.Hostlist).SearchOptions.distance).toBe(37);
+      expect(others).toHaveBeenCalledWith(ListingKey.Hostlist);
+    });
+
+    it('opens with the page and takes its list and paging back; a later scroll appends', async () => {
+      const { list, last, uids } = await withFirstPage();
+      list.isLoading.set(true);
+      await list.openMap();
+      expect(modals.opened).toHaveLength(0);
+      list.isLoading.set(false);
+
+      list.setSelectedSearchType(SearchType.InMyDestinations);
+      const opening = list.openMap();
+      await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
+      const props = modals.opened[0].componentProps!;
+      expect(modals.opened[0]).toMatchObject({
+        component: MapListingPage,
+        cssClass: ['tablet-fullscreen-modal', 'map-listing-modal'],
+        showBackdrop: false,
+      });
+      expect(props).toMatchObject({
+        userType: 'host',
+        listingKey: ListingKey.Hostlist,
+        currentPage: 1,
+        totalPages: 3,
+        totalResults: 120,
+        zoomToFitAllMarkers: true,
+        canReload: false,
+      });
+      expect(props['listItems']).toBe(list.listItems());
+
+      // Filters changed from the map: the list takes the map's pages as they are.
+      list.reloadReasonSearchOptionsChanged = true;
+      const items = [...page(0, 50, 90).listItems, ...page(50, 40, 90).listItems];
+      modals.closeWith({
+        items,
+        maxLoadedPage: 2,
+        currentPage: 1,
+        totalPages: 2,
+        totalResults: 90,
+        numberOfSelectedFilters: 2,
+        centerChanged: false,
+      });
+      await opening;
+      expect([list.currentPage(), list.totalPages(), list.totalResults()]).toEqual([2, 2, 90]);
+      expect(list.numberOfSelectedFilters()).toBe(2);
+      expect(uids()).toHaveLength(90);
+
+      list.totalPages.set(3);
+      void list.handleInfiniteScroll();
+      await flush();
+      expect(last().page).toBe(3);
+      await last().settle(page(100, 10, 110));
+      expect(uids()).toHaveLength(100);
+    });
+
+    it('the filter from the map brings the new first page, or only the count when it failed', async () => {
+      const { list, last } = await withFirstPage();
+      list.filterResult = { numberOfSelectedFilters: 3, searchOptionsChanged: true };
+      const opened = list.openSearchFilterModal(true);
+      await flush();
+      expect(last().page).toBe(1);
+      const first = page(0, 50, 60);
+      await last().settle(first);
+      expect(await opened).toEqual({ data: first, numberOfSelectedFilters: 3 });
+
+      const failing = list.openSearchFilterModal(true);
+      await flush();
+      await last().settle(new Error('offline'));
+      expect(await failing).toEqual({ numberOfSelectedFilters: 3 });
+
+      list.filterResult = { numberOfSelectedFilters: 1, searchOptionsChanged: false };
+      expect(await list.openSearchFilterModal(true)).toBeUndefined();
+      expect(list.numberOfSelectedFilters()).toBe(1);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { computed, Directive, inject, signal, viewChild } from '@angular/core';
+import { computed, Directive, inject, Injector, signal, viewChild } from '@angular/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { TrackedPage } from '../../core/analytics/tracked-page';
 import { DeviceService } from '../../core/device/device.service';
@@ -7,14 +7,17 @@ import { SessionService } from '../../core/session/session.service';
 import { SessionStateKey } from '../../core/session/session-state-key';
 import { TabBasePage } from '../../core/tabs/tab-base.page';
 import { deepClone } from '../../core/util/utils';
-import { TaggableListProvider } from '../../hosts/favorites/taggable-list.provider';
+import { TaggableListProvider } from '../../hosts/saved-hosts/taggable-list.provider';
 import { GeocoderResult } from '../../models/geocoder-result.model';
 import { LatLng } from '../../models/lat-lng.model';
 import { ListingKey } from '../../models/listing-key';
 import { ListingFilter } from '../../models/search-context.model';
 import { SearchDefaults } from '../../models/search-defaults';
 import { SearchType } from '../../models/search-type';
+import { UserType } from '../../models/user.model';
+import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
+import { FilterModalResultData } from '../listing/filter-modal-result-data';
 import { ListingService } from '../listing/listing.service';
 import { SearchService } from '../listing/search.service';
 import { LocationService } from '../location.service';
@@ -22,6 +25,8 @@ import { PlacesAutocompleteSearchComponent } from '../places-search/places-autoc
 import { VisaWarningService } from '../visa/visa-warning.service';
 import { ProcessedApiResponse } from '../listing/processed-api-response';
 import { isSearchError } from '../listing/search-error';
+import type { MapFilterResult } from '../map/map-listing.rules';
+import type { MapListingReturnData } from '../map/map-listing-return-data';
 
 /** A nearby search without a place cannot run while the app may not read the position. */
 export const LOCATION_UNAVAILABLE = Object.freeze({ locationUnavailable: true as const });
@@ -65,6 +70,7 @@ export abstract class BaseListingPage<T = unknown> extends TabBasePage {
   protected readonly translate = inject(TranslateService);
   protected readonly overlays = inject(OverlayControllers);
   protected readonly visaWarningService = inject(VisaWarningService);
+  private readonly baseInjector = inject(Injector);
 
   /** The page's search context. */
   abstract readonly listingKey: ListingKey;
@@ -502,9 +508,115 @@ export abstract class BaseListingPage<T = unknown> extends TabBasePage {
     if (this.listingKey === ListingKey.Hostlist) void this.openSearchFilterModal();
   }
 
-  /** The context's filter modal; a context whose filter has not arrived yet opens nothing. */
-  async openSearchFilterModal(): Promise<void> {
+  /**
+   * Opens the context's filter modal, over the top modal when opened from the map, and
+   * completes with the open modal; a context whose filter has not arrived yet opens nothing.
+   */
+  async performOpenSearchFilterModal(_fromMap = false): Promise<HTMLIonModalElement | undefined> {
     return undefined;
+  }
+
+  /**
+   * The filter button. From the list: searches again from page 1 when the modal changed the
+   * options. From the map: completes with the new first page (without it when that search
+   * failed) and the filter count; else without a result.
+   */
+  async openSearchFilterModal(fromMap = false): Promise<MapFilterResult<T> | undefined> {
+    const modal = await this.performOpenSearchFilterModal(fromMap);
+    if (!modal) return undefined;
+    // The modal's root page puts its record into the will-dismiss event's data.
+    const { data } = await modal.onWillDismiss<FilterModalResultData>();
+    if (!data) return undefined;
+    this.numberOfSelectedFilters.set(data.numberOfSelectedFilters);
+    if (data.searchOptionsChanged) {
+      this.reloadReasonSearchOptionsChanged = true;
+      this.currentPage.set(1);
+      if (!fromMap) {
+        this.stepBeforeRunSearch(this.selectedSearchType()).catch(ignore);
+        return undefined;
+      }
+      const numberOfSelectedFilters = data.numberOfSelectedFilters;
+      try {
+        const response = await this.plainSearch(this.selectedSearchType());
+        return response ? { data: response, numberOfSelectedFilters } : undefined;
+      } catch {
+        return { numberOfSelectedFilters };
+      }
+    }
+    const { errorCode, errorMessage } = data;
+    if (!fromMap && errorCode && typeof errorMessage === 'string' && errorMessage) {
+      await this.showNoResultsFoundAlert(errorMessage, Number(errorCode));
+    }
+    return undefined;
+  }
+
+  /**
+   * The map's next page; the list itself is not touched. A failed or dropped page lowers the
+   * raised page again, as the map goes back to the page it showed.
+   */
+  async loadMorePlainResults(): Promise<ProcessedApiResponse<T> | undefined> {
+    this.currentPage.update((page) => page + 1);
+    try {
+      const result = await this.plainSearch(this.selectedSearchType());
+      if (!result) this.currentPage.update((page) => Math.max(1, page - 1));
+      return result;
+    } catch (error) {
+      this.currentPage.update((page) => Math.max(1, page - 1));
+      throw error;
+    }
+  }
+
+  /** The map's search of its visible area: a nearby search around that centre, from page 1. */
+  loadBoundsPlainResults(
+    centre: LatLng,
+    distance: number,
+  ): Promise<ProcessedApiResponse<T> | undefined> {
+    this.centerLatLng.set(centre);
+    this.setSelectedSearchType(SearchType.Nearby);
+    this.filter.SearchOptions.distance = distance;
+    this.searchService.setNewDestinationSelectedForAllListingKeys(this.listingKey);
+    this.currentPage.set(1);
+    return this.plainSearch(SearchType.Nearby);
+  }
+
+  /** The result map over the tabs, with the page's results; it hands them back on closing. */
+  async openMap(): Promise<void> {
+    if (this.isLoading()) return;
+    // The map and its library load with the first map.
+    const { MapListingPage } = await import('../map/map-listing.page');
+    const searchType = this.selectedSearchType();
+    const modal = await this.baseInjector.get(BasicModalService).openModal({
+      component: MapListingPage,
+      cssClass: ['tablet-fullscreen-modal', 'map-listing-modal'],
+      showBackdrop: false,
+      componentProps: {
+        userType: this.listingKey === ListingKey.Hostlist ? UserType.Host : UserType.Halvoraner,
+        listingKey: this.listingKey,
+        currentPage: this.currentPage(),
+        totalPages: this.totalPages(),
+        totalResults: this.totalResults(),
+        listItems: this.listItems(),
+        centerLatLng: this.centerLatLng(),
+        taggableListProvider: this.taggableListProvider,
+        numberOfSelectedFilters: this.numberOfSelectedFilters(),
+        zoomToFitAllMarkers: searchType !== SearchType.Nearby,
+        canReload: searchType !== SearchType.InMyDestinations,
+        loadMore: () => this.loadMorePlainResults(),
+        loadBounds: (centre: LatLng, distance: number) =>
+          this.loadBoundsPlainResults(centre, distance),
+        openFilter: () => this.openSearchFilterModal(true),
+      },
+    });
+    if (!modal) return;
+    const { data } = await modal.onWillDismiss<MapListingReturnData<T>>();
+    if (!data) return;
+    this.numberOfSelectedFilters.set(data.numberOfSelectedFilters);
+    this.currentPage.set(data.maxLoadedPage);
+    this.totalPages.set(data.totalPages);
+    this.totalResults.set(data.totalResults);
+    this.listItems.set(data.items);
+    // The map's list already holds the new filters' results: the next page appends to it.
+    this.reloadReasonSearchOptionsChanged = undefined;
   }
 
   /** Counts the context's running searches, so that a dropped replacing one follows them. */

@@ -11,7 +11,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { earth, ellipsisVertical, locate, map, options } from '../search-icons';
+import { earth, ellipsisVertical, locate, map, mapSharp, options } from '../search-icons';
 import { SharedComponentsModule } from '../../ui/shared/shared-components.module';
 import { LocationServiceDisabledNotificationComponent } from '../location-service-disabled-notification/location-service-disabled-notification.component';
 import { PlacesAutocompleteSearchResultsComponent } from '../places-search/places-autocomplete-search-results.component';
@@ -44,6 +44,6 @@ const routes: Routes = [{ path: '', component: HostListPage }];
 })
 export class HostListPageModule {
   constructor() {
-    addIcons({ earth, ellipsisVertical, locate, map, options });
+    addIcons({ earth, ellipsisVertical, locate, map, 'map-sharp': mapSharp, options });
   }
 }

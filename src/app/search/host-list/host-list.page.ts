@@ -15,7 +15,6 @@ import { HostlistSearchOptions } from '../../models/search-context.model';
 import { SearchType } from '../../models/search-type';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { BaseListingPage } from '../base-listing/base-listing.page';
-import { FilterModalResultData } from '../listing/filter-modal-result-data';
 import { ProcessedApiResponse } from '../listing/processed-api-response';
 import { countrySearchPlaceFields } from './host-search-query';
 import { HostlistService } from './hostlist.service';
@@ -152,7 +151,9 @@ export class HostListPage extends BaseListingPage<HostListItem> {
    * it was; over the map when opened from it, else over the tabs' page as a card a downward
    * swipe closes. Without a modal when another one is still being opened.
    */
-  async performOpenSearchFilterModal(fromMap = false): Promise<HTMLIonModalElement | undefined> {
+  override async performOpenSearchFilterModal(
+    fromMap = false,
+  ): Promise<HTMLIonModalElement | undefined> {
     const { HostlistFilterModalComponent } =
       await import('../host-filter/hostlist-filter-modal.component');
     const presentingElement = fromMap
@@ -166,26 +167,6 @@ export class HostListPage extends BaseListingPage<HostListItem> {
       canDismiss: true,
       cssClass: 'hostlist-filter-modal',
     });
-  }
-
-  /** The list's filter button: searches again from page 1 when the modal changed the options. */
-  override async openSearchFilterModal(): Promise<void> {
-    const modal = await this.performOpenSearchFilterModal(false);
-    if (!modal) return;
-    // The modal's root page puts its record into the will-dismiss event's data.
-    const { data } = await modal.onWillDismiss<FilterModalResultData>();
-    if (!data) return;
-    this.numberOfSelectedFilters.set(data.numberOfSelectedFilters);
-    if (data.searchOptionsChanged) {
-      this.reloadReasonSearchOptionsChanged = true;
-      this.currentPage.set(1);
-      this.stepBeforeRunSearch(this.selectedSearchType()).catch(() => undefined);
-      return;
-    }
-    const { errorCode, errorMessage } = data;
-    if (errorCode && typeof errorMessage === 'string' && errorMessage) {
-      await this.showNoResultsFoundAlert(errorMessage, Number(errorCode));
-    }
   }
 
   getIconBySearchType(): string {

@@ -16,7 +16,6 @@ import { SearchType } from '../../models/search-type';
 import { TravelBuddyResult } from '../../models/travel-buddy-result.model';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { BaseListingPage } from '../base-listing/base-listing.page';
-import { FilterModalResultData } from '../listing/filter-modal-result-data';
 import { ProcessedApiResponse } from '../listing/processed-api-response';
 import { MeetupService } from '../member-search/meetup.service';
 import { TravelBuddyService } from '../member-search/travel-buddy.service';
@@ -197,7 +196,9 @@ export class MeetupPage extends BaseListingPage<MeetupListItem> {
    * over the tabs' page as a card a downward swipe closes. Without a modal when another one
    * is still being opened.
    */
-  async performOpenSearchFilterModal(fromMap = false): Promise<HTMLIonModalElement | undefined> {
+  override async performOpenSearchFilterModal(
+    fromMap = false,
+  ): Promise<HTMLIonModalElement | undefined> {
     const component =
       this.listingKey === ListingKey.Meetup
         ? (await import('./filters/meetup-filter-modal.component')).MeetupFilterModalComponent
@@ -216,27 +217,10 @@ export class MeetupPage extends BaseListingPage<MeetupListItem> {
     });
   }
 
-  /** The list's filter button: searches again from page 1 when the modal changed the options. */
-  override async openSearchFilterModal(): Promise<void> {
-    const modal = await this.performOpenSearchFilterModal(false);
-    if (!modal) return;
-    const { data } = await modal.onWillDismiss<FilterModalResultData>();
-    if (!data) return;
-    this.numberOfSelectedFilters.set(data.numberOfSelectedFilters);
-    if (data.searchOptionsChanged) {
-      this.reloadReasonSearchOptionsChanged = true;
-      this.currentPage.set(1);
-      this.stepBeforeRunSearch(this.selectedSearchType()).catch(() => undefined);
-      return;
-    }
-    const { errorCode, errorMessage } = data;
-    if (errorCode && typeof errorMessage === 'string' && errorMessage) {
-      await this.showNoResultsFoundAlert(errorMessage, Number(errorCode));
-    }
+  /** The map button of members nearby. */
+  openMeetupMap(): void {
+    void this.openMap();
   }
-
-  /** The map button of members nearby; the result map opens from here once it is in place. */
-  openMeetupMap(): void {}
 
   private initSegment(
     key: ListingKey.Meetup | ListingKey.TravelBuddySearch,

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { FakePlatform } from '../../../testing/api-client-fakes';
@@ -71,6 +72,20 @@ describe('AppStartup', () => {
       expect(base).toBeLessThan(quick);
       expect(quick).toBeLessThan(rootSet);
       expect(root.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/tabs', { replaceUrl: true });
+    });
+
+    it.each([
+      ['/tabs/favorites/favorites-list', '/tabs/favorites/favorites-list'],
+      ['/login/form', '/tabs'],
+    ])('a browser reloaded on %s starts signed in on %s', async (address, shown) => {
+      // The test bed's browser location is a stand-in of its own.
+      TestBed.inject(Location).replaceState(address);
+      root.auth.checkAuthRemote.mockImplementation(async () => {
+        root.session.User = signedInUser();
+        return true;
+      });
+      await root.start();
+      expect(root.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith(shown, { replaceUrl: true });
     });
 
     it('leaves a tab that a quick action opened during start-up', async () => {

@@ -1,22 +1,25 @@
-import { inject, Injectable, InjectionToken, Type } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import type { HostNote } from '../../models/host-note.model';
 import { PopupService } from '../popup/popup.service';
-import { PaneBase } from './pane-base';
+import { HOST_NOTE_DRAWER } from './host-note-drawer';
 
-/**
- * Loads the host-note drawer. The hosts feature provides it, e.g.
- * `{ provide: HOST_NOTE_DRAWER, useValue: () => import('...').then((m) => m.HostNoteComponent) }`,
- * so this shared service does not reach into a feature.
- */
-export const HOST_NOTE_DRAWER = new InjectionToken<() => Promise<Type<PaneBase>>>(
-  'HOST_NOTE_DRAWER',
-);
+export { HOST_NOTE_DRAWER } from './host-note-drawer';
 
 /** Opens the drawer in which the member writes or edits a private note on a host. */
 @Injectable({ providedIn: 'root' })
 export class HostNoteService {
   private readonly popup = inject(PopupService);
   private readonly loadDrawer = inject(HOST_NOTE_DRAWER, { optional: true });
+
+  /**
+   * Bumped by the drawer after it changed a host's notes. The records are plain objects, so
+   * views that show notes read this to follow the change.
+   */
+  readonly revision = signal(0);
+
+  notesChanged(): void {
+    this.revision.update((count) => count + 1);
+  }
 
   /**
    * `note` is the member's existing note, or nothing to write a new one. No result comes

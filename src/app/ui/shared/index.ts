@@ -7,18 +7,24 @@ export { MyCloseButtonComponent } from './close-button/my-close-button.component
 export { ExpandableComponent } from './expandable/expandable.component';
 export type { ExpandableState } from './expandable/expandable.component';
 export { FavoriteToggleComponent } from './favorite-toggle/favorite-toggle.component';
+export { FavoriteItemAction } from './favorite-toggle/favorite-item-action';
 export { FavoriteListPicker } from './favorite-toggle/favorites-provider';
+export { SavedStateChanges } from './favorite-toggle/saved-state-changes';
 export type {
+  FavoriteListRef,
   FavoriteListRequest,
   FavoritesProvider,
-  FavoritesRemoval,
 } from './favorite-toggle/favorites-provider';
 export {
   LazyLoadedImagesSliderComponent,
   SLIDE_PLACEHOLDER,
 } from './lazy-loaded-images-slider/lazy-loaded-images-slider.component';
 export { SlideStripFactory } from './lazy-loaded-images-slider/slide-strip';
-export type { SlideStrip, SlideStripEvents } from './lazy-loaded-images-slider/slide-strip';
+export type {
+  SlideStrip,
+  SlideStripEvents,
+  SlideStripOptions,
+} from './lazy-loaded-images-slider/slide-strip';
 export { LeaveFeedbackButtonComponent } from './leave-feedback-button/leave-feedback-button.component';
 export type { GalleryPhoto } from './profile-gallery-thumbnails/gallery-photo';
 export { ProfileGalleryThumbnailsComponent } from './profile-gallery-thumbnails/profile-gallery-thumbnails.component';

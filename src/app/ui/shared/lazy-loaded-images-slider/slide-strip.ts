@@ -1,12 +1,30 @@
 import { Injectable } from '@angular/core';
 import type { Swiper } from 'swiper';
 
-/** What the photo slider hears from its strip. */
+/** What a strip's owner hears from it. */
 export interface SlideStripEvents {
   /** A move to the next slide has started. */
-  nextStart(): void;
+  nextStart?(): void;
   /** A move to the previous slide has started. */
-  prevStart(): void;
+  prevStart?(): void;
+  /** A move to another slide has ended; `moveTo` raises none. */
+  changeEnd?(): void;
+}
+
+/** How the strip lays out its slides; without options, one slide fills the strip. */
+export interface SlideStripOptions {
+  slidesPerView?: number;
+  centeredSlides?: boolean;
+  /** Slides beside the active one turn away in 3D. */
+  coverflow?: {
+    rotate: number;
+    stretch: number;
+    depth: number;
+    modifier: number;
+    slideShadows: boolean;
+  };
+  /** Takes swipes; true when not given. */
+  touchable?: boolean;
 }
 
 /** A swipeable strip of slides: a `.swiper` element over a `.swiper-wrapper` of slides. */
@@ -14,6 +32,9 @@ export interface SlideStrip {
   readonly activeIndex: number;
   /** Completes once the strip has arrived there. */
   slideTo(index: number): Promise<void>;
+  /** Moves there in `ms` without raising change events. */
+  moveTo(index: number, ms: number): void;
+  setTouchable(touchable: boolean): void;
   /** Measures the strip and its slides again. */
   update(): void;
   destroy(): void;
@@ -25,26 +46,54 @@ export interface SlideStrip {
  */
 @Injectable({ providedIn: 'root', useFactory: () => new SwiperSlideStripFactory() })
 export abstract class SlideStripFactory {
-  abstract create(element: HTMLElement, events: SlideStripEvents): Promise<SlideStrip>;
+  abstract create(
+    element: HTMLElement,
+    events: SlideStripEvents,
+    options?: SlideStripOptions,
+  ): Promise<SlideStrip>;
 }
 
 export class SwiperSlideStripFactory extends SlideStripFactory {
-  async create(element: HTMLElement, events: SlideStripEvents): Promise<SlideStrip> {
+  async create(
+    element: HTMLElement,
+    events: SlideStripEvents,
+    options: SlideStripOptions = {},
+  ): Promise<SlideStrip> {
     const { Swiper } = await import('swiper');
+    const modules = options.coverflow ? [(await import('swiper/modules')).EffectCoverflow] : [];
     const swiper = new Swiper(element, {
-      slidesPerView: 1,
+      modules,
+      slidesPerView: options.slidesPerView ?? 1,
+      centeredSlides: options.centeredSlides ?? false,
+      allowTouchMove: options.touchable ?? true,
       grabCursor: true,
+      ...(options.coverflow ? { effect: 'coverflow', coverflowEffect: options.coverflow } : {}),
       on: {
-        slideNextTransitionStart: () => events.nextStart(),
-        slidePrevTransitionStart: () => events.prevStart(),
+        slideNextTransitionStart: () => events.nextStart?.(),
+        slidePrevTransitionStart: () => events.prevStart?.(),
       },
     });
-    return new SwiperSlideStrip(swiper);
+    return new SwiperSlideStrip(swiper, events);
   }
 }
 
 class SwiperSlideStrip implements SlideStrip {
-  constructor(private readonly swiper: Swiper) {}
+  /** The slide last reported or moved to by the owner. */
+  private settledIndex: number;
+
+  constructor(
+    private readonly swiper: Swiper,
+    events: SlideStripEvents,
+  ) {
+    this.settledIndex = swiper.activeIndex;
+    // Any move's end, told by the index: with the coverflow effect the strip follows the
+    // finger slide by slide, so a swipe's own end may look like no change to the library.
+    swiper.on('transitionEnd', () => {
+      if (swiper.activeIndex === this.settledIndex) return;
+      this.settledIndex = swiper.activeIndex;
+      events.changeEnd?.();
+    });
+  }
 
   get activeIndex(): number {
     return this.swiper.activeIndex;
@@ -65,6 +114,16 @@ class SwiperSlideStrip implements SlideStrip {
         resolve();
       }
     });
+  }
+
+  moveTo(index: number, ms: number): void {
+    if (this.swiper.destroyed) return;
+    this.settledIndex = index;
+    this.swiper.slideTo(index, ms, false);
+  }
+
+  setTouchable(touchable: boolean): void {
+    if (!this.swiper.destroyed) this.swiper.allowTouchMove = touchable;
   }
 
   update(): void {
