@@ -13,7 +13,11 @@ import { LocalNotificationService } from './local-notification.service';
 
 class LinkedPage {
   static linkTargets: LinkTargets = {
-    fields: ['listingKey', 'selectedInboxType', 'segment'],
+    fields: {
+      listingKey: ['meetup', 'travelBuddySearch'],
+      selectedInboxType: ['inbox-hostmessages', 'inbox-halvoranermessages'],
+      segment: ['all', 'favourites'],
+    },
     operations: ['openSegment'],
   };
   listingKey?: string;
@@ -75,6 +79,16 @@ describe('LocalNotificationService', () => {
         'a method by field',
         'openSegment:x',
         (p: LinkedPage) => typeof p.openSegment === 'function',
+      ],
+      [
+        'a value the field does not accept',
+        'listingKey:User|selectedInboxType:inbox-deletedmessages',
+        (p: LinkedPage) => p.listingKey === undefined && p.selectedInboxType === undefined,
+      ],
+      [
+        'a prototype name as a field',
+        'toString:x|hasOwnProperty:meetup',
+        (p: LinkedPage) => p.toString === Object.prototype.toString,
       ],
     ])('ignores %s', (_case, params, unchanged) => {
       const page = new LinkedPage();

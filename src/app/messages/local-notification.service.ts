@@ -35,8 +35,13 @@ export class LocalNotificationService {
 
     for (const [name, value] of pairs) {
       if (name === OPERATION_PAIR || !value) continue;
-      if (!targets.fields.includes(name)) {
+      const accepted = Object.hasOwn(targets.fields, name) ? targets.fields[name] : undefined;
+      if (!accepted) {
         console.warn('link parameter ignored, not a field the page offers:', name);
+        continue;
+      }
+      if (!accepted.includes(value)) {
+        console.warn('link parameter ignored, not a value the page offers:', name, value);
         continue;
       }
       setField(target, name, value);

@@ -77,7 +77,7 @@ function photoThumb(photo: unknown): unknown {
   styleUrl: './account.page.scss',
 })
 export class AccountPage extends TabBasePage {
-  static override linkTargets: LinkTargets = { fields: [], operations: [] };
+  static override linkTargets: LinkTargets = { fields: {}, operations: [] };
 
   private readonly api = inject(ApiClient);
   private readonly session = inject(SessionService);

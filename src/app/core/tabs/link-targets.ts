@@ -1,14 +1,15 @@
 /**
- * What links into the app may touch on a tab page: the fields they may set and the methods
- * they may call. Declared on the page class as `static linkTargets`; the parameters come from
- * the server, so anything not listed here is ignored.
+ * What links into the app may touch on a tab page: the fields they may set, each with the
+ * values it accepts, and the methods they may call. Declared on the page class as
+ * `static linkTargets`; the parameters come from the server, so anything not listed here is
+ * ignored.
  */
 export interface LinkTargets {
-  readonly fields: readonly string[];
+  readonly fields: Readonly<Record<string, readonly string[]>>;
   readonly operations: readonly string[];
 }
 
-export const NO_LINK_TARGETS: LinkTargets = Object.freeze({ fields: [], operations: [] });
+export const NO_LINK_TARGETS: LinkTargets = Object.freeze({ fields: {}, operations: [] });
 
 /** A page class that may declare its link targets. */
 export interface LinkTargetsHolder {

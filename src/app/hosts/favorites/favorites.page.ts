@@ -39,7 +39,7 @@ function cssUrl(address: string): string {
   styleUrl: './favorites.page.scss',
 })
 export class FavoritesPage extends TabBasePage {
-  static override linkTargets: LinkTargets = { fields: [], operations: [] };
+  static override linkTargets: LinkTargets = { fields: {}, operations: [] };
 
   private readonly provider = inject(TaggableListProvider);
   private readonly favorites = inject(FavoritesService);

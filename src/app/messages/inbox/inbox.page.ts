@@ -17,7 +17,11 @@ import { TabBasePage } from '../../core/tabs/tab-base.page';
   `,
 })
 export class InboxPage extends TabBasePage {
-  static override linkTargets: LinkTargets = { fields: ['selectedInboxType'], operations: [] };
+  static override linkTargets: LinkTargets = {
+    // The deleted list is a modal of its own, never a segment a link can choose.
+    fields: { selectedInboxType: ['inbox-hostmessages', 'inbox-halvoranermessages'] },
+    operations: [],
+  };
 
   /** Set by links into the app. */
   selectedInboxType?: string;

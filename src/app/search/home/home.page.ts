@@ -78,7 +78,7 @@ const ACCOUNT_TAB = 5;
   styleUrl: './home.page.scss',
 })
 export class HomePage extends TabBasePage {
-  static override linkTargets: LinkTargets = { fields: [], operations: [] };
+  static override linkTargets: LinkTargets = { fields: {}, operations: [] };
 
   private readonly env = inject(ENVIRONMENT);
   private readonly session = inject(SessionService);

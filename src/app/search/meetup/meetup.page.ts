@@ -62,7 +62,10 @@ export const FIRST_SEARCH_DELAY_MS = 100;
   styleUrl: './meetup.page.scss',
 })
 export class MeetupPage extends BaseListingPage<MeetupListItem> {
-  static override linkTargets: LinkTargets = { fields: ['listingKey'], operations: [] };
+  static override linkTargets: LinkTargets = {
+    fields: { listingKey: [ListingKey.Meetup, ListingKey.TravelBuddySearch] },
+    operations: [],
+  };
 
   private readonly meetupService = inject(MeetupService);
   private readonly travelBuddyService = inject(TravelBuddyService);
