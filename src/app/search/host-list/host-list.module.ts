@@ -5,6 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { ListingOptionsBarComponent } from '../base-listing/listing-options-bar.component';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -31,6 +32,7 @@ const routes: Routes = [{ path: '', component: HostListPage }];
     IonButtons,
     IonButton,
     IonIcon,
+    ListingOptionsBarComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -5,6 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { ListingOptionsBarComponent } from '../base-listing/listing-options-bar.component';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -39,6 +40,7 @@ const routes: Routes = [{ path: '', component: MeetupPage }];
     IonButtons,
     IonButton,
     IonIcon,
+    ListingOptionsBarComponent,
     IonSegment,
     IonSegmentButton,
     IonLabel,
