@@ -8,6 +8,10 @@ export function hostProfile(page: Page) {
   return {
     root,
     title: root.getByTestId('profile-title'),
+    /** The header's favourite toggle. */
+    heart: root.locator('ion-header').getByTestId('favorite-toggle'),
+    addNote: root.getByTestId('add-note'),
+    notes: root.getByTestId('host-note'),
     back: root.getByTestId('profile-back'),
     contact: root.getByTestId('contact-host'),
     draftLabel: root.getByTestId('draft-label'),

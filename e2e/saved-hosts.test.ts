@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, rawKeysShown, test, waitForApiRequest, waitForStillScreen } from './fixtures';
 import { hostList, openHostList } from './host-list.helpers';
+import { hostProfile } from './host-profile.helpers';
 import {
   alertButton,
   bodyOf,
@@ -51,6 +52,13 @@ test("a host card's heart puts the host on the largest list and asks before taki
   });
   const hostCard = card;
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
+
+  // The profile is fetched afresh and shows the same saved state.
+  await hostCard.getByTestId('host-card-name').click();
+  const profile = hostProfile(page);
+  await expect(profile.heart).toHaveAttribute('aria-pressed', 'true');
+  await profile.back.click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
 
   await hostCard.getByTestId('favorite-toggle').click();
   await expect(page.locator('ion-alert')).toContainText('Remove this host from your saved hosts?');
