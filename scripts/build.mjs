@@ -30,6 +30,10 @@ async function main() {
   process.env.NG_CLI_ANALYTICS = 'false';
   // As `ng` itself sets it: the warning is not the builder's user's to act on.
   process.env.BROWSERSLIST_IGNORE_OLD_DATA = '1';
+  // Merge the many small shared chunks that code splitting cuts from the start-up code: each
+  // lazy screen adds entry points, and every extra initial file costs its own request and
+  // compresses worse than one file (about 16 kB gzip at the time of writing).
+  process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
   // The project's CLI through its package entry, the one a global `ng` hands the arguments to.
   // Unlike `ng`, it leaves the process title alone, which would show the arguments too.
   const cli = createRequire(join(root, 'package.json'))('@angular/cli');
