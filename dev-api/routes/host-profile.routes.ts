@@ -5,6 +5,7 @@ import { MemberRecord } from '../data/members';
 import { failing, ok } from '../http/envelope';
 import { requestLang, textColumn } from '../http/lang';
 import { webUrlOf } from '../http/web-host';
+import { replyCheck } from './inbox.routes';
 
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -48,6 +49,7 @@ export function hostProfileRoutes(api: FastifyInstance, context: StandInContext)
 
   api.get('/check-messaging-allowed', { config: { member: true } }, async (request) => {
     const query = (request.query ?? {}) as Record<string, unknown>;
+    if (query['messageID'] !== undefined) return replyCheck(context, request);
     const uid = String(query['receiver_uid'] ?? '');
     const host = store.hostByUid(uid);
     if (query['mailaction'] !== 'vhi' || String(query['msgsubmit']) !== '1' || !host) {
