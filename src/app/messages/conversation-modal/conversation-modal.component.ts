@@ -157,10 +157,11 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
   };
   protected readonly content = viewChild(IonContent);
   private readonly chatList = viewChild<ElementRef<HTMLElement>>('chatList');
-  private readonly footer = viewChild<ElementRef<HTMLElement>>('footer');
+  private readonly footer = viewChild('footer', { read: ElementRef<HTMLElement> });
 
   private readonly modalElement = inject(IonModalToken, { optional: true }) ?? undefined;
   private observer?: MutationObserver;
+  private footerObserver?: ResizeObserver;
   private readonly subscriptions = new Subscription();
   private saveTimer?: ReturnType<typeof setTimeout>;
   private closed = false;
@@ -212,6 +213,7 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.observer?.disconnect();
+    this.footerObserver?.disconnect();
     this.subscriptions.unsubscribe();
     clearTimeout(this.saveTimer);
   }
@@ -266,6 +268,7 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
       this.canSendMessages.set(permission.showMessageForm);
       this.canSendMessagesCheck.set(true);
       afterNextRender(() => void this.slideFooterIn(), { injector: this.injector });
+
       if (!permission.showMessageForm) {
         const alerts = await this.overlays.alert();
         const alert = await alerts.create({
@@ -287,10 +290,21 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
   }
 
   /** Slides the footer in once it has a height, then scrolls to the newest message. */
-  private async slideFooterIn(): Promise<void> {
+  private async slideFooterIn(attempt = 0): Promise<void> {
     const footer = this.footer()?.nativeElement;
-    if (!footer || this.footerAnimated) return;
+    if (this.footerAnimated) return;
+    if (!footer || !footer.offsetHeight) {
+      if (attempt < 20) setTimeout(() => void this.slideFooterIn(attempt + 1), 16);
+      return;
+    }
     this.footerAnimated = true;
+    // The reply box grows (its first rendering, long replies): keep the newest message in view.
+    if (typeof ResizeObserver !== 'undefined') {
+      this.footerObserver = new ResizeObserver(() => {
+        if (this.scrollDownOpacity() === 0) this.jumpToBottom();
+      });
+      this.footerObserver.observe(footer);
+    }
     try {
       await this.animations
         .create()
@@ -301,6 +315,8 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
     } catch (error) {
       console.warn('footer animation failed', error);
     }
+    // The content has given the footer its room by now.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
     await this.content()?.scrollToBottom(SCROLL_DOWN_MS);
     this.scrolledToBottom.set(true);
   }
@@ -504,6 +520,7 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
     });
     void modal.onDidDismiss().then(() => {
       this.observer?.disconnect();
+      this.footerObserver?.disconnect();
       this.subscriptions.unsubscribe();
     });
   }

@@ -187,7 +187,7 @@ export class ConversationComponent {
 
   readonly hasDraft = signal(false);
   readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly sliding = viewChild<ElementRef<HTMLIonItemSlidingElement>>('sliding');
+  private readonly sliding = viewChild('sliding', { read: ElementRef<HTMLIonItemSlidingElement> });
 
   protected readonly icons = { arrowForward, arrowRedo, arrowUndo, checkmarkDone, pencil, trash };
   protected readonly placeholder = 'assets/img/avatar-placeholder.svg';
