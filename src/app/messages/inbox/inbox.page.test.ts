@@ -313,4 +313,3 @@ describe('InboxPage', () => {
     });
   });
 });
-
