@@ -4,7 +4,7 @@
 // bottom. Long tasks are recorded with a PerformanceObserver in the page.
 //   node scripts/bench/chat.mjs [--runs N]   runs this scenario alone
 // The evaluate callbacks run in the page:
-/* global document, window, requestAnimationFrame, PerformanceObserver */
+/* global document, window, requestAnimationFrame */
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startStandInProcess } from '../lib/stand-in-process.mjs';
@@ -67,9 +67,10 @@ function timed(page, action, done, arg) {
 
 // Page-side snippets, as function bodies.
 function tapRow(arg) {
-  document
-    .querySelectorAll('[data-testid="page-inbox"] [data-testid="inbox-row"] ion-item')
-    [arg.row].click();
+  const rows = document.querySelectorAll(
+    '[data-testid="page-inbox"] [data-testid="inbox-row"] ion-item',
+  );
+  rows[arg.row].click();
 }
 function footerAndNewest() {
   const modal = document.querySelector('app-conversation-modal');
