@@ -33,6 +33,8 @@ export default {
   date_departure_label: { en: 'Departure', de: 'Abreise' },
   flexible_departure_label: { en: 'dates are flexible', de: 'Daten sind flexibel' },
   app_show_public_profile: { en: 'Show profile', de: 'Profil ansehen' },
+  label_block: { en: 'Block', de: 'Blockieren' },
+  label_unblock: { en: 'Unblock', de: 'Blockierung aufheben' },
   app_error_conversation_not_found: {
     en: 'This conversation was not found.',
     de: 'Diese Unterhaltung wurde nicht gefunden.',
