@@ -151,6 +151,36 @@ export class Inbox {
     return thread && thread.memberId === memberId ? thread : undefined;
   }
 
+  /** A first message: a new conversation in front, or a new message of the one with the host. */
+  addFirstMessage(
+    threads: Thread[],
+    memberId: number,
+    partner: ThreadPartner,
+    message: Omit<ThreadMessage, 'id'>,
+  ): Thread {
+    const known = threads.find(
+      (thread) => thread.who === 'h' && thread.partner.uid === partner.uid,
+    );
+    if (known) {
+      known.deleted = false;
+      this.addMessage(known, message);
+      return known;
+    }
+    const thread: Thread = {
+      id: 0,
+      memberId,
+      who: 'h',
+      partner,
+      messages: [],
+      deleted: false,
+      blockedByMe: false,
+      blockedByOther: false,
+    };
+    thread.id = this.addMessage(thread, message).id;
+    threads.unshift(thread);
+    return thread;
+  }
+
   addMessage(thread: Thread, message: Omit<ThreadMessage, 'id'>): ThreadMessage {
     const added = { ...message, id: this.nextMessageId++ };
     thread.messages.push(added);
@@ -324,7 +354,10 @@ function lastTime(thread: Thread): number {
   return last ? Date.parse(last.sent.replace(' ', 'T') + 'Z') : Date.now();
 }
 
-function hostPartner(host: HostRecord | undefined, partners: Partners): ThreadPartner | undefined {
+export function hostPartner(
+  host: HostRecord | undefined,
+  partners: Pick<Partners, 'hostThumb'>,
+): ThreadPartner | undefined {
   if (!host) return undefined;
   return {
     id: host.id,

@@ -80,6 +80,27 @@ describe('the inbox', () => {
     expect((await inbox('inbox-hostmessages', 1, 'zzzz-nothing')).pagination.total).toBe(0);
   });
 
+  it('puts a first message to a host in front of the host segment', async () => {
+    const host = app.standIn.store.hosts.find((candidate) => candidate.active)!;
+    const sent = await app.inject(
+      postForm(
+        '/api/conversation',
+        {
+          subject: 'Hello',
+          message: 'May I come?',
+          receiver_uid: host.uid,
+          msgsubmit: '1',
+          mailaction: 'vhi',
+        },
+        headers,
+      ),
+    );
+    expect(sent.json().success).toBe(true);
+    const [row] = (await inbox('inbox-hostmessages')).inbox.messages;
+    expect(row).toMatchObject({ symbol: 'outgoing', email_read: 0, cutOffMsg: 'May I come?' });
+    expect(row.userdata.uid).toBe(host.uid);
+  });
+
   it('refuses a request without the segment or the filter', async () => {
     expect((await get('inbox?search=&page=1')).success).toBe(false);
   });

@@ -214,7 +214,7 @@ export function replyCheck(context: StandInContext, request: FastifyRequest): un
 }
 
 /** The member's conversations, drawn on first use. */
-function threadsFor(context: StandInContext, member: MemberRecord): Thread[] {
+export function threadsFor(context: StandInContext, member: MemberRecord): Thread[] {
   const { store } = context;
   const counts: InboxSeedCounts =
     member.id === store.signInMembers()[0]?.id
