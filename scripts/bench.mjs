@@ -18,6 +18,7 @@ import {
   timeNavigation,
 } from './bench/browser.mjs';
 import { initialSizes } from './bench/bundle.mjs';
+import { chatTargets, measureChat } from './bench/chat.mjs';
 import { measureHostListRun } from './bench/host-list.mjs';
 import { measureHostProfileRun } from './bench/host-profile.mjs';
 import { measureResultMapRun } from './bench/result-map.mjs';
@@ -366,6 +367,8 @@ async function main() {
       await measureHostProfile(runs),
     ),
   );
+  const chat = await measureChat(root, localDir, runs, WARMUP_RUNS);
+  timings.push(...chat);
   const sizes = initialSizes(productionDir);
 
   console.log();
@@ -376,6 +379,9 @@ async function main() {
   ]) {
     const { files, raw } = runs[Math.floor(runs.length / 2)].loaded;
     console.log(`loaded until the ${what}: ${files} files, ${kB(raw)} raw (a middle run)`);
+  }
+  for (const [target, met] of chatTargets(chat)) {
+    console.log(`chat target ${met ? 'met' : 'MISSED'}: ${target}`);
   }
   printSizes(sizes);
   if (measured.blocked.length) {

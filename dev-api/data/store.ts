@@ -3,6 +3,7 @@ import { settings as defaultSettings, StandInSettings } from '../settings';
 import { distanceKm } from './geo';
 import { HostProfileCase } from './host-profile';
 import { HostRecord, seededHosts } from './hosts';
+import { Inbox } from './inbox';
 import { BERLIN } from './places';
 import { generateMembers, MemberRecord } from './members';
 import { generateOwnProfile, OwnProfileRecord } from './own-profile';
@@ -109,6 +110,8 @@ export class Store {
   private nextNoteId = 1;
   positionUploads: PositionUploadEntry[] = [];
   conversations: ConversationRecord[] = [];
+  /** Every member's inbox, drawn on first use. */
+  readonly inbox: Inbox;
   private nextConversationId = 7001;
   /** Host id → how its profile departs from the usual record. */
   readonly profileCases = new Map<number, HostProfileCase>();
@@ -123,6 +126,7 @@ export class Store {
     private readonly now: () => number = Date.now,
   ) {
     this.textsUpdatedAt = Math.floor(now() / 1000);
+    this.inbox = new Inbox(settings.seed, now);
     this.reset();
   }
 
@@ -144,6 +148,7 @@ export class Store {
     this.passwordResets = [];
     this.positionUploads = [];
     this.nextConsentLogId = 1001;
+    this.inbox?.clear();
     this.seedSavedHosts();
     this.seedProfileCases();
   }

@@ -10,6 +10,7 @@ import { placeRoutes } from '../routes/place.routes';
 import { profileRoutes } from '../routes/profile.routes';
 import { savedHostsRoutes } from '../routes/saved-hosts.routes';
 import { textRoutes } from '../routes/text.routes';
+import { inboxRoutes } from '../routes/inbox.routes';
 import { visaRoutes } from '../routes/visa.routes';
 import { failing, malformed } from './envelope';
 import { Fault } from './faults';
@@ -67,6 +68,7 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   savedHostsRoutes(api, context);
   placeRoutes(api, context);
   visaRoutes(api, context);
+  inboxRoutes(api, context);
 
   // A route rather than a not-found handler, so unknown paths are logged and take faults too.
   const unknown = async (request: FastifyRequest, reply: FastifyReply) =>

@@ -5,6 +5,9 @@ import { MemberRecord } from '../data/members';
 import { failing, ok } from '../http/envelope';
 import { requestLang, textColumn } from '../http/lang';
 import { webUrlOf } from '../http/web-host';
+import { replyCheck, threadsFor } from './inbox.routes';
+import { hostPartner, ZERO_DATE } from '../data/inbox';
+import { sitePaths } from '../web/site-paths';
 
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -48,6 +51,7 @@ export function hostProfileRoutes(api: FastifyInstance, context: StandInContext)
 
   api.get('/check-messaging-allowed', { config: { member: true } }, async (request) => {
     const query = (request.query ?? {}) as Record<string, unknown>;
+    if (query['messageID'] !== undefined) return replyCheck(context, request);
     const uid = String(query['receiver_uid'] ?? '');
     const host = store.hostByUid(uid);
     if (query['mailaction'] !== 'vhi' || String(query['msgsubmit']) !== '1' || !host) {
@@ -102,6 +106,20 @@ export function hostProfileRoutes(api: FastifyInstance, context: StandInContext)
       time: new Date(context.now()).toISOString().slice(0, 19).replace('T', ' '),
     };
     store.conversations.push(conversation);
+    const partner = hostPartner(host, { hostThumb: (h) => sitePaths.hostThumb(h.id) });
+    if (partner) {
+      // The inbox shows it as the newest conversation with that host.
+      store.inbox.addFirstMessage(threadsFor(context, member), member.id, partner, {
+        direction: 'outgoing',
+        subject,
+        text: message,
+        sent: conversation.time,
+        timeRead: ZERO_DATE,
+        mailAction: 'vhi',
+        ...(arrival ? { dateArrival: arrival, flexibleArrival: Number(flexible) as 0 | 1 } : {}),
+        ...(departure ? { dateDeparture: departure } : {}),
+      });
+    }
     return ok({ conversationId: conversation.id, successMessage: '' });
   });
 }

@@ -17,6 +17,7 @@ import { HOST_NOTE_DRAWER } from '../ui/drawer/host-note-drawer';
 import { FavoriteListPicker } from '../ui/shared/favorite-toggle/favorites-provider';
 import { FeedbackWizardOpener } from '../ui/shared/leave-feedback-button/feedback-wizard-opener';
 import { provideToolkit } from '../ui/overlays/provide-toolkit';
+import { provideQuickModalComponent, QuickModal } from '../ui/modal/quick-modal-components';
 import { routes } from './app.routes';
 
 // Native services and the device store reach the app through their seams, each provided in
@@ -56,5 +57,11 @@ export const appConfig: ApplicationConfig = {
       useValue: () =>
         import('../hosts/saved-hosts/host-note.component').then((m) => m.HostNoteComponent),
     },
+    // The conversation modal, loaded with its first opening.
+    provideQuickModalComponent(QuickModal.Conversation, () =>
+      import('../messages/conversation-modal/conversation-modal.component').then(
+        (m) => m.ConversationModalComponent,
+      ),
+    ),
   ],
 };

@@ -8,7 +8,7 @@ import { AppStatsService } from '../../core/stats/app-stats.service';
 import { KeyValueStore } from '../../core/storage/key-value-store';
 import { SecureStore } from '../../core/storage/secure-store';
 import { StorageKey } from '../../core/storage/storage-key';
-import { ConversationMessage, MailAction } from '../../models/message.model';
+import { ConversationMessage, InboxType, MailAction } from '../../models/message.model';
 import { User, UserType } from '../../models/user.model';
 import { MessagingService } from './messaging.service';
 
@@ -67,11 +67,32 @@ describe('MessagingService message fields', () => {
       newest,
       { subject: 'Re: Hi', message: 'M', messageID: 42, msgsubmit: 1, mailaction: 'vvr' },
     ],
+    [
+      'a reply to a host',
+      undefined,
+      MailAction.HalvoranerToHostResponse,
+      newest,
+      { subject: 'Re: Hi', message: 'M', messageID: 42, msgsubmit: 1, mailaction: 'vhr' },
+    ],
+    [
+      'a reply code without a newest message, which names no recipient',
+      'U3',
+      MailAction.HalvoranerToHostResponse,
+      undefined,
+      { subject: 'Hi', message: 'M', msgsubmit: 1, mailaction: 'vhr' },
+    ],
   ])('builds %s', (_case, uid, action, message, expected) => {
     const { messaging } = setUp();
     expect(messaging.getMessageData(uid, { subject: 'Hi', message: 'M' }, action, message)).toEqual(
       expected,
     );
+  });
+
+  it('checks a reply with the newest message only, without a subject', () => {
+    const { messaging } = setUp();
+    expect(
+      messaging.getMessageData(undefined, undefined, MailAction.HalvoranerToHostResponse, newest),
+    ).toEqual({ messageID: 42, msgsubmit: 1, mailaction: 'vhr' });
   });
 
   it('checks quietly with the fields as the query and sends to the endpoint of the kind', async () => {
@@ -106,6 +127,68 @@ describe('MessagingService message fields', () => {
       MailAction.HalvoranerToHostInitial,
     );
     expect(stats.incrementAppStatsProperty).toHaveBeenCalledExactlyOnceWith('messagesSent');
+  });
+});
+
+describe('MessagingService inbox and conversations', () => {
+  it('loads the inbox with every query field and reads its rows', async () => {
+    const { messaging, api } = setUp();
+    api.get.mockResolvedValueOnce({
+      inbox: {
+        messages: [
+          { id: 1, userdata: { uid: 'u', who: 'h' }, email_read: 1 },
+          { id: 2, email_read: '1', unreadMessagesInConversation: 3 },
+        ],
+      },
+      pagination: { total: 2, totalPages: 1 },
+    });
+    const result = await messaging.loadInbox('', InboxType.HostMessages, 1, true);
+    expect(api.get).toHaveBeenCalledWith(
+      'inbox',
+      { search: '', inboxType: 'inbox-hostmessages', inboxFilter: 'default', page: 1 },
+      { showLoading: true, hideLoadingAfter: true },
+    );
+    expect(result.conversations.map((row) => [row.id, row.emailRead])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    expect(result.conversations[0].userData.who).toBe('h');
+    expect(result.pagination).toEqual({ total: 2, totalPages: 1 });
+
+    api.get.mockResolvedValueOnce({ inbox: {}, pagination: {} });
+    expect(
+      (await messaging.loadInbox('x', InboxType.HostMessages, 2, false)).conversations,
+    ).toEqual([]);
+    api.get.mockResolvedValueOnce({ inbox: {} });
+    await expect(messaging.loadInbox('', InboxType.HostMessages, 1, false)).rejects.toThrow();
+    api.get.mockResolvedValueOnce({});
+    await expect(messaging.loadConversation(5, InboxType.HostMessages, 0)).rejects.toThrow();
+  });
+
+  it('marks read silently and deletes and restores by id', async () => {
+    const { messaging, api } = setUp();
+    await messaging.markAsRead(9, MailAction.HalvoranerToHostResponse);
+    expect(api.put).toHaveBeenCalledWith(
+      'conversation/9/mark-as-read',
+      { mailaction: 'vhr' },
+      {},
+      {
+        showLoading: false,
+        hideLoadingAfter: false,
+        networkErrorHandling: false,
+        showDefaultError: false,
+      },
+    );
+    await messaging.deleteConversation(7, InboxType.HalvoranerMessages);
+    expect(api.delete).toHaveBeenCalledWith('conversation/7', {
+      messageID: 7,
+      inboxType: 'inbox-halvoranermessages',
+    });
+    await messaging.restoreConversation(7, InboxType.DeletedMessages, 'vvr');
+    expect(api.put).toHaveBeenLastCalledWith('conversation/7', undefined, {
+      inboxType: 'inbox-deletedmessages',
+      mailaction: 'vvr',
+    });
   });
 });
 

@@ -5,7 +5,13 @@ import { AppStatsService } from '../../core/stats/app-stats.service';
 import { StorageKey } from '../../core/storage/storage-key';
 import { StorageService, UNCHANGED } from '../../core/storage/storage.service';
 import { isJsonRecord } from '../../models/json';
-import { ConversationMessage, MailAction } from '../../models/message.model';
+import {
+  Conversation,
+  ConversationMessage,
+  InboxType,
+  MailAction,
+} from '../../models/message.model';
+import { InboxResult } from './inbox.model';
 import { UserType } from '../../models/user.model';
 import {
   DraftMap,
@@ -86,6 +92,68 @@ export class MessagingService {
     );
     this.stats.incrementAppStatsProperty('messagesSent');
     return data;
+  }
+
+  /** Never reported to the member, not even offline; callers do not wait. */
+  async markAsRead(messageId: number | string, mailAction: MailAction | string): Promise<void> {
+    await this.api.put(
+      'conversation/' + encodeURIComponent(String(messageId)) + '/mark-as-read',
+      { mailaction: mailAction },
+      {},
+      { ...QUIET, networkErrorHandling: false, showDefaultError: false },
+    );
+  }
+
+  /** Fails, without a further message, when the answer lacks the list or the pagination. */
+  async loadInbox(
+    search: string,
+    inboxType: InboxType | string,
+    page: number,
+    showLoading: boolean,
+  ): Promise<InboxResult> {
+    const data = await this.api.get(
+      'inbox',
+      { search, inboxType, inboxFilter: 'default', page },
+      { showLoading, hideLoadingAfter: showLoading },
+    );
+    if (!isJsonRecord(data) || !isJsonRecord(data['inbox']) || !isJsonRecord(data['pagination'])) {
+      throw new Error('inbox answer without its list or pagination');
+    }
+    return new InboxResult(data['inbox'], data['pagination']);
+  }
+
+  async restoreConversation(
+    id: number | string,
+    inboxType: InboxType | string,
+    mailAction: MailAction | string | undefined,
+  ): Promise<void> {
+    await this.api.put('conversation/' + encodeURIComponent(String(id)), undefined, {
+      inboxType,
+      mailaction: mailAction,
+    });
+  }
+
+  async deleteConversation(id: number | string, inboxType: InboxType | string): Promise<void> {
+    await this.api.delete('conversation/' + encodeURIComponent(String(id)), {
+      messageID: id,
+      inboxType,
+    });
+  }
+
+  /** Fails, without a further message, when the answer holds no conversation. */
+  async loadConversation(
+    id: number | string,
+    inboxType: InboxType | string,
+    pageStart: number,
+  ): Promise<Conversation> {
+    const data = await this.api.get('conversation/' + encodeURIComponent(String(id)), {
+      inboxType,
+      pageStart,
+    });
+    if (!isJsonRecord(data) || !isJsonRecord(data['conversation'])) {
+      throw new Error('conversation answer without its conversation');
+    }
+    return new Conversation(data['conversation']);
   }
 
   getMessagingEndpoint(newestMessage?: ConversationMessage): string {

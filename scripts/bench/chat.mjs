@@ -1,0 +1,300 @@
+// The chat rows of `npm run bench`: (a) a tap on an inbox row until the newest bubble and the
+// reply footer show, for the 500-message conversation and a 20-message one; (b) pulling 50
+// older messages in front until the view settles; (c) 20 pushed messages in a row at the
+// bottom. Long tasks are recorded with a PerformanceObserver in the page.
+//   node scripts/bench/chat.mjs [--runs N]   runs this scenario alone
+// The evaluate callbacks run in the page:
+/* global document, window, requestAnimationFrame */
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startStandInProcess } from '../lib/stand-in-process.mjs';
+import { launchChromium, newContext, signInOnce } from './browser.mjs';
+import { summarise } from './stats.mjs';
+
+const WAIT_MS = 30_000;
+/** The demo inbox: the newest host row holds 500 messages, the fourth 20. */
+const LONG_ROW = 0;
+const SHORT_ROW = 3;
+const PUSHES = 20;
+
+/** Runs `action` in the page and resolves when `done` holds for two frames in a row. */
+function timed(page, action, done, arg) {
+  return page.evaluate(
+    async ({ action, done, arg }) => {
+      const act = new Function('arg', action);
+      const check = new Function('arg', done);
+      const longTasks = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longTasks.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const start = performance.now();
+      await act(arg);
+      return new Promise((resolve) => {
+        let held = 0;
+        const frame = () => {
+          if (performance.now() - start > 30_000) {
+            observer.disconnect();
+            resolve({ failed: 'not settled within 30 s' });
+            return;
+          }
+          held = check(arg) ? held + 1 : 0;
+          if (held >= 2) {
+            const ms = performance.now() - start;
+            // Tasks that ended in the last frame are delivered a little later.
+            setTimeout(() => {
+              observer.disconnect();
+              resolve({
+                ms,
+                longest: Math.max(0, ...longTasks),
+                over50: longTasks.filter((d) => d > 50).length,
+              });
+            }, 100);
+          } else {
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    {
+      action: action.toString().replace(/^[^{]*{|}$/g, ''),
+      done: done.toString().replace(/^[^{]*{|}$/g, ''),
+      arg,
+    },
+  );
+}
+
+// Page-side snippets, as function bodies.
+function tapRow(arg) {
+  const rows = document.querySelectorAll(
+    '[data-testid="page-inbox"] [data-testid="inbox-row"] ion-item',
+  );
+  rows[arg.row].click();
+}
+function footerAndNewest() {
+  const modal = document.querySelector('app-conversation-modal');
+  const footer = modal?.querySelector('ion-footer');
+  const bubbles = modal?.querySelectorAll('[data-testid="chat-bubble"]');
+  const newest = bubbles?.[bubbles.length - 1];
+  if (!footer || !newest) return false;
+  const box = newest.getBoundingClientRect();
+  const footerBox = footer.getBoundingClientRect();
+  const view = window.innerHeight;
+  return (
+    footerBox.height > 0 &&
+    footerBox.bottom <= view + 1 &&
+    box.bottom <= footerBox.top + 1 &&
+    box.bottom > 0
+  );
+}
+function pullOlder() {
+  document
+    .querySelector('app-conversation-modal [data-testid="conversation-refresher"]')
+    .dispatchEvent(new CustomEvent('ionRefresh'));
+}
+function olderSettled(arg) {
+  const count = document.querySelectorAll(
+    'app-conversation-modal [data-testid="chat-bubble"]',
+  ).length;
+  const kept = document.querySelector(`app-conversation-modal [data-message-id="${arg.topId}"]`);
+  if (count < arg.count + 50 || !kept) return false;
+  const top = kept.getBoundingClientRect().top;
+  const still = window.__benchLastTop === top;
+  window.__benchLastTop = top;
+  return still;
+}
+function pushMany(arg) {
+  for (let i = 0; i < arg.pushes; i++) {
+    window.__halvoranDevPush({
+      messageType: 'data',
+      code: '1',
+      message: 'Host: bench ' + i,
+      who: 'h',
+      conversationId: '1',
+      unreadFromHosts: '2',
+      unreadFromHalvoraners: '2',
+      unreadMessagesInConversation: '1',
+      messageData: JSON.stringify({
+        message: {
+          id: 900000 + arg.base + i,
+          who: 'h',
+          direction: 'incoming',
+          decodedMessage: 'Bench message ' + i + '\nwith a second line',
+          timeAgo: 'now',
+          mailaction: 'vhr',
+          date_sent: '2026-12-26 10:00:00',
+        },
+        user: { uid: arg.uid, firstName: 'Host' },
+      }),
+    });
+  }
+}
+function pushesShown(arg) {
+  const bubbles = document.querySelectorAll('app-conversation-modal [data-testid="chat-bubble"]');
+  if (bubbles.length < arg.count + arg.pushes) return false;
+  const content = document.querySelector('app-conversation-modal ion-content');
+  const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
+  return !!scroller && scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < 5;
+}
+
+async function openRow(page, row) {
+  const answer = page.waitForResponse(
+    (response) => /\/api\/conversation\/\d+\?/.test(response.url()),
+    { timeout: WAIT_MS },
+  );
+  const result = await timed(page, tapRow, footerAndNewest, { row });
+  if (result.failed) throw new Error('opening row ' + row + ': ' + result.failed);
+  const conversation = (await (await answer).json()).data.conversation;
+  return { ...result, uid: conversation.user.uid };
+}
+
+async function closeConversation(page) {
+  await page.getByTestId('conversation-back').click({ timeout: WAIT_MS });
+  await page.locator('app-conversation-modal').waitFor({ state: 'detached', timeout: WAIT_MS });
+}
+
+/** One run in a fresh context signed in from the stored device store. */
+export async function measureChatRun(browser, url, signedIn, blocked, run) {
+  const context = await newContext(browser, blocked, signedIn);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { timeout: WAIT_MS });
+    await page.getByTestId('tab-inbox').click({ timeout: WAIT_MS });
+    await page.getByTestId('inbox-row').nth(SHORT_ROW).waitFor({ timeout: WAIT_MS });
+    // The modal's own chunk is loaded by a first opening that is not timed.
+    await openRow(page, SHORT_ROW);
+    await closeConversation(page);
+    const open20 = await openRow(page, SHORT_ROW);
+    await closeConversation(page);
+    const open500 = await openRow(page, LONG_ROW);
+    // Wait for the first scroll to the bottom to end: older pages are offered from then on.
+    await page.waitForFunction(
+      () =>
+        !document.querySelector('app-conversation-modal ion-refresher')?.hasAttribute('disabled') &&
+        document.querySelector('app-conversation-modal ion-refresher')?.disabled === false,
+      undefined,
+      { timeout: WAIT_MS },
+    );
+    const { count, topId } = await page.evaluate(async () => {
+      const content = document.querySelector('app-conversation-modal ion-content');
+      await content.scrollToTop(0);
+      const bubbles = document.querySelectorAll(
+        'app-conversation-modal [data-testid="chat-bubble"]',
+      );
+      return { count: bubbles.length, topId: bubbles[0].getAttribute('data-message-id') };
+    });
+    const older = await timed(page, pullOlder, olderSettled, { count, topId });
+    if (older.failed) throw new Error('older page: ' + older.failed);
+    const shown = await page.evaluate(async () => {
+      await document.querySelector('app-conversation-modal ion-content').scrollToBottom(0);
+      return document.querySelectorAll('app-conversation-modal [data-testid="chat-bubble"]').length;
+    });
+    await page.waitForTimeout(200);
+    const pushes = await timed(page, pushMany, pushesShown, {
+      uid: open500.uid,
+      pushes: PUSHES,
+      count: shown,
+      base: run * 100,
+    });
+    if (pushes.failed) throw new Error('pushes: ' + pushes.failed);
+    return { open500, open20, older, pushes };
+  } finally {
+    await context.close();
+  }
+}
+
+const round = (ms) => Math.round(ms * 10) / 10;
+
+/** Every run of the scenario against a stand-in of its own; gives the table's rows. */
+export async function measureChat(root, localDir, runs, warmupRuns = 1) {
+  const standIn = await startStandInProcess(root, localDir);
+  const browser = await launchChromium();
+  const blocked = [];
+  const rows = {
+    open500: [],
+    open20: [],
+    older: [],
+    olderLongest: [],
+    olderOver50: [],
+    pushes: [],
+    pushesLongest: [],
+    pushesOver50: [],
+  };
+  try {
+    const signedIn = await signInOnce(browser, standIn.url, standIn.demo, blocked);
+    for (let run = 0; run < warmupRuns + runs; run++) {
+      const result = await measureChatRun(browser, standIn.url, signedIn, blocked, run);
+      process.stdout.write(run < warmupRuns ? 'w' : '.');
+      if (run < warmupRuns) continue;
+      rows.open500.push(round(result.open500.ms));
+      rows.open20.push(round(result.open20.ms));
+      rows.older.push(round(result.older.ms));
+      rows.olderLongest.push(round(result.older.longest));
+      rows.olderOver50.push(result.older.over50);
+      rows.pushes.push(round(result.pushes.ms));
+      rows.pushesLongest.push(round(result.pushes.longest));
+      rows.pushesOver50.push(result.pushes.over50);
+    }
+    process.stdout.write('\n');
+  } finally {
+    await browser.close();
+    await standIn.stop();
+  }
+  return chatRows(rows);
+}
+
+function chatRows(rows) {
+  const list = [
+    ['chatOpen500', 'chat: row tap -> newest bubble and footer, 500 messages', rows.open500],
+    ['chatOpen20', 'chat: row tap -> newest bubble and footer, 20 messages', rows.open20],
+    ['chatOlder', 'chat: pull 50 older messages until the view settles', rows.older],
+    [
+      'chatOlderLongestTask',
+      '  longest task while putting older messages in front',
+      rows.olderLongest,
+    ],
+    ['chatPushes', 'chat: 20 pushed messages at the bottom until shown', rows.pushes],
+    ['chatPushesLongestTask', '  longest task while taking the pushes', rows.pushesLongest],
+  ].map(([metric, label, samples]) => ({ metric, label, ...summarise(samples), samples }));
+  list.push(
+    {
+      metric: 'chatOlderLongTasks',
+      label: '  long tasks over 50 ms, older messages',
+      unit: 'count',
+      ...summarise(rows.olderOver50),
+      samples: rows.olderOver50,
+    },
+    {
+      metric: 'chatPushesLongTasks',
+      label: '  long tasks over 50 ms, pushes',
+      unit: 'count',
+      ...summarise(rows.pushesOver50),
+      samples: rows.pushesOver50,
+    },
+  );
+  return list;
+}
+
+/** The targets: no long task in (b) and (c); (a) for 500 messages at most twice that for 20. */
+export function chatTargets(rows) {
+  const by = Object.fromEntries(rows.map((row) => [row.metric, row]));
+  return [
+    ['no long task over 50 ms while pulling older messages', by.chatOlderLongTasks.max === 0],
+    ['no long task over 50 ms while taking 20 pushes', by.chatPushesLongTasks.max === 0],
+    ['opening 500 messages at most twice 20', by.chatOpen500.median <= 2 * by.chatOpen20.median],
+  ];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+  const at = process.argv.indexOf('--runs');
+  const runs = at > 0 ? Number(process.argv[at + 1]) : 5;
+  const rows = await measureChat(root, join(root, 'dist', 'local', 'browser'), runs);
+  for (const row of rows) {
+    const unit = row.unit === 'count' ? '' : ' ms';
+    console.log(`${row.label.padEnd(62)} ${row.median}${unit} (${row.min}-${row.max})`);
+  }
+  for (const [target, met] of chatTargets(rows))
+    console.log(`${met ? 'met' : 'MISSED'}: ${target}`);
+}

@@ -1,0 +1,247 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { EMPTY, Subject } from 'rxjs';
+import { FakeAppLifecycle } from '../../../testing/fake-shell';
+import { rawMessagesRead, rawNewMessage } from '../../../testing/raw-pushes';
+import { AppLifecycle } from '../../core/app/app-lifecycle';
+import { EventName } from '../../core/events/event-name';
+import { EventService } from '../../core/events/event.service';
+import { MessagesReadPush, NewMessagePush, PushModel } from '../../core/push/push-message.model';
+import { PushService } from '../../core/push/push.service';
+import { Conversation } from '../../models/message.model';
+import { KeyboardSource } from '../../ui/drawer/keyboard-source';
+import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
+import { MessagingPermission } from '../messaging/messaging-permission.model';
+import { MessagingService } from '../messaging/messaging.service';
+import { ConversationModalComponent, scrollDownOpacityAt } from './conversation-modal.component';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
+  return { promise, resolve, reject };
+}
+
+const message = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  direction: 'incoming',
+  who: 'h',
+  decodedMessage: 'm' + id,
+  mailaction: 'vhr',
+  decodedSubject: 'Subject',
+  cutOffSubject: 'Subject',
+  date_sent: '2026-01-01 10:00:00',
+  ...extra,
+});
+
+function conversation(messages: Record<string, unknown>[], nextPage: unknown = 20) {
+  return new Conversation({
+    user: { id: 3, uid: 'u-host', userName: 'host', blockedByMe: 0, blockedByOther: 0 },
+    messages,
+    nextPage,
+  });
+}
+
+describe('ConversationModalComponent', () => {
+  type Fake = ReturnType<typeof vi.fn>;
+  let messaging: {
+    loadConversation: Fake;
+    checkCanSendResponseMessage: Fake;
+    sendResponseMessage: Fake;
+    markAsRead: Fake;
+    getDraftMessage: Fake;
+    saveDraftMessage: Fake;
+  };
+  let pushes: Subject<PushModel>;
+
+  beforeEach(() => {
+    pushes = new Subject<PushModel>();
+    messaging = {
+      loadConversation: vi.fn(async () => conversation([message(1), message(2)])),
+      checkCanSendResponseMessage: vi.fn(
+        async () => new MessagingPermission({ showMessageForm: true }),
+      ),
+      sendResponseMessage: vi.fn(async () => ({})),
+      markAsRead: vi.fn(async () => undefined),
+      getDraftMessage: vi.fn(async () => undefined),
+      saveDraftMessage: vi.fn(async () => undefined),
+    };
+    TestBed.configureTestingModule({
+      imports: [ConversationModalComponent],
+      providers: [
+        provideIonicAngular({ animated: false }),
+        { provide: MessagingService, useValue: messaging },
+        { provide: PushService, useValue: { onPush: () => pushes.asObservable() } },
+        {
+          provide: KeyboardSource,
+          useValue: { willShow: () => EMPTY, willHide: () => EMPTY, hide: async () => undefined },
+        },
+        { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
+        {
+          provide: OverlayControllers,
+          useValue: {
+            alert: async () => ({ create: async () => ({ present: async () => undefined }) }),
+          },
+        },
+      ],
+    });
+  });
+
+  async function open(): Promise<ConversationModalComponent> {
+    const fixture = TestBed.createComponent(ConversationModalComponent);
+    fixture.componentRef.setInput('conversationId', 1);
+    fixture.componentRef.setInput('uid', 'u-host');
+    fixture.componentRef.setInput('who', 'h');
+    fixture.componentRef.setInput('firstName', 'Host');
+    fixture.detectChanges();
+    await flush();
+    return fixture.componentInstance;
+  }
+
+  const ids = (modal: ConversationModalComponent) => modal.messages().map((shown) => shown.id);
+  const pushed = (id: number, uid = 'u-host') =>
+    new NewMessagePush(
+      rawNewMessage({
+        who: 'h',
+        messageData: JSON.stringify({ message: message(id), user: { uid } }),
+      }),
+    );
+
+  it.each([
+    [99, 0],
+    [100, 0],
+    [150, 0.5],
+    [200, 1],
+    [201, 1],
+  ])(
+    'shows the scroll-down button at %i px from the bottom with opacity %f',
+    (distance, opacity) => {
+      expect(scrollDownOpacityAt(distance)).toBe(opacity);
+    },
+  );
+
+  it('marks a push read at the bottom, queues it further up and marks only the last queued', async () => {
+    const modal = await open();
+    pushes.next(pushed(3));
+    expect(messaging.markAsRead).toHaveBeenCalledExactlyOnceWith(3, 'vhr');
+    pushes.next(pushed(99, 'someone-else'));
+
+    modal.followScroll(150);
+    pushes.next(pushed(4));
+    pushes.next(pushed(5));
+    expect(modal.newMessages().map((queued) => queued.id)).toEqual([4, 5]);
+    expect(modal.dontScrollToBottom).toBe(true);
+    expect(modal.defaultResult()).toEqual({ typ: 'default', unreadMessages: 2 });
+
+    modal.followScroll(99);
+    expect(modal.scrollDownOpacity()).toBe(0);
+    expect(messaging.markAsRead).toHaveBeenCalledTimes(2);
+    expect(messaging.markAsRead).toHaveBeenLastCalledWith(5, 'vhr');
+    expect(ids(modal)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('turns the ticks of sent, unread messages read on a receipt', async () => {
+    messaging.loadConversation.mockResolvedValueOnce(
+      conversation([
+        message(1, { direction: 'outgoing', time_read: '0000-00-00 00:00:00' }),
+        message(2, { direction: 'outgoing', time_read: '2026-01-02 09:00:00' }),
+        message(3, { direction: 'incoming' }),
+      ]),
+    );
+    const modal = await open();
+    const sending = deferred<unknown>();
+    messaging.sendResponseMessage.mockReturnValueOnce(sending.promise);
+    modal.chatBoxMessage.set('Still sending');
+    void modal.sendMessage();
+    pushes.next(new MessagesReadPush(rawMessagesRead({ who: 'h', uid: 'u-host', timeRead: 'T' })));
+    expect(modal.messages().map((shown) => shown.timeRead)).toEqual([
+      'T',
+      '2026-01-02 09:00:00',
+      undefined,
+      undefined,
+    ]);
+    sending.resolve({});
+    await flush();
+  });
+
+  it.each([true, false])(
+    'finds the reply by identity when an older page comes in front while the send %s',
+    async (succeeds) => {
+      const modal = await open();
+      const sending = deferred<unknown>();
+      messaging.sendResponseMessage.mockReturnValueOnce(sending.promise);
+      modal.chatBoxMessage.set('  Hello!  ');
+      const send = modal.sendMessage();
+      expect(modal.sendDisabled()).toBe(true);
+      messaging.loadConversation.mockResolvedValueOnce(
+        conversation([message(-1), message(0), message(1)], null),
+      );
+      await modal.loadConversation(true);
+      // The page repeated a message already shown: it is not shown twice.
+      expect(ids(modal)).toEqual([-1, 0, 1, 2, undefined]);
+      if (succeeds) sending.resolve({});
+      else sending.reject(new Error('500'));
+      await send;
+      const local = modal.messages().at(-1)!;
+      if (succeeds) {
+        expect(local.decodedMessage).toBe('Hello!');
+        expect(local.dateSent).toBeTruthy();
+        expect(modal.chatBoxMessage()).toBe('');
+        expect(modal.defaultResult().messageChange).toEqual({
+          message: 'Hello!',
+          timeAgo: 'app_message_sent_now',
+          symbol: 'outgoing',
+          read: false,
+        });
+      } else {
+        expect(ids(modal)).toEqual([-1, 0, 1, 2]);
+        expect(modal.chatBoxMessage()).toBe('  Hello!  ');
+        expect(modal.defaultResult().messageChange).toBeUndefined();
+      }
+      expect(messaging.sendResponseMessage).toHaveBeenCalledWith(
+        expect.objectContaining({ id: 2 }),
+        { subject: 'Subject', message: 'Hello!' },
+        'vhr',
+      );
+      expect(modal.sendBtnDisabled()).toBe(false);
+    },
+  );
+
+  it('restores the reply draft, keeps a refused reply away and follows a block of its partner', async () => {
+    messaging.getDraftMessage.mockResolvedValueOnce({ message: 'draft text' });
+    messaging.checkCanSendResponseMessage.mockResolvedValueOnce(
+      new MessagingPermission({ showMessageForm: false, errorMessage: 'No' }),
+    );
+    const modal = await open();
+    expect(messaging.getDraftMessage).toHaveBeenCalledWith('u-host', 'host', false);
+    expect(modal.chatBoxMessage()).toBe('draft text');
+    expect(modal.footerShown()).toBe(true);
+    expect(modal.canReply()).toBe(false);
+
+    TestBed.inject(EventService).publish(EventName.ToggleBlockHalvoraner, {
+      id: 3,
+      isOtherUserBlocked: true,
+    });
+    expect(modal.partner()?.['blockedByMe']).toBe(1);
+  });
+
+  it('shows no footer for a conversation without messages or a failed check', async () => {
+    messaging.loadConversation.mockResolvedValueOnce(conversation([]));
+    expect((await open()).footerShown()).toBe(false);
+    messaging.checkCanSendResponseMessage.mockRejectedValueOnce(new Error('500'));
+    expect((await open()).footerShown()).toBe(false);
+  });
+
+  it('ignores pushes before the conversation has loaded', async () => {
+    const loading = deferred<Conversation>();
+    messaging.loadConversation.mockReturnValueOnce(loading.promise);
+    const modal = await open();
+    pushes.next(pushed(3));
+    loading.resolve(conversation([message(1)]));
+    await flush();
+    expect(ids(modal)).toEqual([1]);
+    expect(messaging.markAsRead).not.toHaveBeenCalled();
+  });
+});
