@@ -22,7 +22,7 @@ export const DETAILS_MARKUP =
   '<p>Our <b>summer gathering</b> takes place in Porto this year. ' +
   'Read the <a href="/events/summer-gathering" data-testid="details-relative">programme</a> ' +
   'or the <a href="https://elsewhere.example/porto" data-testid="details-elsewhere">city guide</a>.</p>' +
-  '<img src="/web/gfx/icons/icon_faq.svg" onerror="window.__notificationHandlerRan = true" ' +
+  '<img src="/web/gfx/missing-picture.png" onerror="window.__notificationHandlerRan = true" ' +
   'data-testid="details-image" alt="">';
 
 /** The demo member's notifications: every case the modal meets, newest first. */

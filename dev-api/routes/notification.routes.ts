@@ -14,9 +14,10 @@ export function notificationRoutes(api: FastifyInstance, context: StandInContext
   const listOf = (member: MemberRecord, webHost: string): NotificationRecord[] => {
     let list = store.notifications.get(member.id);
     if (!list) {
-      // The demo member (first sign-in) gets every case; other members a short list.
+      // The sign-in members meet every case; the others get a short list.
       const seeded = seedNotifications(webHost, context.now());
-      list = member.userName === settings.signIns[0]?.userName ? seeded : seeded.slice(0, 2);
+      const signsIn = settings.signIns.some((signIn) => signIn.userName === member.userName);
+      list = signsIn ? seeded : seeded.slice(0, 2);
       store.notifications.set(member.id, list);
     }
     return list;

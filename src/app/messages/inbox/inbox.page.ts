@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { LinkTargets } from '../../core/tabs/link-targets';
 import { TabBasePage } from '../../core/tabs/tab-base.page';
 
@@ -13,7 +13,10 @@ import { TabBasePage } from '../../core/tabs/tab-base.page';
         <ion-title>{{ 'app_tab_messages' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content data-testid="page-inbox"></ion-content>
+    <ion-content
+      data-testid="page-inbox"
+      [attr.data-inbox-type]="selectedInboxType()"
+    ></ion-content>
   `,
 })
 export class InboxPage extends TabBasePage {
@@ -23,8 +26,8 @@ export class InboxPage extends TabBasePage {
     operations: [],
   };
 
-  /** Set by links into the app. */
-  selectedInboxType?: string;
+  /** Set by links into the app; a signal, so the page shows the change. */
+  readonly selectedInboxType = signal<string | undefined>(undefined);
 
   onPause(): void {}
 
