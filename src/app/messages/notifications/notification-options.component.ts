@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  ViewEncapsulation,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -17,21 +23,47 @@ import { checkboxOutline, trashOutline } from './notification-icons';
   template: `
     <ion-list lines="none" data-testid="notification-options">
       @if (!notification()?.readAt) {
-        <ion-item button data-testid="option-read" (click)="choose(Action.MarkAsRead)">
+        <ion-item
+          button
+          [detail]="false"
+          data-testid="option-read"
+          (click)="choose(Action.MarkAsRead)"
+        >
           <ion-icon slot="start" [src]="checkIcon" aria-hidden="true" />
           <ion-label>{{ 'label_notification_mark_as_read' | translate }}</ion-label>
         </ion-item>
       } @else {
-        <ion-item button data-testid="option-unread" (click)="choose(Action.MarkAsUnread)">
+        <ion-item
+          button
+          [detail]="false"
+          data-testid="option-unread"
+          (click)="choose(Action.MarkAsUnread)"
+        >
           <ion-icon slot="start" [src]="checkIcon" aria-hidden="true" />
           <ion-label>{{ 'label_notification_mark_as_unread' | translate }}</ion-label>
         </ion-item>
       }
-      <ion-item button data-testid="option-dismiss" (click)="choose(Action.MarkAsDismissed)">
+      <ion-item
+        button
+        [detail]="false"
+        data-testid="option-dismiss"
+        (click)="choose(Action.MarkAsDismissed)"
+      >
         <ion-icon slot="start" [src]="trashIcon" aria-hidden="true" />
         <ion-label>{{ 'label_notification_mark_as_dismissed' | translate }}</ion-label>
       </ion-item>
     </ion-list>
+  `,
+  // The width class sits on the ion-popover outside this view.
+  encapsulation: ViewEncapsulation.None,
+  styles: `
+    ion-popover.popover-width-fit-content {
+      --width: fit-content;
+      --max-width: calc(100vw - 32px);
+    }
+    app-notification-options ion-item {
+      white-space: nowrap;
+    }
   `,
 })
 export class NotificationOptionsComponent {
