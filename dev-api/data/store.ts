@@ -1,3 +1,4 @@
+import { NotificationRecord } from './notifications';
 import { randomBytes } from 'node:crypto';
 import { settings as defaultSettings, StandInSettings } from '../settings';
 import { distanceKm } from './geo';
@@ -104,6 +105,8 @@ export class Store {
   readonly savedLists = new SavedLists();
   /** Member id → host id → the member's notes on that host, oldest first. */
   readonly hostNotes = new Map<number, Map<number, HostNoteRecord[]>>();
+  /** Member id → the member's notifications, drawn on first use. */
+  readonly notifications = new Map<number, NotificationRecord[]>();
   /** The uid of a host that the demo member saved and that has gone since. */
   readonly vanishedHostUid = '999001';
   private hostsByUid = new Map<string, HostRecord>();
@@ -138,6 +141,7 @@ export class Store {
     this.hostsById = new Map(this.hosts.map((host) => [host.id, host]));
     this.hostsByUid = new Map(this.hosts.map((host) => [host.uid, host]));
     this.ownProfiles.clear();
+    this.notifications.clear();
     this.pushTokens.clear();
     this.appRatings = [];
     this.sessions.clear();

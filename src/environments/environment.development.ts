@@ -22,6 +22,7 @@ export const environment: Environment = {
   locationEnabled: true,
   locationAuthorized: true,
   webUrl: standInWebUrl(),
+  webHost: standInWebUrl().replace(/\/$/, ''),
   offDevicePosition: { lat: 52.520008, lng: 13.404954 },
   // Generated tiles from the stand-in, so that maps work without reaching the internet.
   mapTiles: {

@@ -9,6 +9,7 @@ export const environment: Environment = {
   locationEnabled: true,
   locationAuthorized: true,
   webUrl: 'https://www.halvoran.example/',
+  webHost: 'https://www.halvoran.example',
   offDevicePosition: { lat: 52.520008, lng: 13.404954 },
   // A public open tile service with place names in the member's language.
   mapTiles: {

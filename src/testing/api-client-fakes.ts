@@ -22,6 +22,7 @@ export const TEST_ENVIRONMENT: Environment = {
   locationEnabled: true,
   locationAuthorized: true,
   webUrl: 'https://www.halvoran.example/',
+  webHost: 'https://www.halvoran.example',
   offDevicePosition: { lat: 52.52, lng: 13.405 },
   mapTiles: {
     urlTemplate: 'https://tiles.test/{z}/{x}/{y}.png?lang={lang}',

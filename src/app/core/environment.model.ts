@@ -10,6 +10,8 @@ export interface Environment {
   readonly locationAuthorized: boolean;
   /** The service's web base address, ending in "/". */
   readonly webUrl: string;
+  /** The web host alone (scheme and host, no closing "/"): put before notification pictures and links. */
+  readonly webHost: string;
   /** Off a device: where the device is. */
   readonly offDevicePosition: LatLng;
   /** Where the maps' tiles come from, and the credit their licence asks for. */

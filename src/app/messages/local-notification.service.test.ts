@@ -9,6 +9,7 @@ import { User } from '../models/user.model';
 import { UserNotification } from '../models/user-notification.model';
 import { memberRecord } from '../../testing/auth-fakes';
 import { LinkParams, LinkTargets } from '../core/tabs/link-targets';
+import { fakeApiClient } from '../../testing/auth-fakes';
 import { LocalNotificationService } from './local-notification.service';
 
 class LinkedPage {
@@ -36,11 +37,14 @@ class UndeclaredPage {
 describe('LocalNotificationService', () => {
   let service: LocalNotificationService;
   let browser: { open: ReturnType<typeof vi.fn> };
+  let api: ReturnType<typeof fakeApiClient>['api'];
 
   beforeEach(() => {
     browser = { open: vi.fn(async () => undefined) };
+    const fake = fakeApiClient();
+    api = fake.api;
     TestBed.configureTestingModule({
-      providers: [{ provide: InAppBrowserService, useValue: browser }],
+      providers: [{ provide: InAppBrowserService, useValue: browser }, fake.provider],
     });
     service = TestBed.inject(LocalNotificationService);
   });
@@ -176,6 +180,55 @@ describe('LocalNotificationService', () => {
 
       expect(redirects).toEqual([]);
       expect(browser.open).toHaveBeenCalledExactlyOnceWith('https://www.halvoran.example/news');
+    });
+  });
+
+  describe('getParsedAppParams', () => {
+    it.each([
+      ['a:1|b:|c|fn:openSegment', { a: '1', b: '', c: undefined, fn: 'openSegment' }],
+      ['a:1:rest', { a: '1' }],
+      ['a:1|a:2', { a: '2' }],
+      ['fn:wipeEverything|a:1', { fn: 'wipeEverything', a: '1' }],
+    ])('%s gives %j', (text, pairs) => {
+      expect(service.getParsedAppParams(text)).toEqual(pairs);
+    });
+
+    it('calls no operation the page does not offer, and still sets the fields', () => {
+      const page = new LinkedPage();
+      service.parseAppParams('fn:wipeEverything|listingKey:meetup', page);
+      expect(page.listingKey).toBe('meetup');
+      expect(page.wipeEverything).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the client calls', () => {
+    it('loads the list with or without the overlay, dismissed ones included', async () => {
+      api.get.mockResolvedValue({
+        userNotifications: [{ n2uId: 1 }, { n2uId: 2, dismissedAt: 'x' }],
+      });
+      const answer = await service.getNotifications(false);
+      expect(api.get).toHaveBeenCalledExactlyOnceWith(
+        'my-notifications',
+        {},
+        { showLoading: false },
+      );
+      expect(answer.userNotifications.map((n) => n.n2uId)).toEqual([1, 2]);
+    });
+
+    it.each([
+      ['markUserNotificationAsRead', 'mark-user-notification-as-read', { id: 7 }],
+      ['markUserNotificationAsUnread', 'mark-user-notification-as-unread', { id: 7 }],
+      ['dismissUserNotification', 'dismiss-user-notification', { id: 7 }],
+      ['markAllUserNotificationsAsSeen', 'mark-all-user-notifications-as-seen', {}],
+      ['markAllUserNotificationsAsRead', 'mark-all-user-notifications-as-read', {}],
+    ] as const)('%s posts "%s" without the overlay', async (method, path, body) => {
+      await service[method](7);
+      expect(api.post).toHaveBeenCalledExactlyOnceWith(path, body, {}, { showLoading: false });
+    });
+
+    it('fails with the client', async () => {
+      api.post.mockRejectedValue(new Error('refused'));
+      await expect(service.dismissUserNotification(7)).rejects.toThrow('refused');
     });
   });
 });

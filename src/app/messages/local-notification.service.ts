@@ -1,10 +1,12 @@
 import { inject, Injectable, isSignal, WritableSignal } from '@angular/core';
+import { ApiClient } from '../core/api/api-client';
 import { InAppBrowserService } from '../core/browser/in-app-browser.service';
 import { EventName } from '../core/events/event-name';
 import { EventService } from '../core/events/event.service';
 import { SessionService } from '../core/session/session.service';
 import { TabRedirect } from '../models/tab-redirect.model';
-import { UserNotification } from '../models/user-notification.model';
+import { isJsonRecord } from '../models/json';
+import { UserNotification, UserNotificationsResponse } from '../models/user-notification.model';
 import {
   LinkParams,
   LinkTargets,
@@ -15,12 +17,52 @@ import {
 /** The pair that names the page method to call. */
 const OPERATION_PAIR = 'fn';
 
-/** Links into the app: applying their parameters to a tab page and following a notification. */
+/** The three marks of one notification, as the options popover hands them back. */
+export enum NotificationAction {
+  MarkAsRead = 0,
+  MarkAsUnread = 1,
+  MarkAsDismissed = 2,
+}
+
+const QUIET = { showLoading: false };
+
+/** The notification client, and links into the app: applying their parameters to a tab page and following a notification. */
 @Injectable({ providedIn: 'root' })
 export class LocalNotificationService {
   private readonly events = inject(EventService);
   private readonly session = inject(SessionService);
   private readonly browser = inject(InAppBrowserService);
+  private readonly api = inject(ApiClient);
+
+  async getNotifications(showLoading = true): Promise<UserNotificationsResponse> {
+    const data = await this.api.get('my-notifications', {}, { showLoading });
+    return new UserNotificationsResponse(isJsonRecord(data) ? data : {});
+  }
+
+  async markUserNotificationAsRead(id: number | undefined): Promise<void> {
+    await this.api.post('mark-user-notification-as-read', { id }, {}, QUIET);
+  }
+
+  async markUserNotificationAsUnread(id: number | undefined): Promise<void> {
+    await this.api.post('mark-user-notification-as-unread', { id }, {}, QUIET);
+  }
+
+  async dismissUserNotification(id: number | undefined): Promise<void> {
+    await this.api.post('dismiss-user-notification', { id }, {}, QUIET);
+  }
+
+  async markAllUserNotificationsAsSeen(): Promise<void> {
+    await this.api.post('mark-all-user-notifications-as-seen', {}, {}, QUIET);
+  }
+
+  async markAllUserNotificationsAsRead(): Promise<void> {
+    await this.api.post('mark-all-user-notifications-as-read', {}, {}, QUIET);
+  }
+
+  /** Key to value; a pair without ":" gives undefined, a value ends at the next ":". */
+  getParsedAppParams(appParams: string): LinkParams {
+    return Object.fromEntries(parsePairs(appParams));
+  }
 
   /**
    * Sets the named fields of the page ("name:value|name:value"), then calls the method named

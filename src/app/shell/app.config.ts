@@ -1,3 +1,4 @@
+import { provideQuickModalComponent, QuickModal } from '../ui/modal/quick-modal-components';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
@@ -52,6 +53,11 @@ export const appConfig: ApplicationConfig = {
     // The favourite toggle's tag chooser and the note editor: saved hosts' drawers, each
     // loaded with its first opening.
     { provide: FavoriteListPicker, useExisting: SavedHostsListPicker },
+    provideQuickModalComponent(QuickModal.Notifications, () =>
+      import('../messages/notifications/halvoraner-notification.component').then(
+        (m) => m.HalvoranerNotificationComponent,
+      ),
+    ),
     {
       provide: HOST_NOTE_DRAWER,
       useValue: () =>

@@ -8,6 +8,7 @@ import { ApiClient } from '../../core/api/api-client';
 import { APP_VERSION_PLACEHOLDER } from '../../core/api/api-header';
 import { AuthService } from '../../core/auth/auth.service';
 import { ENVIRONMENT } from '../../core/environment';
+import { QuickModalService } from '../../ui/modal/quick-modal.service';
 import { EventName } from '../../core/events/event-name';
 import { TranslateService } from '../../core/i18n/translate.service';
 import { SessionStateKey } from '../../core/session/session-state-key';
@@ -90,6 +91,7 @@ export class AccountPage extends TabBasePage {
   private readonly overlays = inject(OverlayControllers);
   private readonly nav = inject(NavController);
   private readonly env = inject(ENVIRONMENT);
+  private readonly quickModals = inject(QuickModalService);
 
   /** The store rating prompt can be tried out in every build but the shipped one. */
   readonly showRatingTest = !this.env.production;
@@ -246,6 +248,12 @@ export class AccountPage extends TabBasePage {
       picture,
       percentage: typeof percentage === 'number' ? percentage : undefined,
     });
+  }
+
+  /** The notifications list; the row's count goes to 0 as the modal starts to close. */
+  async showNotificationsModal(): Promise<void> {
+    const modal = await this.quickModals.openNotificationsModal();
+    void modal?.onWillDismiss().then(() => this.countUnseen.set(0));
   }
 
   /** Both counts replay their last value at once. */
