@@ -1,4 +1,3 @@
-import { provideQuickModalComponent, QuickModal } from '../ui/modal/quick-modal-components';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
