@@ -146,22 +146,26 @@ test('options: dismiss removes the row, a refused one comes back; unread and mar
   await signInAs(page, control, 'demo');
   await openFromAccount(page);
   const { rows, row, markAll } = modal(page);
-  const option = (name: string) => page.getByTestId(name);
+  // Each choice waits for its popover to leave, so the next one finds only its own entries.
+  const option = async (name: string) => {
+    await page.getByTestId(name).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  };
 
   await row(N2U.plain).getByTestId('notification-options-button').click();
-  await option('option-dismiss').click();
+  await option('option-dismiss');
   await expect(rows).toHaveCount(SHOWN - 1);
   await waitForApiRequest(control, 'dismiss-user-notification', { method: 'POST' });
 
   await control.addFault({ path: 'dismiss-user-notification', status: 500, times: 1 });
   await row(N2U.zeroDate).getByTestId('notification-options-button').click();
-  await option('option-dismiss').click();
+  await option('option-dismiss');
   await expect(rows).toHaveCount(SHOWN - 1);
   await expect(row(N2U.zeroDate)).toBeVisible();
   await expect(page.locator('app-toasts .toast').first()).toBeVisible();
 
   await row(N2U.read).getByTestId('notification-options-button').click();
-  await option('option-unread').click();
+  await option('option-unread');
   await expect(row(N2U.read)).toHaveClass(/notification-entry-unread/);
   await waitForApiRequest(control, 'mark-user-notification-as-unread', { method: 'POST' });
 
