@@ -108,11 +108,22 @@ export function chatScroll(page: Page): Promise<{ top: number; height: number; c
 }
 
 export async function scrollChatTo(page: Page, fromBottom: number): Promise<void> {
-  await conversationModal(page)
-    .locator('ion-content')
-    .evaluate(async (content, distance) => {
-      const element = content as HTMLIonContentElement;
-      const scroller = await element.getScrollElement();
-      await element.scrollToPoint(0, scroller.scrollHeight - scroller.clientHeight - distance, 0);
-    }, fromBottom);
+  // A scroll to the newest message that is still animating would take the view back down, so
+  // the member's scroll is repeated until the view stays where it was put.
+  await expect
+    .poll(
+      () =>
+        conversationModal(page)
+          .locator('ion-content')
+          .evaluate(async (content, distance) => {
+            const element = content as HTMLIonContentElement;
+            const scroller = await element.getScrollElement();
+            const target = scroller.scrollHeight - scroller.clientHeight - distance;
+            await element.scrollToPoint(0, target, 0);
+            await new Promise((settled) => setTimeout(settled, 150));
+            return Math.abs(scroller.scrollTop - target) < 2;
+          }, fromBottom),
+      { message: `the chat stays ${fromBottom} px from the bottom` },
+    )
+    .toBe(true);
 }

@@ -294,7 +294,13 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
     const footer = this.footer()?.nativeElement;
     if (this.footerAnimated) return;
     if (!footer || !footer.offsetHeight) {
-      if (attempt < 20) setTimeout(() => void this.slideFooterIn(attempt + 1), 16);
+      if (attempt < 20) {
+        setTimeout(() => void this.slideFooterIn(attempt + 1), 16);
+        return;
+      }
+      // A slow first layout: no slide, but the chat must still settle and follow its scrolling.
+      await this.content()?.scrollToBottom(0);
+      this.scrolledToBottom.set(true);
       return;
     }
     this.footerAnimated = true;
