@@ -10,7 +10,8 @@ import {
 
 /** The filter modal's elements. */
 function filter(page: Page) {
-  const modal = page.locator('ion-modal app-hostlist-filter-modal');
+  // The newest one: a modal just closed may still be leaving when the filter opens again.
+  const modal = page.locator('ion-modal app-hostlist-filter-modal').last();
   return {
     modal,
     root: modal.locator('app-hostlist-filter'),

@@ -13,7 +13,9 @@ export default defineConfig({
   globalSetup: './global-setup.ts',
   fullyParallel: true,
   forbidOnly: ci,
-  retries: 0,
+  // CI machines are shared and noisy: a test gets one more try there, and the run's summary
+  // names every test that needed it, so a flaky test is seen and mended rather than hidden.
+  retries: ci ? 1 : 0,
   workers: Math.max(1, Math.min(4, Math.floor(cpus().length / 2))),
   timeout: 30_000,
   expect: { timeout: 5_000 },

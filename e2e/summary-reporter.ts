@@ -18,8 +18,10 @@ export default class SummaryReporter implements Reporter {
     let passed = 0;
     let failed = 0;
     let skipped = 0;
+    const flaky: string[] = [];
     for (const test of this.suite?.allTests() ?? []) {
       const outcome = test.outcome();
+      if (outcome === 'flaky') flaky.push(test.titlePath().filter(Boolean).join(' › '));
       // A test that never ran because the run was cut short (time-out, bail-out) is not a pass.
       if (outcome === 'skipped') {
         if (test.results.length && test.results.every((r) => r.status === 'interrupted')) failed++;
@@ -29,6 +31,7 @@ export default class SummaryReporter implements Reporter {
     }
     failed += this.errors;
     if (result.status !== 'passed' && failed === 0) failed = 1;
+    for (const title of flaky) console.log(`e2e: passed on its second try (flaky): ${title}`);
     console.log(`e2e: ${passed} passed, ${failed} failed, ${skipped} skipped`);
   }
 

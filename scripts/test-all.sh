@@ -52,6 +52,8 @@ run_suite() {
     mapfile -t -O "${#failures[@]}" failures < <(strip_colours < "$log" |
       grep -E '^ *(FAIL |✘ )' | sed -E "s/^ */$name: /" | sort -u | head -n 20)
   fi
+  mapfile -t -O "${#failures[@]}" failures < <(strip_colours < "$log" |
+    grep -E '^[a-z]+: passed on its second try' | head -n 20)
 }
 
 # run_checks NAME COMMAND...: a command that passes or fails as a whole counts as one check;
@@ -87,7 +89,7 @@ finish() {
   echo "=== summary (logs in $log_dir/)"
   printf '%s\n' "${report[@]}"
   if ((${#failures[@]})); then
-    echo "failed tests:"
+    echo "failed or flaky tests:"
     printf '  %s\n' "${failures[@]}"
   fi
   echo "total time $((SECONDS))s"

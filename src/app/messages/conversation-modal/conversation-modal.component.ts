@@ -300,7 +300,7 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
       }
       // A slow first layout: no slide, but the chat must still settle and follow its scrolling.
       await this.content()?.scrollToBottom(0);
-      this.scrolledToBottom.set(true);
+      this.settledAtBottom();
       return;
     }
     this.footerAnimated = true;
@@ -324,7 +324,13 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
     // The content has given the footer its room by now.
     await new Promise((resolve) => requestAnimationFrame(resolve));
     await this.content()?.scrollToBottom(SCROLL_DOWN_MS);
+    this.settledAtBottom();
+  }
+
+  /** From now on scrolling counts; a scroll made while the chat settled is taken at once. */
+  private settledAtBottom(): void {
     this.scrolledToBottom.set(true);
+    void this.onScroll();
   }
 
   private watchChatList(): void {
