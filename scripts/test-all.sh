@@ -53,7 +53,7 @@ run_suite() {
       grep -E '^ *(FAIL |✘ )' | sed -E "s/^ */$name: /" | sort -u | head -n 20)
   fi
   mapfile -t -O "${#failures[@]}" failures < <(strip_colours < "$log" |
-    grep -E '^[a-z]+: passed on its second try' | head -n 20)
+    grep -E '^[a-z0-9]+: passed on its second try' | head -n 20)
 }
 
 # run_checks NAME COMMAND...: a command that passes or fails as a whole counts as one check;
