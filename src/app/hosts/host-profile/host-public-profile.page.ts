@@ -67,14 +67,9 @@ import { OtherHostsComponent } from './sections/other-hosts.component';
 export const SECTION_JUMP_MARGIN = 50;
 const SECTION_JUMP_MS = 300;
 
-function isDismissal(data: unknown): data is HostProfileDismissal {
-  return typeof (data as HostProfileDismissal | undefined)?.messageWasSent === 'boolean';
-}
-
 /**
  * A host's public profile, as a modal that a downward swipe closes. Its opener always
- * receives {`messageWasSent`}: a closing that carries other data (a swipe, closing all
- * modals) is held and done again with the page's own record.
+ * receives {`messageWasSent`}, however the modal closes.
  */
 @Component({
   selector: 'app-host-public-profile',
@@ -180,7 +175,7 @@ export class HostPublicProfilePage implements OnInit {
         // The client has shown why; the contact button stays away for this opening.
         () => undefined,
       );
-    if (this.modal) this.modal.canDismiss = (data, role) => this.canDismiss(data, role);
+    if (this.modal) this.modals.supplyDismissalData(this.modal, () => this.dismissalData());
   }
 
   ionViewDidEnter(): void {
@@ -192,17 +187,8 @@ export class HostPublicProfilePage implements OnInit {
     return { messageWasSent: this.messageWasSent() };
   }
 
-  /** Lets only a closing with the page's record through; any other is done again with it. */
-  private async canDismiss(data: unknown, role?: string): Promise<boolean> {
-    if (isDismissal(data)) return true;
-    const modal = this.modal;
-    // After the toolkit's own check has answered, so its gesture has settled.
-    setTimeout(() => void modal?.dismiss(this.dismissalData(), role));
-    return false;
-  }
-
   dismissProfilePage(): void {
-    void this.modal?.dismiss(this.dismissalData(), 'close');
+    if (this.modal) void this.modals.dismiss(this.modal, 'close');
   }
 
   async share(event: Event): Promise<void> {

@@ -131,4 +131,40 @@ describe('BasicModalService', () => {
     expect(removals).not.toHaveBeenCalled();
     expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
   });
+
+  describe('supplyDismissalData', () => {
+    const record = { messageWasSent: true };
+
+    it.each([
+      ['a closing by the member without data', undefined, 'gesture'],
+      ['a closing with foreign data', { other: 1 }, 'backdrop'],
+    ])('gives %s the supplied record and keeps its role', async (_name, data, role) => {
+      const modal = (await open())!;
+      service.supplyDismissalData(modal, () => ({ ...record }));
+      const closed = modal.onDidDismiss();
+      expect(await modal.dismiss(data, role)).toBe(false);
+      expect(await closed).toEqual({ data: record, role });
+    });
+
+    it('hands the record to the app closing every modal, without asking the page', async () => {
+      const modal = (await open())!;
+      const allow = vi.fn(() => false);
+      service.supplyDismissalData(modal, () => record, allow);
+      const closed = modal.onDidDismiss();
+      await service.closeAllModals();
+      expect(await closed).toEqual({ data: record, role: 'force' });
+      expect(allow).not.toHaveBeenCalled();
+    });
+
+    it('lets the page refuse a closing by the member', async () => {
+      const modal = (await open())!;
+      service.supplyDismissalData(modal, () => record, (role) => role !== 'gesture');
+      expect(await modal.dismiss(undefined, 'gesture')).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(modal.isConnected).toBe(true);
+      const closed = modal.onDidDismiss();
+      await service.dismiss(modal, 'close');
+      expect(await closed).toEqual({ data: record, role: 'close' });
+    });
+  });
 });

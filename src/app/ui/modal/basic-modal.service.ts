@@ -8,6 +8,12 @@ import { ModalInstance } from './modal-instance';
 /** Closing by the app rather than by the member. */
 export const FORCE_DISMISS_ROLE = 'force';
 
+type DismissalSupplier = () => object;
+
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
 /**
  * The one way the app opens its modals, and the registry of those open, in opening order:
  * the last record is the top modal.
@@ -19,6 +25,49 @@ export class BasicModalService {
   modalInstances: ModalInstance[] = [];
   isOpeningModal = false;
   isClosingAllModals = false;
+
+  private readonly suppliers = new WeakMap<HTMLIonModalElement, DismissalSupplier>();
+  /** Data objects this service handed to a dismissal, so their closing passes the hook. */
+  private readonly supplied = new WeakSet<object>();
+
+  /**
+   * Makes every closing of a presented page carry `supply()` as its dismissal data, however it
+   * is closed: the page's own buttons through `dismiss`, a swipe, the backdrop or the hardware
+   * back button, and the app closing modals. `allow` may refuse a closing by the member (it is
+   * not asked when the app closes modals). The page registers this while it is being created,
+   * before its opener's `show` completes.
+   */
+  supplyDismissalData(
+    modal: HTMLIonModalElement,
+    supply: () => object,
+    allow?: (role?: string) => boolean | Promise<boolean>,
+  ): void {
+    this.suppliers.set(modal, supply);
+    modal.canDismiss = async (data: unknown, role?: string) => {
+      if (role === FORCE_DISMISS_ROLE || (isObject(data) && this.supplied.has(data))) return true;
+      if (allow && !(await allow(role))) return false;
+      // The toolkit gives a gesture's closing no data: refuse it and close again with the
+      // page's record once the gesture has settled.
+      setTimeout(() => void this.dismiss(modal, role));
+      return false;
+    };
+  }
+
+  /**
+   * Closes a modal with its supplied dismissal data (see `supplyDismissalData`), or with none
+   * when it has no supplier.
+   */
+  dismiss(modal: HTMLIonModalElement, role?: string): Promise<boolean> {
+    return modal.dismiss(this.dismissalDataOf(modal), role);
+  }
+
+  private dismissalDataOf(modal: HTMLIonModalElement): object | undefined {
+    const supply = this.suppliers.get(modal);
+    if (!supply) return undefined;
+    const data = supply();
+    this.supplied.add(data);
+    return data;
+  }
 
   /**
    * Opens and records a modal. While another one is still being opened the request is dropped
@@ -64,7 +113,7 @@ export class BasicModalService {
     const closing = [...this.modalInstances];
     if (closing.length === 0) return Promise.resolve();
     this.isClosingAllModals = true;
-    return Promise.all(closing.map(({ modal }) => modal.dismiss(undefined, FORCE_DISMISS_ROLE)))
+    return Promise.all(closing.map(({ modal }) => this.dismiss(modal, FORCE_DISMISS_ROLE)))
       .then(() => undefined)
       .catch((error) => console.warn('A modal failed to close', error))
       .finally(() => {
@@ -83,7 +132,7 @@ export class BasicModalService {
     for (let index = this.modalInstances.length - 1; index >= 1; index--) {
       const { modal, identifier: recorded } = this.modalInstances[index];
       if (recorded === identifier) break;
-      dismissals.push(modal.dismiss(undefined, FORCE_DISMISS_ROLE));
+      dismissals.push(this.dismiss(modal, FORCE_DISMISS_ROLE));
     }
     const results = await Promise.allSettled(dismissals);
     for (const result of results) {
