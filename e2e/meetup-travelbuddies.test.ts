@@ -61,8 +61,11 @@ test('the travel-buddy segment empties the list at once, then searches without a
   await expect(alert).toBeVisible();
   await expect(alert.locator('.alert-message')).toHaveText(buddies[withMessage].message);
   await saveScreenshot('meetup-travel-buddy-message');
-  await page.mouse.click(8, 8);
-  await expect(alert).toHaveCount(0);
+  // A backdrop tap during the alert's entrance is ignored by the toolkit: tap until it goes.
+  await expect(async () => {
+    await page.mouse.click(8, 8);
+    await expect(alert).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
 
   const profileText = buddies.findIndex((buddy) => !buddy.message && longer(buddy.descr, 50));
   expect(profileText).toBeGreaterThanOrEqual(0);

@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { apiRequests, expect, type LoggedRequest, type StandInControl } from './fixtures';
+import {
+  apiRequests,
+  expect,
+  type DemoSignIn,
+  type LoggedRequest,
+  type StandInControl,
+} from './fixtures';
+import { expectHostSearches, openHostList, pickPlace, typePlace } from './host-list.helpers';
 
 /** The result map's elements. */
 export function resultMap(page: Page) {
@@ -34,6 +41,22 @@ export async function openResultMap(page: Page): Promise<void> {
   const map = resultMap(page);
   await expect(map.root).toBeVisible();
   await expect(map.activePin.or(map.noResults).or(map.slides.first())).toHaveCount(1);
+}
+
+/** Signs in, searches hosts around a place picked from the suggestions and opens their map. */
+export async function openMapOfPlace(
+  page: Page,
+  member: DemoSignIn,
+  control: StandInControl,
+  typed: string,
+  picked: string,
+): Promise<ReturnType<typeof resultMap>> {
+  await openHostList(page, member, control);
+  await typePlace(page, typed);
+  await pickPlace(page, picked);
+  await expectHostSearches(control, 2);
+  await openResultMap(page);
+  return resultMap(page);
 }
 
 /** The tile requests the page made, from the browser's own log of resources. */

@@ -5,13 +5,17 @@ import {
   expectHostSearches,
   hostList,
   openHostList,
-  pickPlace,
   queryOf,
   scrollToEnd,
-  typePlace,
 } from './host-list.helpers';
 import { meetupTab, openMeetupTab } from './meetup.helpers';
-import { activeSlideIndex, openResultMap, resultMap, tileAddresses } from './result-map.helpers';
+import {
+  activeSlideIndex,
+  openMapOfPlace,
+  openResultMap,
+  resultMap,
+  tileAddresses,
+} from './result-map.helpers';
 
 /** Pool pins come first in the marker pane, in the order of the strip's cards. */
 function poolPin(page: Page, index: number) {
@@ -225,12 +229,7 @@ test.describe('search modes', () => {
     control,
     saveScreenshot,
   }) => {
-    await openHostList(page, standIn.demo, control);
-    await typePlace(page, 'Australia');
-    await pickPlace(page, 'Australia');
-    await expectHostSearches(control, 2);
-    await openResultMap(page);
-    const map = resultMap(page);
+    const map = await openMapOfPlace(page, standIn.demo, control, 'Australia', 'Australia');
     await expect(map.shownPins).toHaveCount(51);
     await mapAtRest(page);
     await expect(map.circle).toHaveCount(0);
@@ -259,12 +258,7 @@ test.describe('search modes', () => {
     standIn,
     control,
   }) => {
-    await openHostList(page, standIn.demo, control);
-    await typePlace(page, 'Nepal');
-    await pickPlace(page, 'Nepal');
-    await expectHostSearches(control, 2);
-    await openResultMap(page);
-    const map = resultMap(page);
+    const map = await openMapOfPlace(page, standIn.demo, control, 'Nepal', 'Nepal');
     await mapAtRest(page);
     await expect(map.activePin).toHaveCount(1);
     await expect(map.root.locator('.leaflet-tile-loaded').first()).toBeVisible();
@@ -329,12 +323,7 @@ test('hosts whose coordinates are not usable get a card and no pin', async ({
   standIn,
   control,
 }) => {
-  await openHostList(page, standIn.demo, control);
-  await typePlace(page, 'troms');
-  await pickPlace(page, 'Tromsø');
-  await expectHostSearches(control, 2);
-  await openResultMap(page);
-  const map = resultMap(page);
+  const map = await openMapOfPlace(page, standIn.demo, control, 'troms', 'Tromsø');
   await expect(map.slides).toHaveCount(50);
   await expect(map.range).toHaveText(/1 - 50 of 120$/);
   await mapAtRest(page);

@@ -4,17 +4,18 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TranslateService } from '../../core/i18n/translate.service';
 import { SessionService } from '../../core/session/session.service';
 import { KeyTextOption } from '../../models/app-base-data.model';
 import { HostlistSearchOptionDefaults } from '../../models/search-context.model';
 import { FilterSubPage, SUB_PAGE_IMPORTS, SUB_PAGE_STYLES } from './filter-sub-page';
+import { LanguagesSelectComponent } from '../listing/languages-select.component';
 
 /** Capacity, what the host accepts and offers, no fee, and the languages. */
 @Component({
   selector: 'app-accommodation',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LanguagesSelectComponent,
     SUB_PAGE_IMPORTS,
     NgTemplateOutlet,
     IonListHeader,
@@ -90,20 +91,7 @@ import { FilterSubPage, SUB_PAGE_IMPORTS, SUB_PAGE_STYLES } from './filter-sub-p
             <ion-label>{{ 'label_languages' | translate }}</ion-label>
           </ion-list-header>
           <ion-item>
-            <ion-select
-              data-testid="filter-languages"
-              interface="alert"
-              multiple
-              [attr.aria-label]="'label_languages' | translate"
-              [interfaceOptions]="{ header: languageInterfaceOptions }"
-              [okText]="'label_ok' | translate"
-              [cancelText]="'label_cancel' | translate"
-              [formControl]="control('languages')"
-            >
-              @for (language of languages; track language.code) {
-                <ion-select-option [value]="language.code">{{ language.name }}</ion-select-option>
-              }
-            </ion-select>
+            <app-languages-select [control]="control('languages')" />
           </ion-item>
           <ion-item lines="none">
             <ion-toggle
@@ -120,13 +108,10 @@ import { FilterSubPage, SUB_PAGE_IMPORTS, SUB_PAGE_STYLES } from './filter-sub-p
 })
 export class AccommodationFilterPage extends FilterSubPage {
   private readonly session = inject(SessionService);
-  private readonly translate = inject(TranslateService);
 
   readonly hostFeatures = input<KeyTextOption[]>([]);
   readonly hostWelcomeOptions = input<KeyTextOption[]>([]);
   readonly capacityOptions = this.session.Data?.Hostlist?.hostCapacityOptions ?? [];
-  readonly languages = this.session.Config?.allLanguages ?? [];
-  readonly languageInterfaceOptions = this.translate.instant('label_languages');
   protected readonly title = 'hostsearch_label_accomodation';
 
   protected readonly shownFeatures = computed(() =>

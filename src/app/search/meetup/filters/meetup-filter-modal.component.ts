@@ -12,8 +12,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -28,6 +26,7 @@ import { FilterModalResultData } from '../../listing/filter-modal-result-data';
 import { MeetupService } from '../../member-search/meetup.service';
 import { MEMBER_FILTER_STYLES } from './filter-modal.styles';
 import { MemberFilterModal } from './member-filter-modal';
+import { LanguagesSelectComponent } from '../../listing/languages-select.component';
 
 /** The members-nearby count's query, keys in the server's order. */
 export interface MeetupPreviewQuery extends Record<string, unknown> {
@@ -44,6 +43,7 @@ export interface MeetupPreviewQuery extends Record<string, unknown> {
   selector: 'app-meetup-filter-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LanguagesSelectComponent,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
@@ -58,8 +58,6 @@ export interface MeetupPreviewQuery extends Record<string, unknown> {
     IonLabel,
     IonRadioGroup,
     IonRadio,
-    IonSelect,
-    IonSelectOption,
     IonFooter,
     IonSpinner,
     MyCloseButtonComponent,
@@ -107,21 +105,7 @@ export interface MeetupPreviewQuery extends Record<string, unknown> {
             <ion-label>{{ 'label_languages' | translate }}</ion-label>
           </ion-list-header>
           <ion-item lines="none">
-            <ion-select
-              data-testid="filter-languages"
-              interface="alert"
-              multiple
-              [attr.aria-label]="'label_languages' | translate"
-              [placeholder]="'label_languages' | translate"
-              [interfaceOptions]="languageInterfaceOptions"
-              [okText]="'label_ok' | translate"
-              [cancelText]="'label_cancel' | translate"
-              [formControl]="control('languages')"
-            >
-              @for (language of languages; track language.code) {
-                <ion-select-option [value]="language.code">{{ language.name }}</ion-select-option>
-              }
-            </ion-select>
+            <app-languages-select [control]="control('languages')" [placeholder]="true" />
           </ion-item>
         </ion-list>
       </ion-card>

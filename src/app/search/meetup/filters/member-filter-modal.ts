@@ -40,8 +40,6 @@ export abstract class MemberFilterModal<Q extends Record<string, unknown>> imple
   readonly numberOfSelectedFilters = signal(0);
   readonly currentlyLoading = signal(false);
   filterResetted = false;
-  readonly languages = this.session.Config?.allLanguages ?? [];
-  readonly languageInterfaceOptions = { header: this.translate.instant('label_languages') };
 
   /** A change not yet written into the context. */
   private pendingChange = false;

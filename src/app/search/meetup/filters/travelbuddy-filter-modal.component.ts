@@ -15,8 +15,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -39,6 +37,7 @@ import { close } from '../meetup-icons';
 import { MEMBER_FILTER_STYLES } from './filter-modal.styles';
 import { MemberFilterModal } from './member-filter-modal';
 import { dayToWireMonth, wireMonthToDay } from './travel-months';
+import { LanguagesSelectComponent } from '../../listing/languages-select.component';
 
 /** The travel-buddy count's query, keys in the server's order. */
 export interface TravelBuddyPreviewQuery extends Record<string, unknown> {
@@ -74,6 +73,7 @@ function dayOf(value: unknown): string {
   selector: 'app-travelbuddy-filter-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LanguagesSelectComponent,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,
@@ -89,8 +89,6 @@ function dayOf(value: unknown): string {
     IonIcon,
     IonRadioGroup,
     IonRadio,
-    IonSelect,
-    IonSelectOption,
     IonRange,
     IonCheckbox,
     IonFooter,
@@ -176,21 +174,7 @@ function dayOf(value: unknown): string {
             <ion-label>{{ 'label_languages' | translate }}</ion-label>
           </ion-list-header>
           <ion-item lines="none">
-            <ion-select
-              data-testid="filter-languages"
-              interface="alert"
-              multiple
-              [attr.aria-label]="'label_languages' | translate"
-              [placeholder]="'label_languages' | translate"
-              [interfaceOptions]="languageInterfaceOptions"
-              [okText]="'label_ok' | translate"
-              [cancelText]="'label_cancel' | translate"
-              [formControl]="control('languages')"
-            >
-              @for (language of languages; track language.code) {
-                <ion-select-option [value]="language.code">{{ language.name }}</ion-select-option>
-              }
-            </ion-select>
+            <app-languages-select [control]="control('languages')" [placeholder]="true" />
           </ion-item>
         </ion-list>
       </ion-card>
