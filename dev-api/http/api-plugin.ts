@@ -3,6 +3,7 @@ import { StandInContext } from '../context';
 import { accountRoutes } from '../routes/account.routes';
 import { appRoutes } from '../routes/app.routes';
 import { authRoutes } from '../routes/auth.routes';
+import { blockingRoutes } from '../routes/blocking.routes';
 import { hostProfileRoutes } from '../routes/host-profile.routes';
 import { hostRoutes } from '../routes/host.routes';
 import { memberSearchRoutes } from '../routes/member-search.routes';
@@ -70,6 +71,7 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   placeRoutes(api, context);
   visaRoutes(api, context);
   inboxRoutes(api, context);
+  blockingRoutes(api, context);
   notificationRoutes(api, context);
 
   // A route rather than a not-found handler, so unknown paths are logged and take faults too.

@@ -3,14 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '../../ui/pipes';
-
-/** What the member chose in the conversation's options. */
-export enum ConversationOptionAction {
-  Block = 1,
-  Unblock = 2,
-  Delete = 3,
-  OpenProfile = 4,
-}
+import { ConversationOptionAction } from '../blocking/conversation-option-action';
 
 /** The conversation's options popover; closes with the chosen action, or none. */
 @Component({
@@ -28,12 +21,22 @@ export enum ConversationOptionAction {
         <ion-label>{{ 'app_show_public_profile' | translate }}</ion-label>
       </ion-item>
       @if (showBlock()) {
-        <ion-item button detail="false" (click)="choose(actions.Block)">
+        <ion-item
+          button
+          detail="false"
+          data-testid="conversation-option-block"
+          (click)="choose(actions.Block)"
+        >
           <ion-label>{{ 'label_block' | translate }}</ion-label>
         </ion-item>
       }
       @if (showUnblock()) {
-        <ion-item button detail="false" (click)="choose(actions.Unblock)">
+        <ion-item
+          button
+          detail="false"
+          data-testid="conversation-option-unblock"
+          (click)="choose(actions.Unblock)"
+        >
           <ion-label>{{ 'label_unblock' | translate }}</ion-label>
         </ion-item>
       }
