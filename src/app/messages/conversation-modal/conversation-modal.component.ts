@@ -62,10 +62,8 @@ import {
 import { MessagingService } from '../messaging/messaging.service';
 import { ChatBubbleComponent, isValidDate } from './chat-bubble.component';
 import { ConversationModalResult } from './conversation-modal-result';
-import {
-  ConversationOptionAction,
-  ConversationOptionsComponent,
-} from './conversation-options.component';
+import { ConversationOptionAction } from '../blocking/conversation-option-action';
+import { ConversationOptionsComponent } from './conversation-options.component';
 
 export const SCROLL_DOWN_MS = 300;
 export const FOOTER_SLIDE_MS = 200;

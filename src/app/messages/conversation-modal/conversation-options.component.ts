@@ -3,14 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '../../ui/pipes';
-
-/** What the member chose in the conversation's options. */
-export enum ConversationOptionAction {
-  Block = 1,
-  Unblock = 2,
-  Delete = 3,
-  OpenProfile = 4,
-}
+import { ConversationOptionAction } from '../blocking/conversation-option-action';
 
 /** The conversation's options popover; closes with the chosen action, or none. */
 @Component({

@@ -5,7 +5,8 @@ import { MessagingService } from '../../../messages/messaging/messaging.service'
 import { MailAction } from '../../../models/message.model';
 import { UserType } from '../../../models/user.model';
 import { HostProfile } from '../host-profile.model';
-import { ContactHostComponent, DRAFT_SAVE_DELAY_MS } from './contact-host.component';
+import { DRAFT_SAVE_DELAY_MS } from '../../../messages/messaging/first-message-draft';
+import { ContactHostComponent } from './contact-host.component';
 
 const host = { uid: 'U1' } as HostProfile;
 

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   inject,
   input,
   OnInit,
@@ -17,11 +16,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import dayjs from 'dayjs';
-import { Observable, Subscription } from 'rxjs';
-import { AppLifecycle } from '../../../core/app/app-lifecycle';
+import { Observable } from 'rxjs';
 import { TranslateService } from '../../../core/i18n/translate.service';
 import { MailAction } from '../../../models/message.model';
 import { UserType } from '../../../models/user.model';
+import { FirstMessageDraftKeeper } from '../../../messages/messaging/first-message-draft';
 import { MessageDraft } from '../../../messages/messaging/message-draft.model';
 import { MessageFields, MessagingService } from '../../../messages/messaging/messaging.service';
 import { PaneBase } from '../../../ui/drawer/pane-base';
@@ -35,8 +34,6 @@ import { MyBackButtonComponent } from '../../../ui/shared/back-button/my-back-bu
 import { registerHostProfileIcons } from '../host-profile-icons';
 import { HostProfile } from '../host-profile.model';
 
-/** A draft is stored this long after the last keystroke. */
-export const DRAFT_SAVE_DELAY_MS = 500;
 const OVER_DRAWER = 'over-component-popup';
 
 /**
@@ -196,7 +193,6 @@ export class ContactHostComponent extends PaneBase<boolean> implements OnInit {
   private readonly messaging = inject(MessagingService);
   private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
-  private readonly lifecycle = inject(AppLifecycle);
 
   readonly recipientData = input<HostProfile>();
   readonly showOnlySubjectAndMessage = input(false);
@@ -230,17 +226,24 @@ export class ContactHostComponent extends PaneBase<boolean> implements OnInit {
       (!this.subject().trim() && !this.message().trim() && !this.fromDate() && !this.untilDate()),
   );
 
-  private saveTimer?: ReturnType<typeof setTimeout>;
-  private closed = false;
-  private readonly subscriptions = new Subscription();
+  private readonly draftKeeper = new FirstMessageDraftKeeper({
+    kind: UserType.Host,
+    uid: () => this.recipientData()?.uid,
+    fields: () => {
+      const dates = !this.showOnlySubjectAndMessage();
+      return {
+        subject: this.subject().trim(),
+        message: this.message().trim(),
+        dateFrom: dates ? (this.fromDate() ?? null) : null,
+        dateUntil: dates ? (this.untilDate() ?? null) : null,
+        flexibleDates: dates && this.flexibleDates(),
+      };
+    },
+  });
 
   constructor() {
     super();
     registerHostProfileIcons();
-    inject(DestroyRef).onDestroy(() => {
-      clearTimeout(this.saveTimer);
-      this.subscriptions.unsubscribe();
-    });
   }
 
   ngOnInit(): void {
@@ -254,15 +257,7 @@ export class ContactHostComponent extends PaneBase<boolean> implements OnInit {
         if (draft.flexibleDates === true) this.flexibleDates.set(true);
       }
     }
-    const willDismiss = this.onWillDismiss();
-    if (willDismiss) {
-      this.subscriptions.add(willDismiss.subscribe(() => this.onClosing()));
-    }
-    this.subscriptions.add(
-      this.lifecycle.pause.subscribe(() => {
-        if (!this.closed) this.saveDraft();
-      }),
-    );
+    this.draftKeeper.follow(this.onWillDismiss());
   }
 
   setSubject(value: string | null | undefined): void {
@@ -331,48 +326,19 @@ export class ContactHostComponent extends PaneBase<boolean> implements OnInit {
       const until = this.untilDate();
       if (until) fields['date_departure'] = localDay(until);
     }
-    try {
-      await this.messaging.sendInitialMessage(uid, fields, MailAction.HalvoranerToHostInitial);
-    } catch {
-      // The client has shown why; everything written stays, and is stored on the next save.
-      this.sendBtnDisabled.set(false);
-      return;
+    const sent = await this.draftKeeper.send(() =>
+      this.messaging.sendInitialMessage(uid, fields, MailAction.HalvoranerToHostInitial),
+    );
+    if (sent) {
+      this.performClear();
+      this.onMessageSent()?.();
     }
-    clearTimeout(this.saveTimer);
-    this.performClear();
-    // Removed here, not by the closing save: the drawer may have been swiped away meanwhile.
-    void this.messaging.removeMessageDraft(uid, UserType.Host, true);
-    this.onMessageSent()?.();
     this.sendBtnDisabled.set(false);
-    if (!this.closed) this.closePane(true);
+    if (sent && !this.draftKeeper.isClosed) this.closePane(true);
   }
 
   private scheduleSave(): void {
-    if (this.closed) return;
-    clearTimeout(this.saveTimer);
-    this.saveTimer = setTimeout(() => this.saveDraft(), DRAFT_SAVE_DELAY_MS);
-  }
-
-  private onClosing(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.saveDraft();
-    this.subscriptions.unsubscribe();
-  }
-
-  /** Queued at once, so a wipe asked for right after the drawer closes comes after it. */
-  private saveDraft(): void {
-    clearTimeout(this.saveTimer);
-    const uid = this.recipientData()?.uid;
-    if (!uid) return;
-    const dates = !this.showOnlySubjectAndMessage();
-    void this.messaging.saveDraftMessage(uid, UserType.Host, true, {
-      subject: this.subject().trim(),
-      message: this.message().trim(),
-      dateFrom: dates ? (this.fromDate() ?? null) : null,
-      dateUntil: dates ? (this.untilDate() ?? null) : null,
-      flexibleDates: dates && this.flexibleDates(),
-    });
+    this.draftKeeper.scheduleSave();
   }
 }
 
