@@ -170,7 +170,6 @@ export class GalleryDetailsPage implements OnInit {
   readonly items = input<readonly ProfilePhoto[]>([]);
   readonly index = input(0);
   readonly showThumbnails = input(true, { transform: booleanAttribute });
-  // eslint-disable-next-line @angular-eslint/no-input-prefix -- the name the openers hand in
   readonly onSlide = input<(index: number) => void>();
   /** Set by the modal controller. */
   modal?: HTMLIonModalElement;

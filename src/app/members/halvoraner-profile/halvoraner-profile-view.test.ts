@@ -45,9 +45,17 @@ describe('splitInterests', () => {
   it.each<[string[], string[], string[]]>([
     [['a', 'bb', 'ccc', 'dddd'], ['a', 'bb', 'dddd'], ['ccc']],
     [['solo'], ['solo'], []],
-    [['long name', 'x', 'y', 'z'], ['long name', 'x'], ['y', 'z']],
+    [
+      ['long name', 'x', 'y', 'z'],
+      ['long name', 'x'],
+      ['y', 'z'],
+    ],
     // Counted in UTF-16 units: the emoji weighs two.
-    [['🏄', 'ab', 'cd', 'e'], ['🏄', 'ab', 'e'], ['cd']],
+    [
+      ['🏄', 'a', 'bc', 'd'],
+      ['🏄', 'a'],
+      ['bc', 'd'],
+    ],
   ])('%j: row 1 %j, row 2 %j', (all, row1, row2) => {
     const rows = splitInterests(all.map((name) => interest(name)));
     expect(names(rows.row1)).toEqual(row1);

@@ -4,10 +4,7 @@ import { toArray, toRecords } from '../../models/model-utils';
 import { ProfilePhoto, toProfilePhotos } from '../../models/profile-photo.model';
 import { toUserLanguages, UserLanguage } from '../../models/user-language.model';
 import { toUserPictures, UserPicture } from '../../models/user-picture.model';
-import {
-  toWorktypeCategories,
-  WorktypeCategory,
-} from '../../models/worktype-category.model';
+import { toWorktypeCategories, WorktypeCategory } from '../../models/worktype-category.model';
 import { Badge, toBadges } from '../../ui/shared/badges/badge.model';
 
 /** Stands in for a profile picture the answer lacks. */

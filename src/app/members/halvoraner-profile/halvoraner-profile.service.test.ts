@@ -21,7 +21,9 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [provider, { provide: BasicModalService, useValue: modals }],
   });
-  const toasts = vi.spyOn(TestBed.inject(PopupService), 'toast').mockImplementation(() => undefined);
+  const toasts = vi
+    .spyOn(TestBed.inject(PopupService), 'toast')
+    .mockImplementation(() => undefined);
   return { service: TestBed.inject(HalvoranerProfileService), api, modals, modal, toasts };
 }
 
