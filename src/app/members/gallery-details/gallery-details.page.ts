@@ -115,8 +115,8 @@ export function thumbnailGroupStart(index: number): number {
       height: 100%;
     }
     .main img {
-      max-width: 100%;
-      max-height: 100%;
+      width: 100%;
+      height: 100%;
       object-fit: contain;
       user-select: none;
       -webkit-user-drag: none;
