@@ -47,8 +47,6 @@ export interface Thread {
   /** Oldest first. */
   messages: ThreadMessage[];
   deleted: boolean;
-  blockedByMe: boolean;
-  blockedByOther: boolean;
   /** The reply check refuses, with this text. */
   replyRefused?: string;
 }
@@ -151,15 +149,16 @@ export class Inbox {
     return thread && thread.memberId === memberId ? thread : undefined;
   }
 
-  /** A first message: a new conversation in front, or a new message of the one with the host. */
+  /** A first message: a new conversation in front, or a new message of the one with the partner. */
   addFirstMessage(
     threads: Thread[],
     memberId: number,
     partner: ThreadPartner,
     message: Omit<ThreadMessage, 'id'>,
+    who: PartnerKind = 'h',
   ): Thread {
     const known = threads.find(
-      (thread) => thread.who === 'h' && thread.partner.uid === partner.uid,
+      (thread) => thread.who === who && thread.partner.uid === partner.uid,
     );
     if (known) {
       known.deleted = false;
@@ -169,12 +168,10 @@ export class Inbox {
     const thread: Thread = {
       id: 0,
       memberId,
-      who: 'h',
+      who,
       partner,
       messages: [],
       deleted: false,
-      blockedByMe: false,
-      blockedByOther: false,
     };
     thread.id = this.addMessage(thread, message).id;
     threads.unshift(thread);
@@ -237,7 +234,6 @@ export class Inbox {
   /** The seeded cases on the first page of each segment. */
   private demoCases(faker: Faker, threads: Thread[], now: number): void {
     const hostThreads = threads.filter((thread) => thread.who === 'h' && !thread.deleted);
-    const memberThreads = threads.filter((thread) => thread.who === 'v' && !thread.deleted);
     // The long conversation is the newest host row, unread; the next is read, with 20 messages.
     const long = hostThreads[0];
     this.refill(faker, long, LONG_CONVERSATION_SIZE, true, now - 40 * 60_000);
@@ -250,8 +246,7 @@ export class Inbox {
       last.direction = 'outgoing';
       last.timeRead = ZERO_DATE;
     }
-    memberThreads[2].blockedByOther = true;
-    memberThreads[3].blockedByMe = true;
+    // The blocks between the demo member and its member partners are the store's.
   }
 
   private thread(
@@ -270,8 +265,6 @@ export class Inbox {
       partner,
       messages: [],
       deleted: false,
-      blockedByMe: false,
-      blockedByOther: false,
     };
     this.fill(faker, thread, size, unread, newest);
     return thread;

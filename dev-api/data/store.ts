@@ -4,6 +4,7 @@ import { settings as defaultSettings, StandInSettings } from '../settings';
 import { distanceKm } from './geo';
 import { HostProfileCase } from './host-profile';
 import { HostRecord, seededHosts } from './hosts';
+import { Blocks } from './blocks';
 import { Inbox } from './inbox';
 import { BERLIN } from './places';
 import { generateMembers, MemberRecord } from './members';
@@ -115,6 +116,8 @@ export class Store {
   conversations: ConversationRecord[] = [];
   /** Every member's inbox, drawn on first use. */
   readonly inbox: Inbox;
+  /** Who blocked whom; conversations and messaging checks read it. */
+  readonly blocks = new Blocks();
   private nextConversationId = 7001;
   /** Host id → how its profile departs from the usual record. */
   readonly profileCases = new Map<number, HostProfileCase>();
@@ -155,6 +158,24 @@ export class Store {
     this.inbox?.clear();
     this.seedSavedHosts();
     this.seedProfileCases();
+    this.seedBlocks();
+  }
+
+  /**
+   * The demo member has blocked three members, the newest block the partner of its fourth
+   * member conversation; the partner of the third has blocked the demo member. The other
+   * sign-ins block nobody.
+   */
+  private seedBlocks(): void {
+    this.blocks.clear();
+    const demo = this.signInMembers()[0];
+    // The inbox draws its member partners from these, in this order.
+    const others = this.members.filter((member) => member.password === undefined);
+    if (!demo || others.length < 12) return;
+    this.blocks.add(demo.id, others[3].id, '2026-11-28 19:42:10');
+    this.blocks.add(demo.id, others[9].id, '2026-09-03 08:15:00');
+    this.blocks.add(demo.id, others[11].id, '2025-12-24 23:59:59');
+    this.blocks.add(others[2].id, demo.id, '2026-10-10 10:10:10');
   }
 
   /**

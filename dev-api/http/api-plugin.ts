@@ -3,6 +3,7 @@ import { StandInContext } from '../context';
 import { accountRoutes } from '../routes/account.routes';
 import { appRoutes } from '../routes/app.routes';
 import { authRoutes } from '../routes/auth.routes';
+import { blockingRoutes } from '../routes/blocking.routes';
 import { hostProfileRoutes } from '../routes/host-profile.routes';
 import { halvoranerProfileRoutes } from '../routes/halvoraner-profile.routes';
 import { hostRoutes } from '../routes/host.routes';
@@ -71,6 +72,7 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   placeRoutes(api, context);
   visaRoutes(api, context);
   inboxRoutes(api, context);
+  blockingRoutes(api, context);
   notificationRoutes(api, context);
 
   // Member profiles.

@@ -5,7 +5,7 @@ import { MemberRecord } from '../data/members';
 import { failing, ok } from '../http/envelope';
 import { requestLang, textColumn } from '../http/lang';
 import { webUrlOf } from '../http/web-host';
-import { replyCheck, threadsFor } from './inbox.routes';
+import { blockRefusal, replyCheck, threadsFor } from './inbox.routes';
 import { hostPartner, ZERO_DATE } from '../data/inbox';
 import { sitePaths } from '../web/site-paths';
 
@@ -52,6 +52,15 @@ export function hostProfileRoutes(api: FastifyInstance, context: StandInContext)
   api.get('/check-messaging-allowed', { config: { member: true } }, async (request) => {
     const query = (request.query ?? {}) as Record<string, unknown>;
     if (query['messageID'] !== undefined) return replyCheck(context, request);
+    if (query['mailaction'] === 'vvi') {
+      const member = request.member as MemberRecord;
+      const other = memberByUid(String(query['recID'] ?? ''));
+      if (String(query['msgsubmit']) !== '1' || !other || other.id === member.id) {
+        return failing('general_error', 'another member as recID, msgsubmit 1 and "vvi"');
+      }
+      const refusal = blockRefusal(context, member.id, other.id);
+      return ok({ showMessageForm: !refusal, errorMessage: refusal ?? '' });
+    }
     const uid = String(query['receiver_uid'] ?? '');
     const host = store.hostByUid(uid);
     if (query['mailaction'] !== 'vhi' || String(query['msgsubmit']) !== '1' || !host) {
@@ -70,6 +79,7 @@ export function hostProfileRoutes(api: FastifyInstance, context: StandInContext)
     const member = request.member as MemberRecord;
     const body = (request.body ?? {}) as Record<string, unknown>;
     const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
+    if (text('mailaction') === 'vvi') return memberFirstMessage(member, text);
     const host = store.hostByUid(text('receiver_uid'));
     if (text('mailaction') !== 'vhi' || text('msgsubmit') !== '1' || !host || !host.active) {
       return failing(
@@ -122,4 +132,42 @@ export function hostProfileRoutes(api: FastifyInstance, context: StandInContext)
     }
     return ok({ conversationId: conversation.id, successMessage: '' });
   });
+
+  const memberByUid = (uid: string) =>
+    uid ? store.members.find((member) => member.uid === uid) : undefined;
+
+  /** A first message to another member ("vvi", `recID` = the member's uid). */
+  function memberFirstMessage(member: MemberRecord, text: (key: string) => string) {
+    const other = memberByUid(text('recID'));
+    if (text('msgsubmit') !== '1' || !other || other.id === member.id) {
+      return failing('general_error', 'another member as recID, msgsubmit 1 and "vvi"');
+    }
+    const refusal = blockRefusal(context, member.id, other.id);
+    if (refusal) return failing(refusal);
+    const subject = text('subject').trim();
+    const message = text('message').trim();
+    if (!subject || !message) return failing('app_error_message_subject_and_text');
+    const thread = store.inbox.addFirstMessage(
+      threadsFor(context, member),
+      member.id,
+      {
+        id: other.id,
+        uid: other.uid,
+        userName: other.userName,
+        firstName: other.firstName,
+        firstName2: '',
+        photoPath: sitePaths.memberThumb(other.id),
+      },
+      {
+        direction: 'outgoing',
+        subject,
+        text: message,
+        sent: new Date(context.now()).toISOString().slice(0, 19).replace('T', ' '),
+        timeRead: ZERO_DATE,
+        mailAction: 'vvi',
+      },
+      'v',
+    );
+    return ok({ conversationId: thread.id, successMessage: '' });
+  }
 }

@@ -175,8 +175,8 @@ describe('a conversation', () => {
       );
       if (!check.data.showMessageForm) refusals.push(row.userdata.who);
     }
-    // A host that takes no messages, a member who blocked the demo, one the demo blocked.
-    expect(refusals).toEqual(['h', 'v', 'v']);
+    // A host that takes no messages, a member who blocked the demo, three the demo blocked.
+    expect(refusals).toEqual(['h', 'v', 'v', 'v', 'v']);
   });
 
   it('deletes and restores a conversation', async () => {

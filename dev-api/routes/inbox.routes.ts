@@ -98,6 +98,7 @@ export function inboxRoutes(api: FastifyInstance, context: StandInContext): void
       const end = Math.max(0, thread.messages.length - start);
       const from = Math.max(0, end - CONVERSATION_PAGE_SIZE);
       const { partner } = thread;
+      const member = request.member as MemberRecord;
       return ok({
         conversation: {
           user: {
@@ -107,8 +108,8 @@ export function inboxRoutes(api: FastifyInstance, context: StandInContext): void
             firstName: partner.firstName,
             firstName2: partner.firstName2,
             photo: webAddress(webUrl, partner.photoPath),
-            blockedByMe: thread.blockedByMe ? 1 : 0,
-            blockedByOther: thread.blockedByOther ? 1 : 0,
+            blockedByMe: blockedByMe(context, member, thread) ? 1 : 0,
+            blockedByOther: blockedByOther(context, member, thread) ? 1 : 0,
           },
           messages: thread.messages
             .slice(from, end)
@@ -182,7 +183,7 @@ export function inboxRoutes(api: FastifyInstance, context: StandInContext): void
       ) {
         return failing('general_error', 'messageID, msgsubmit 1 and the reply mailaction');
       }
-      const refusal = replyRefusal(thread);
+      const refusal = replyRefusal(context, request.member as MemberRecord, thread);
       if (refusal) return failing(refusal);
       const message = text('message').trim();
       if (!message) return failing('app_error_message_subject_and_text');
@@ -209,7 +210,7 @@ export function replyCheck(context: StandInContext, request: FastifyRequest): un
   if (!thread || query['mailaction'] !== code || String(query['msgsubmit']) !== '1') {
     return failing('general_error', 'messageID, msgsubmit 1 and the reply mailaction');
   }
-  const refusal = replyRefusal(thread);
+  const refusal = replyRefusal(context, member, thread);
   return ok({ showMessageForm: !refusal, errorMessage: refusal ?? '' });
 }
 
@@ -238,10 +239,34 @@ export function threadsFor(context: StandInContext, member: MemberRecord): Threa
   );
 }
 
-function replyRefusal(thread: Thread): string | undefined {
+function blockedByMe(context: StandInContext, member: MemberRecord, thread: Thread): boolean {
+  return thread.who === 'v' && context.store.blocks.has(member.id, thread.partner.id);
+}
+
+function blockedByOther(context: StandInContext, member: MemberRecord, thread: Thread): boolean {
+  return thread.who === 'v' && context.store.blocks.has(thread.partner.id, member.id);
+}
+
+function replyRefusal(
+  context: StandInContext,
+  member: MemberRecord,
+  thread: Thread,
+): string | undefined {
   if (thread.replyRefused) return thread.replyRefused;
-  if (thread.blockedByOther) return 'This member does not want to be contacted.';
-  if (thread.blockedByMe) return 'You have blocked this member.';
+  if (thread.who === 'v') return blockRefusal(context, member.id, thread.partner.id);
+  return undefined;
+}
+
+/** Why a member may not write to another member, if a block stands between them. */
+export function blockRefusal(
+  context: StandInContext,
+  memberId: number,
+  partnerId: number,
+): string | undefined {
+  if (context.store.blocks.has(partnerId, memberId)) {
+    return 'This member does not want to be contacted.';
+  }
+  if (context.store.blocks.has(memberId, partnerId)) return 'You have blocked this member.';
   return undefined;
 }
 

@@ -261,6 +261,24 @@ describe('AccountPage', () => {
     }
   });
 
+  it('opens the blocked contacts from their row', async () => {
+    create();
+    const opened = vi
+      .spyOn(TestBed.inject(BasicModalService), 'openModal')
+      .mockResolvedValue(undefined);
+    vi.useFakeTimers();
+    testId('account-blocked-contacts')!.click();
+    await vi.advanceTimersByTimeAsync(250);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    const { BlockedHalvoranerComponent } =
+      await import('../../messages/blocking/blocked-halvoraner.component');
+    expect(opened.mock.calls[0][0]).toMatchObject({
+      component: BlockedHalvoranerComponent,
+      canDismiss: true,
+    });
+  });
+
   it.each([
     ['3.2.1', '3.2.1'],
     [undefined, '[native layer not available]'],

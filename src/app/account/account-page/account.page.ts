@@ -9,6 +9,8 @@ import { APP_VERSION_PLACEHOLDER } from '../../core/api/api-header';
 import { AuthService } from '../../core/auth/auth.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { QuickModalService } from '../../ui/modal/quick-modal.service';
+import { BasicModalService } from '../../ui/modal/basic-modal.service';
+import { getRouterOutletElement } from '../../core/util/utils';
 import { EventName } from '../../core/events/event-name';
 import { TranslateService } from '../../core/i18n/translate.service';
 import { SessionStateKey } from '../../core/session/session-state-key';
@@ -61,6 +63,10 @@ export function pictureAddress(value: unknown, webUrl: string): string | undefin
   return webHostAddress(webUrl, address);
 }
 
+// Copied from the icon set (MIT licence, (c) Ionic), so the set stays out of this chunk.
+const handRight =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M79.2 211.44c15.52-8.82 34.91-2.28 43.31 13.68l41.38 84.41a7 7 0 0 0 8.93 3.43 7 7 0 0 0 4.41-6.52V72c0-13.91 12.85-24 26.77-24s26 10.09 26 24v156.64A11.24 11.24 0 0 0 240.79 240 11 11 0 0 0 252 229V24c0-13.91 10.94-24 24.86-24S302 10.09 302 24v204.64A11.24 11.24 0 0 0 312.79 240 11 11 0 0 0 324 229V56c0-13.91 12.08-24 26-24s26 11.09 26 25v187.64A11.24 11.24 0 0 0 386.79 256 11 11 0 0 0 398 245V120c0-13.91 11.08-24 25-24s25.12 10.22 25 24v216c0 117.41-72 176-160 176h-16c-88 0-115.71-39.6-136-88L67.33 255c-6.66-18-3.64-34.75 11.87-43.56'/></svg>";
+
 function photoThumb(photo: unknown): unknown {
   if (!isJsonRecord(photo)) return undefined;
   return photo['thumb'] ?? photo['srcThumb'] ?? photo['src'];
@@ -92,6 +98,9 @@ export class AccountPage extends TabBasePage {
   private readonly nav = inject(NavController);
   private readonly env = inject(ENVIRONMENT);
   private readonly quickModals = inject(QuickModalService);
+  private readonly modals = inject(BasicModalService);
+
+  protected readonly handRightIcon = handRight;
 
   /** The store rating prompt can be tried out in every build but the shipped one. */
   readonly showRatingTest = !this.env.production;
@@ -254,6 +263,17 @@ export class AccountPage extends TabBasePage {
   async showNotificationsModal(): Promise<void> {
     const modal = await this.quickModals.openNotificationsModal();
     void modal?.onWillDismiss().then(() => this.countUnseen.set(0));
+  }
+
+  /** The blocked-contacts list, loaded on first use. */
+  async showBlockedHalvoraner(): Promise<void> {
+    const { BlockedHalvoranerComponent } =
+      await import('../../messages/blocking/blocked-halvoraner.component');
+    await this.modals.openModal({
+      component: BlockedHalvoranerComponent,
+      canDismiss: true,
+      presentingElement: getRouterOutletElement() ?? undefined,
+    });
   }
 
   /** Both counts replay their last value at once. */

@@ -63,6 +63,7 @@ import { MessagingService } from '../messaging/messaging.service';
 import { ChatBubbleComponent, isValidDate } from './chat-bubble.component';
 import { ConversationModalResult } from './conversation-modal-result';
 import { ConversationOptionAction } from '../blocking/conversation-option-action';
+import { UserBlockingService } from '../blocking/user-blocking.service';
 import { ConversationOptionsComponent } from './conversation-options.component';
 
 export const SCROLL_DOWN_MS = 300;
@@ -113,6 +114,7 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
   private readonly animations = inject(AnimationController);
   private readonly hostProfiles = inject(HostProfileService);
   private readonly memberProfiles = inject(HalvoranerProfileService);
+  private readonly blocking = inject(UserBlockingService);
   private readonly injector = inject(Injector);
 
   readonly conversationId = input<number | string>();
@@ -461,17 +463,78 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
   }
 
   async openOptions(event: Event): Promise<void> {
+    const blockedByMe = !!this.partner()?.['blockedByMe'];
     const popovers = await this.overlays.popover();
     const popover = await popovers.create({
       component: ConversationOptionsComponent,
       event,
-      componentProps: { showBlock: false, showUnblock: false },
+      componentProps: { showBlock: this.who() === 'v' && !blockedByMe, showUnblock: blockedByMe },
     });
     await popover.present();
     const { data } = await popover.onDidDismiss<ConversationOptionAction>();
     if (data === ConversationOptionAction.OpenProfile) await this.openProfile();
+    else if (data === ConversationOptionAction.Block || data === ConversationOptionAction.Unblock)
+      await this.toggleBlock();
     else if (data === ConversationOptionAction.Delete)
       await this.close({ typ: 'delete', unreadMessages: this.newMessages().length });
+  }
+
+  /** Unblocks at once; a block is confirmed first. */
+  async toggleBlock(): Promise<void> {
+    const partner = this.partner();
+    if (!this.conversation() || !partner) return;
+    if (partner['blockedByMe']) {
+      await this.performToggleBlock();
+      return;
+    }
+    const alerts = await this.overlays.alert();
+    const alert = await alerts.create({
+      header: this.translate.instant('label_block_contact'),
+      message: this.translate.instant('text_block_contact_for_app'),
+      buttons: [
+        { text: this.translate.instant('app_label_no'), role: 'cancel' },
+        {
+          text: this.translate.instant('app_label_yes'),
+          handler: () => {
+            void this.performToggleBlock();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /**
+   * The server only toggles, so the state asked for is the one shown when the member chose; a
+   * failure, or an answer that changed nothing, leaves the screen as it is.
+   */
+  async performToggleBlock(): Promise<void> {
+    const partner = this.partner();
+    const id = partner?.['id'];
+    if (typeof id !== 'number' && typeof id !== 'string') return;
+    const blocking = !partner?.['blockedByMe'];
+    let toggled: boolean;
+    try {
+      toggled = (await this.blocking.toggleBlockHalvoraner(id)).toggled;
+    } catch {
+      return;
+    }
+    const current = this.partner();
+    if (!toggled || !current || String(current['id']) !== String(id)) return;
+    this.partner.set({ ...current, blockedByMe: blocking ? 1 : 0 });
+    // A check refused while blocked would otherwise keep the reply bar away after unblocking.
+    if (!blocking && !this.canSendMessages() && this.lastMessage) {
+      void this.recheckReply(this.lastMessage);
+    }
+  }
+
+  private async recheckReply(last: ConversationMessage): Promise<void> {
+    try {
+      const permission = await this.messaging.checkCanSendResponseMessage(last, this.replyCode);
+      this.canSendMessages.set(permission.showMessageForm);
+    } catch {
+      // The blocked note stays; the client has shown why.
+    }
   }
 
   async openProfile(): Promise<void> {

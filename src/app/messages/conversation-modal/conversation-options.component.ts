@@ -21,12 +21,22 @@ import { ConversationOptionAction } from '../blocking/conversation-option-action
         <ion-label>{{ 'app_show_public_profile' | translate }}</ion-label>
       </ion-item>
       @if (showBlock()) {
-        <ion-item button detail="false" (click)="choose(actions.Block)">
+        <ion-item
+          button
+          detail="false"
+          data-testid="conversation-option-block"
+          (click)="choose(actions.Block)"
+        >
           <ion-label>{{ 'label_block' | translate }}</ion-label>
         </ion-item>
       }
       @if (showUnblock()) {
-        <ion-item button detail="false" (click)="choose(actions.Unblock)">
+        <ion-item
+          button
+          detail="false"
+          data-testid="conversation-option-unblock"
+          (click)="choose(actions.Unblock)"
+        >
           <ion-label>{{ 'label_unblock' | translate }}</ion-label>
         </ion-item>
       }
