@@ -84,13 +84,20 @@ const CASES: MemberProfileCase[] = [
   { video: 'http-elsewhere' },
 ];
 
+/** Where the stand-in keeps members beyond the members nearby and travel buddies. */
+export interface ProfileLookups {
+  storeMember(userName: string): MemberRecord | undefined;
+  /** A member partner of the viewer's inbox that is no member of the store. */
+  inboxPartner(userName: string): MemberRecord | undefined;
+}
+
 /** Finds a member by user name in every list; nothing for an unknown name. */
 export function findProfilePerson(
   seed: number,
   userName: string,
-  storeMember: (userName: string) => MemberRecord | undefined,
+  lookups: ProfileLookups,
 ): ProfilePerson | undefined {
-  const known = storeMember(userName);
+  const known = lookups.storeMember(userName) ?? lookups.inboxPartner(userName);
   if (known) return { member: known, case: {} };
   const wanted = userName.toLowerCase();
   const { nearby, buddies } = memberSearchData(seed);
@@ -105,7 +112,55 @@ export function findProfilePerson(
   return undefined;
 }
 
-function personOf(source: NearbyMember | TravelBuddy, couple: boolean): MemberRecord {
+/**
+ * A member nearby or travel buddy by `id` or `uid`, as a member record, so that writing to
+ * and blocking them work as for the store's members.
+ */
+export function searchedMember(
+  seed: number,
+  key: { id?: number; uid?: string },
+): MemberRecord | undefined {
+  const { nearby, buddies } = memberSearchData(seed);
+  const matches = (member: { id: number; uid: string }) =>
+    key.id !== undefined ? member.id === key.id : member.uid === key.uid;
+  const near = nearby.find(matches);
+  if (near) {
+    const index = profileCaseMembers(seed).findIndex((member) => member.id === near.id);
+    return personOf(near, index >= 0 && !!CASES[index].couple);
+  }
+  const buddy = buddies.find(matches);
+  return buddy && personOf(buddy, buddy.couple);
+}
+
+/** A member partner of an inbox, as a member record. */
+export function inboxPartnerMember(partner: {
+  id: number;
+  uid: string;
+  userName: string;
+  firstName: string;
+  firstName2: string;
+}): MemberRecord {
+  return personOf(
+    {
+      id: partner.id,
+      uid: partner.uid,
+      userName: partner.userName,
+      displayName: partner.firstName,
+      country: 'DE',
+      currentlyTravelling: 1,
+    },
+    !!partner.firstName2,
+  );
+}
+
+type PersonSource =
+  | Pick<
+      NearbyMember,
+      'id' | 'uid' | 'userName' | 'displayName' | 'country' | 'currentlyTravelling'
+    >
+  | TravelBuddy;
+
+function personOf(source: PersonSource, couple: boolean): MemberRecord {
   const name = 'displayName' in source ? source.displayName : source.fullName;
   const [firstName, ...rest] = name.split(' ');
   return {
@@ -168,6 +223,8 @@ export interface PublicProfileInput {
   webUrl: string;
   /** The viewer has blocked this member. */
   blockedByViewer: boolean;
+  /** This member has blocked the viewer. */
+  hasBlockedViewer: boolean;
   /** Members to show as linked accounts, when the profile has any. */
   linkable: readonly { userName: string; id: number }[];
   now: number;
@@ -278,7 +335,7 @@ export function publicProfileAnswer(input: PublicProfileInput): Record<string, u
         ? 'Einzelperson'
         : 'Single',
     worktype: profile.workType,
-    isCurrentUserBlocked: profileCase.hasBlockedViewer ? 1 : 0,
+    isCurrentUserBlocked: input.hasBlockedViewer ? 1 : 0,
     isOtherUserBlocked: input.blockedByViewer ? 1 : 0,
     isOnMyFriendList: 0,
     isOnMyHalvoranerList: 0,

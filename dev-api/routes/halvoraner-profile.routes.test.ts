@@ -4,6 +4,7 @@ import { profileCaseMembers } from '../data/halvoraner-profile';
 import { memberSearchData } from '../data/member-search';
 import { settings } from '../settings';
 import { signIn, standIn, WEB_URL } from '../testing/harness';
+import { threadsFor } from './inbox.routes';
 
 async function profile(app: FastifyInstance, userName: string, headers: Record<string, string>) {
   const url = '/api/halvoraner/' + encodeURIComponent(userName);
@@ -85,5 +86,45 @@ describe('member profiles', () => {
     const matches = data.interestsWithMatches.filter((entry: { match: number }) => entry.match);
     expect(matches.length).toBeGreaterThan(0);
     expect(matches.length).toBeLessThan(30);
+  });
+
+  it('follows the block toggle and lets members nearby be written to and blocked', async () => {
+    const app = await standIn();
+    const headers = await signIn(app);
+    const member = cases[5];
+    const put = (id: number) =>
+      app.inject({
+        method: 'PUT',
+        url: '/api/halvoraner/toggle-block-halvoraner',
+        headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'blockedId=' + id,
+      });
+    const check = async () =>
+      (
+        await app.inject({
+          url: `/api/check-messaging-allowed?recID=${member.uid}&mailaction=vvi&msgsubmit=1`,
+          headers,
+        })
+      ).json().data;
+    expect(await check()).toMatchObject({ showMessageForm: true });
+    expect((await put(member.id)).json().data).toEqual({ toggled: true });
+    expect((await profile(app, member.userName, headers)).data.isOtherUserBlocked).toBe(1);
+    expect(await check()).toMatchObject({ showMessageForm: false });
+    await put(member.id);
+    expect((await profile(app, member.userName, headers)).data.isOtherUserBlocked).toBe(0);
+  });
+
+  it("answers the profiles of the demo's conversation partners", async () => {
+    const app = await standIn();
+    const headers = await signIn(app);
+    const demo = app.standIn.store.signInMembers()[0];
+    const partners = threadsFor(app.standIn, demo)
+      .filter((thread) => thread.who === 'v')
+      .map((thread) => thread.partner);
+    // Beyond the store's members too.
+    expect(partners.some((partner) => !app.standIn.store.memberById(partner.id))).toBe(true);
+    for (const { userName } of partners) {
+      expect((await profile(app, userName, headers)).data.userName).toBe(userName);
+    }
   });
 });

@@ -76,15 +76,6 @@ const texts: TextTable = {
   halvoraner_public_profile_label_allergies: { en: 'Allergies', de: 'Allergien' },
   halvoraner_public_profile_label_diet: { en: 'Special diet', de: 'Besondere Ernährung' },
   connect_profiles_label_linked_to: { en: 'Linked to', de: 'Verknüpft mit' },
-  app_title_contact_halvoraner: { en: 'Write to this member', de: 'Diesem Mitglied schreiben' },
-  // Block button and its question
-  label_block_contact: { en: 'Block member', de: 'Mitglied blockieren' },
-  label_unblock_contact: { en: 'Unblock member', de: 'Blockierung aufheben' },
-  text_block_contact_for_app: {
-    en: 'Blocked members can no longer write to you, and you cannot write to them. Block this member?',
-    de: 'Blockierte Mitglieder können dir nicht mehr schreiben, und du ihnen auch nicht. Dieses Mitglied blockieren?',
-  },
-  app_label_no: { en: 'No', de: 'Nein' },
 };
 
 export default texts;
