@@ -68,6 +68,13 @@ export function shownSlide(strip: ReturnType<Page['locator']>): Promise<number> 
   });
 }
 
+/** Waits until the slider library has taken over the strip. */
+export async function stripReady(strip: ReturnType<Page['locator']>): Promise<void> {
+  await expect
+    .poll(() => strip.evaluate((element) => 'swiper' in element && !!element.swiper))
+    .toBe(true);
+}
+
 /** Swipes a strip one slide to the left (next) with the mouse. */
 export async function swipeNext(page: Page, strip: ReturnType<Page['locator']>): Promise<void> {
   const box = (await strip.boundingBox())!;
