@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { apiRequests, expect, test, waitForApiRequest } from './fixtures';
-import { recordDismissal, recordedDismissal, toastTexts } from './host-profile.helpers';
+import {
+  CARD,
+  hostProfile,
+  openHostCard,
+  recordDismissal,
+  recordedDismissal,
+  toastTexts,
+} from './host-profile.helpers';
 import { conversationModal, inboxRows, signInToInbox } from './inbox.helpers';
 import {
   galleryViewer,
@@ -311,4 +318,23 @@ test('a linked account opens over the first profile, and closing it returns ther
   await second.back.click();
   await expect(page.locator('ion-modal app-halvoraner-public-profile')).toHaveCount(1);
   await expect(memberProfile(page).title).toHaveText(title);
+});
+
+test("a host profile's header opens the same viewer, and its slider follows it", async ({
+  page,
+  standIn,
+  control,
+}) => {
+  await openHostCard(page, standIn.demo, control, CARD.full);
+  const header = hostProfile(page).root.locator('lazy-loaded-images-slider .slider-strip');
+  await expect(hostProfile(page).title).toBeVisible();
+  await stripReady(header);
+  await header.click();
+  const viewer = galleryViewer(page);
+  await expect(viewer.root).toBeVisible();
+  await stripReady(viewer.main);
+  await viewer.thumbs.nth(2).click();
+  await viewer.close.click();
+  await expect(viewer.root).toHaveCount(0);
+  await expect.poll(() => shownSlide(header)).toBe(2);
 });
