@@ -35,7 +35,10 @@ function member(overrides: Record<string, unknown> = {}) {
   });
 }
 
-async function render(data: HalvoranerProfileData, answers: { alertRole?: string } = {}) {
+async function render(
+  data: HalvoranerProfileData,
+  answers: { alertRole?: string; baseData?: unknown } = {},
+) {
   const strips = new FakeSlideStripFactory();
   const toggle = vi.fn(async (_id: unknown) => new ToggleBlockResult({ toggled: true }));
   const alerts: { header?: string; message?: string }[] = [];
@@ -78,6 +81,7 @@ async function render(data: HalvoranerProfileData, answers: { alertRole?: string
   });
   const session = TestBed.inject(SessionService);
   session.User = new User(memberRecord({ Account: { id: OWN_ID, userName: 'demo' } }));
+  if (answers.baseData) session.Data = answers.baseData as SessionService['Data'];
   const published: unknown[] = [];
   TestBed.inject(EventService)
     .subscribe(EventName.ToggleBlockHalvoraner)
@@ -222,5 +226,23 @@ describe('HalvoranerPublicProfilePage', () => {
     const [request] = drawers.mock.calls[0];
     request.onDidDismiss?.(true);
     expect(view.page.dismissalData()).toEqual({ messageWasSent: true });
+  });
+
+  it('shows a category icon from the base data, and none for a work type it does not know', async () => {
+    const view = await render(
+      member({
+        worktypeCategories: [
+          { categoryId: 1, categoryName: 'Gardening', proficiency: 1 },
+          { categoryId: 99, categoryName: 'Unknown', proficiency: 1 },
+        ],
+      }),
+      { baseData: { Worktypes: [{ id: 1, icon: '/gfx/worktypes/garden.svg' }] } },
+    );
+    const icons = Array.from(view.element.querySelectorAll('[data-testid="category"]')).map(
+      (row) => row.querySelector('img')?.getAttribute('src') ?? null,
+    );
+    expect(icons).toHaveLength(2);
+    expect(icons[0]).toMatch(/\/gfx\/worktypes\/garden\.svg$/);
+    expect(icons[1]).toBeNull();
   });
 });
