@@ -49,6 +49,15 @@ test('a double tap on a member nearby opens one profile with one request, shared
   await expect(profile.interests).toHaveCount(30);
   await expect(profile.root.locator('[data-testid="interest"].match').first()).toBeVisible();
   await expect(profile.destinations).toHaveText('Norway, Iceland, Japan,...');
+  // The interests scroll sideways inside their strip; the page itself never does.
+  const scroller = await profile.content.evaluateHandle((content: HTMLIonContentElement) =>
+    content.getScrollElement(),
+  );
+  expect(await scroller.evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(0);
+  const strip = profile.root.getByTestId('interest-strip');
+  await strip.evaluate((element) => element.scrollBy({ left: 60 }));
+  await expect(profile.root.locator('.fade.left')).toHaveCSS('opacity', '0.6');
+  await strip.evaluate((element) => element.scrollTo({ left: 0 }));
   await page.waitForTimeout(400);
   await saveScreenshot('member-profile-single');
 

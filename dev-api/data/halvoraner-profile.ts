@@ -341,8 +341,20 @@ export function publicProfileAnswer(input: PublicProfileInput): Record<string, u
     isOnMyHalvoranerList: 0,
     badges: profileCase.extras
       ? [
-          { name: 'verified', html_content: '', text_badge: 'Verified', popover: '' },
-          { name: 'ambassador', html_content: '', text_badge: 'Ambassador', popover: '' },
+          {
+            name: 'verified',
+            html_content: `<img src="${sitePaths.badge('verified')}" alt="">`,
+            text_badge: 'Verified',
+            popover: 'This member has verified their account.',
+            link_url: '',
+          },
+          {
+            name: 'ambassador',
+            html_content: `<img src="${sitePaths.badge('ambassador')}" alt="">`,
+            text_badge: 'Ambassador',
+            popover: '',
+            link_url: '',
+          },
         ]
       : [],
     photos,
