@@ -21,6 +21,7 @@ import { initialSizes } from './bench/bundle.mjs';
 import { chatTargets, measureChat } from './bench/chat.mjs';
 import { measureHostListRun } from './bench/host-list.mjs';
 import { measureHostProfileRun } from './bench/host-profile.mjs';
+import { measureMemberProfile, memberProfileTargets } from './bench/member-profile.mjs';
 import { measureResultMapRun } from './bench/result-map.mjs';
 import { startStandInProcess } from './lib/stand-in-process.mjs';
 import { summarise } from './bench/stats.mjs';
@@ -369,6 +370,8 @@ async function main() {
   );
   const chat = await measureChat(root, localDir, runs, WARMUP_RUNS);
   timings.push(...chat);
+  const memberProfile = await measureMemberProfile(root, localDir, runs, WARMUP_RUNS);
+  timings.push(...memberProfile);
   const sizes = initialSizes(productionDir);
 
   console.log();
@@ -382,6 +385,9 @@ async function main() {
   }
   for (const [target, met] of chatTargets(chat)) {
     console.log(`chat target ${met ? 'met' : 'MISSED'}: ${target}`);
+  }
+  for (const [target, met] of memberProfileTargets(memberProfile)) {
+    console.log(`member profile target ${met ? 'met' : 'MISSED'}: ${target}`);
   }
   printSizes(sizes);
   if (measured.blocked.length) {

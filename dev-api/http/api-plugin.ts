@@ -5,6 +5,7 @@ import { appRoutes } from '../routes/app.routes';
 import { authRoutes } from '../routes/auth.routes';
 import { blockingRoutes } from '../routes/blocking.routes';
 import { hostProfileRoutes } from '../routes/host-profile.routes';
+import { halvoranerProfileRoutes } from '../routes/halvoraner-profile.routes';
 import { hostRoutes } from '../routes/host.routes';
 import { memberSearchRoutes } from '../routes/member-search.routes';
 import { notificationRoutes } from '../routes/notification.routes';
@@ -14,7 +15,7 @@ import { savedHostsRoutes } from '../routes/saved-hosts.routes';
 import { textRoutes } from '../routes/text.routes';
 import { inboxRoutes } from '../routes/inbox.routes';
 import { visaRoutes } from '../routes/visa.routes';
-import { failing, malformed } from './envelope';
+import { failing, malformed, ok } from './envelope';
 import { Fault } from './faults';
 import { authToken } from './headers';
 
@@ -74,6 +75,9 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   blockingRoutes(api, context);
   notificationRoutes(api, context);
 
+  // Member profiles.
+  halvoranerProfileRoutes(api, context);
+
   // A route rather than a not-found handler, so unknown paths are logged and take faults too.
   const unknown = async (request: FastifyRequest, reply: FastifyReply) =>
     reply
@@ -101,6 +105,10 @@ async function applyFault(
     context.heldReplies.add(reply);
     reply.raw.on('close', () => context.heldReplies.delete(reply));
     await new Promise<never>(() => undefined);
+  }
+  if (fault.okData !== undefined) {
+    reply.code(200).send(ok(fault.okData));
+    return true;
   }
   if (fault.envelope || fault.status) {
     const body =

@@ -8,6 +8,8 @@ export interface Fault {
   status?: number;
   /** Answer HTTP 200 (or `status`) with a failing or a malformed envelope. */
   envelope?: 'failing' | 'malformed';
+  /** Answer HTTP 200 with a successful envelope holding this data, unlike the endpoint would. */
+  okData?: unknown;
   /** Wait this long before going on. */
   delayMs?: number;
   /** Never answer, so the client's time-out fires. */
@@ -65,7 +67,7 @@ function parseFault(input: unknown): Fault {
   const path = body['path'];
   if (typeof path !== 'string' || !path) throw new FaultError('path is required');
   const fault: Fault = { path: path.replace(/^\/?(api\/)?/, '') };
-  const { method, status, envelope, delayMs, timeout, revokeToken, times } = body;
+  const { method, status, envelope, okData, delayMs, timeout, revokeToken, times } = body;
   if (method !== undefined) {
     if (typeof method !== 'string') throw new FaultError('method must be a text');
     fault.method = method.toUpperCase();
@@ -81,6 +83,12 @@ function parseFault(input: unknown): Fault {
       throw new FaultError('envelope must be "failing" or "malformed"');
     }
     fault.envelope = envelope;
+  }
+  if (okData !== undefined) {
+    if (envelope !== undefined || status !== undefined) {
+      throw new FaultError('okData goes without envelope and status');
+    }
+    fault.okData = okData;
   }
   if (delayMs !== undefined) {
     if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 600_000) {

@@ -1,4 +1,5 @@
 import { FastifyInstance } from 'fastify';
+import { searchedMember } from '../data/halvoraner-profile';
 import { StandInContext } from '../context';
 import { dateTime, ThreadPartner } from '../data/inbox';
 import { MemberRecord } from '../data/members';
@@ -43,7 +44,7 @@ export function blockingRoutes(api: FastifyInstance, context: StandInContext): v
 
   /** A member of the store, or a member partner the member's inbox drew beyond them. */
   function personFor(member: MemberRecord, id: number): Person | undefined {
-    const record = store.memberById(id);
+    const record = store.memberById(id) ?? searchedMember(settings.seed, { id });
     // The inbox gives a couple's second person this name too.
     if (record) return { ...record, firstName2: record.couple ? 'Kim' : '' };
     const partner = threadsFor(context, member).find(

@@ -1,5 +1,6 @@
 import { FastifyInstance } from 'fastify';
 import { StandInContext } from '../context';
+import { searchedMember } from '../data/halvoraner-profile';
 import { hostProfileRecord } from '../data/host-profile';
 import { MemberRecord } from '../data/members';
 import { failing, ok } from '../http/envelope';
@@ -134,7 +135,10 @@ export function hostProfileRoutes(api: FastifyInstance, context: StandInContext)
   });
 
   const memberByUid = (uid: string) =>
-    uid ? store.members.find((member) => member.uid === uid) : undefined;
+    uid
+      ? (store.members.find((member) => member.uid === uid) ??
+        searchedMember(settings.seed, { uid }))
+      : undefined;
 
   /** A first message to another member ("vvi", `recID` = the member's uid). */
   function memberFirstMessage(member: MemberRecord, text: (key: string) => string) {

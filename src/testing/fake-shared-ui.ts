@@ -23,6 +23,7 @@ export class FakeSlideStrip implements SlideStrip {
     readonly options: SlideStripOptions = {},
   ) {
     this.touchable = options.touchable ?? true;
+    this.activeIndex = options.initialSlide ?? 0;
   }
 
   /** A swipe to the next slide, as the strip reports it. */
@@ -36,6 +37,12 @@ export class FakeSlideStrip implements SlideStrip {
     this.activeIndex--;
     this.events.prevStart?.();
     this.events.changeEnd?.();
+  }
+
+  /** A touch that ends with the strip settling on that slide. */
+  touchTo(index: number): void {
+    this.activeIndex = index;
+    this.events.touchEnd?.();
   }
 
   /** A swipe that ends on that slide. */

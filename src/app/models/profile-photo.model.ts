@@ -1,7 +1,7 @@
 import { JsonRecord } from './json';
 import { toRecords } from './model-utils';
 
-/** A photo of a profile's gallery. */
+/** A photo of a profile's gallery, as the profiles and the gallery viewer show it. */
 export class ProfilePhoto {
   /** Address of the thumbnail. */
   srcThumb?: string;

@@ -62,6 +62,10 @@ export const appConfig: ApplicationConfig = {
       useValue: () =>
         import('../hosts/saved-hosts/host-note.component').then((m) => m.HostNoteComponent),
     },
+    // The full-screen photo viewer, loaded with its first opening.
+    provideQuickModalComponent(QuickModal.Gallery, () =>
+      import('../members/gallery-details/gallery-details.page').then((m) => m.GalleryDetailsPage),
+    ),
     // The conversation modal, loaded with its first opening.
     provideQuickModalComponent(QuickModal.Conversation, () =>
       import('../messages/conversation-modal/conversation-modal.component').then(

@@ -26,7 +26,6 @@ export type {
   SlideStripOptions,
 } from './lazy-loaded-images-slider/slide-strip';
 export { LeaveFeedbackButtonComponent } from './leave-feedback-button/leave-feedback-button.component';
-export type { GalleryPhoto } from './profile-gallery-thumbnails/gallery-photo';
 export { ProfileGalleryThumbnailsComponent } from './profile-gallery-thumbnails/profile-gallery-thumbnails.component';
 export { RatingStarsComponent } from './rating-stars/rating-stars.component';
 export { SHARED_COMPONENTS, SharedComponentsModule } from './shared-components.module';

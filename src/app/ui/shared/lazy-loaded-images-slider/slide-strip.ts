@@ -9,11 +9,17 @@ export interface SlideStripEvents {
   prevStart?(): void;
   /** A move to another slide has ended; `moveTo` raises none. */
   changeEnd?(): void;
+  /** A touch has ended; `activeIndex` already names the slide the strip settles on. */
+  touchEnd?(): void;
 }
 
 /** How the strip lays out its slides; without options, one slide fills the strip. */
 export interface SlideStripOptions {
   slidesPerView?: number;
+  /** Pixels between slides. */
+  spaceBetween?: number;
+  /** The slide shown first; 0 when not given. */
+  initialSlide?: number;
   centeredSlides?: boolean;
   /** Slides beside the active one turn away in 3D. */
   coverflow?: {
@@ -64,6 +70,8 @@ export class SwiperSlideStripFactory extends SlideStripFactory {
     const swiper = new Swiper(element, {
       modules,
       slidesPerView: options.slidesPerView ?? 1,
+      spaceBetween: options.spaceBetween ?? 0,
+      initialSlide: options.initialSlide ?? 0,
       centeredSlides: options.centeredSlides ?? false,
       allowTouchMove: options.touchable ?? true,
       grabCursor: true,
@@ -71,6 +79,8 @@ export class SwiperSlideStripFactory extends SlideStripFactory {
       on: {
         slideNextTransitionStart: () => events.nextStart?.(),
         slidePrevTransitionStart: () => events.prevStart?.(),
+        // The library decides where a touch settles only after telling of its end.
+        touchEnd: () => queueMicrotask(() => events.touchEnd?.()),
       },
     });
     return new SwiperSlideStrip(swiper, events);

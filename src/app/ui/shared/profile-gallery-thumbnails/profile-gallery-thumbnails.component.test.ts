@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '../../../core/i18n/translate.service';
 import { QuickModalService } from '../../modal/quick-modal.service';
-import { GalleryPhoto } from './gallery-photo';
+import { ProfilePhoto } from '../../../models/profile-photo.model';
 import {
   previewTileCount,
   ProfileGalleryThumbnailsComponent,
 } from './profile-gallery-thumbnails.component';
 
-function photos(count: number): GalleryPhoto[] {
+function photos(count: number): ProfilePhoto[] {
   return Array.from({ length: count }, (_, index) => ({
     srcThumb: `https://img.example/t${index}.jpg`,
     descrShort: `Photo ${index}`,
@@ -29,7 +29,7 @@ describe('ProfileGalleryThumbnailsComponent', () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
-  async function render(gallery: GalleryPhoto[] | undefined) {
+  async function render(gallery: ProfilePhoto[] | undefined) {
     const fixture = TestBed.createComponent(ProfileGalleryThumbnailsComponent);
     fixture.componentRef.setInput('galleryData', gallery);
     await fixture.whenStable();

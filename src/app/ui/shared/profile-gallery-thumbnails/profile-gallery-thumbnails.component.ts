@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { QuickModalService } from '../../modal/quick-modal.service';
-import { GalleryPhoto } from './gallery-photo';
+import { ProfilePhoto } from '../../../models/profile-photo.model';
 
 const MAX_TILE_HEIGHT = 200;
 /** The grid's side margins together. */
@@ -89,11 +89,11 @@ export class ProfileGalleryThumbnailsComponent implements OnInit {
   private readonly quickModalService = inject(QuickModalService);
   private readonly window = inject(DOCUMENT).defaultView;
 
-  readonly galleryData = input<readonly GalleryPhoto[] | null | undefined>([]);
+  readonly galleryData = input<readonly ProfilePhoto[] | null | undefined>([]);
 
   readonly numberOfGalleryPreviewImages = 6;
   // Worked out once at start: a later change of the gallery leaves the grid as it is.
-  readonly galleryPreviewImages = signal<readonly GalleryPhoto[]>([]);
+  readonly galleryPreviewImages = signal<readonly ProfilePhoto[]>([]);
   readonly maxHeight = signal(MAX_TILE_HEIGHT);
   protected readonly photoCount = signal(0);
 

@@ -1,0 +1,199 @@
+// The member profile's rows of `npm run bench`: (a) from the tap on the first member nearby
+// (the stand-in's member with 40 photos, 30 interests and 10 linked accounts) to the first
+// frame that shows the profile's headline and its information rows, with the longest task
+// meanwhile; (b) swiping the photo viewer through all 40 photos, one swipe every 300 ms, with
+// the longest task meanwhile. Targets: no task over 100 ms in (a), none over 50 ms in (b).
+// The evaluate callbacks run in the page:
+/* global document, window, requestAnimationFrame */
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startStandInProcess } from '../lib/stand-in-process.mjs';
+import { launchChromium, newContext, signInOnce } from './browser.mjs';
+import { summarise } from './stats.mjs';
+
+const WAIT_MS = 30_000;
+const ROW = 'app-meetup [data-testid="meetup-row"]';
+const PROFILE = 'ion-modal app-halvoraner-public-profile';
+const VIEWER = 'ion-modal app-gallery-details';
+const PHOTOS = 40;
+const SWIPE_EVERY_MS = 300;
+
+function observeLongTasks() {
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+function longestSince(page, start) {
+  return page.evaluate(
+    (since) =>
+      Math.max(
+        0,
+        ...window.__benchLongTasks
+          .filter((task) => task.start >= since)
+          .map((task) => task.duration),
+      ),
+    start,
+  );
+}
+
+/** One run: a fresh context signed in from the stored device store. */
+export async function measureMemberProfileRun(browser, url, signedIn, blocked) {
+  const context = await newContext(browser, blocked, signedIn);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(observeLongTasks);
+    await page.goto(url, { timeout: WAIT_MS });
+    await page.getByTestId('tab-meetup').click({ timeout: WAIT_MS });
+    await page.locator(ROW).first().waitFor({ timeout: WAIT_MS });
+    // Let the tab settle, so its own work is not counted.
+    await page.waitForTimeout(1000);
+
+    const open = await page.evaluate(
+      async ({ row, profile }) => {
+        const shown = (selector) => {
+          const element = document.querySelector(selector);
+          if (!element) return false;
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.height > 0;
+        };
+        const start = performance.now();
+        document.querySelector(row).click();
+        return new Promise((resolve) => {
+          const frame = () => {
+            if (performance.now() - start > 30_000) {
+              resolve({ failed: 'no profile with its information within 30 s' });
+            } else if (
+              shown(`${profile} [data-testid="profile-title"]`) &&
+              shown(`${profile} [data-testid="row-status"]`) &&
+              shown(`${profile} [data-testid="row-description"]`)
+            ) {
+              resolve({ start, ms: performance.now() - start });
+            } else {
+              requestAnimationFrame(frame);
+            }
+          };
+          requestAnimationFrame(frame);
+        });
+      },
+      { row: ROW, profile: PROFILE },
+    );
+    if (open.failed) throw new Error(open.failed);
+    // Tasks that began while it opened, counted once it has settled.
+    await page.waitForTimeout(1000);
+    const openLongest = await longestSince(page, open.start);
+
+    const header = page.locator(`${PROFILE} lazy-loaded-images-slider .slider-strip`);
+    await header.click({ timeout: WAIT_MS });
+    const main = page.locator(`${VIEWER} .swiper.main`);
+    await main.waitFor({ timeout: WAIT_MS });
+    await page.waitForFunction(
+      (selector) => document.querySelector(selector)?.swiper,
+      `${VIEWER} .swiper.main`,
+      {
+        timeout: WAIT_MS,
+      },
+    );
+    const count = await page.locator(`${VIEWER} [data-testid="gallery-slide"]`).count();
+    if (count !== PHOTOS) throw new Error(`the viewer shows ${count} photos, not ${PHOTOS}`);
+    await page.waitForTimeout(500);
+
+    const box = await main.boundingBox();
+    const y = box.y + box.height / 2;
+    const swipeStart = await page.evaluate(() => performance.now());
+    for (let photo = 1; photo < PHOTOS; photo++) {
+      const due = swipeStart + photo * SWIPE_EVERY_MS;
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.2, y, { steps: 4 });
+      await page.mouse.up();
+      const now = await page.evaluate(() => performance.now());
+      if (due > now) await page.waitForTimeout(due - now);
+    }
+    await page.waitForFunction(
+      (selector) => document.querySelector(selector)?.swiper?.activeIndex === 39,
+      `${VIEWER} .swiper.main`,
+      { timeout: WAIT_MS },
+    );
+    const swipeMs = (await page.evaluate(() => performance.now())) - swipeStart;
+    await page.waitForTimeout(500);
+    const swipeLongest = await longestSince(page, swipeStart);
+    return {
+      open: { ms: open.ms, longest: openLongest },
+      swipe: { ms: swipeMs, longest: swipeLongest },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const round = (ms) => Math.round(ms * 10) / 10;
+
+/** Every run of the scenario against a stand-in of its own; gives the table's rows. */
+export async function measureMemberProfile(root, localDir, runs, warmupRuns = 1) {
+  const standIn = await startStandInProcess(root, localDir);
+  const browser = await launchChromium();
+  const blocked = [];
+  const rows = { open: [], openLongest: [], swipe: [], swipeLongest: [] };
+  try {
+    const signedIn = await signInOnce(browser, standIn.url, standIn.demo, blocked);
+    for (let run = 0; run < warmupRuns + runs; run++) {
+      const result = await measureMemberProfileRun(browser, standIn.url, signedIn, blocked);
+      process.stdout.write(run < warmupRuns ? 'w' : '.');
+      if (run < warmupRuns) continue;
+      rows.open.push(round(result.open.ms));
+      rows.openLongest.push(round(result.open.longest));
+      rows.swipe.push(round(result.swipe.ms));
+      rows.swipeLongest.push(round(result.swipe.longest));
+    }
+    process.stdout.write('\n');
+  } finally {
+    await browser.close();
+    await standIn.stop();
+  }
+  return [
+    [
+      'memberProfileOpen',
+      'member profile: row tap -> headline and information, 40 photos',
+      rows.open,
+    ],
+    ['memberProfileOpenLongestTask', '  longest task while the profile opens', rows.openLongest],
+    [
+      'galleryViewerSwipe',
+      'photo viewer: 39 swipes, one every 300 ms, until the last photo',
+      rows.swipe,
+    ],
+    ['galleryViewerSwipeLongestTask', '  longest task while swiping', rows.swipeLongest],
+  ].map(([metric, label, samples]) => ({ metric, label, ...summarise(samples), samples }));
+}
+
+/** No task over 100 ms while the profile opens, none over 50 ms while swiping. */
+export function memberProfileTargets(rows) {
+  const by = Object.fromEntries(rows.map((row) => [row.metric, row]));
+  return [
+    [
+      'no long task over 100 ms while a member profile opens',
+      by.memberProfileOpenLongestTask.max <= 100,
+    ],
+    [
+      'no long task over 50 ms while swiping the photo viewer',
+      by.galleryViewerSwipeLongestTask.max <= 50,
+    ],
+  ];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+  const at = process.argv.indexOf('--runs');
+  const runs = at > 0 ? Number(process.argv[at + 1]) : 5;
+  const rows = await measureMemberProfile(root, join(root, 'dist', 'local', 'browser'), runs);
+  for (const row of rows) {
+    console.log(`${row.label}: median ${row.median} ms, min ${row.min}, max ${row.max}`);
+  }
+  for (const [target, met] of memberProfileTargets(rows)) {
+    console.log(`member profile target ${met ? 'met' : 'MISSED'}: ${target}`);
+  }
+}
