@@ -78,6 +78,7 @@ test('the incomplete member sees the overlay, and the online and visibility swit
   expect(await apiRequests(control, 'halvoraner/account/toggle-privacysetting')).toHaveLength(0);
   // Entering loads the profile, not the figures.
   expect(await apiRequests(control, 'profile/stats')).toHaveLength(0);
+  await account.root.evaluate((content) => (content as HTMLIonContentElement).scrollToTop());
   await waitForStillScreen(page);
   expect(await rawKeysShown(page)).toEqual([]);
   await saveScreenshot('account-incomplete');
