@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -145,7 +145,8 @@ export class AboutYourselfComponent implements OnInit {
   ngOnInit(): void {
     const profile = this.session.User?.Profile;
     this.form = this.formProvider.initForm({
-      descr: [profile?.descr ?? '', [Validators.required, this.validation.noWhitespaceValidator]],
+      // Refuses an empty text too, so it stands for "required".
+      descr: [profile?.descr ?? '', [this.validation.noWhitespaceValidator]],
       birthday: [profile?.birthday ?? ''],
       smoker: [profile?.smoker === 1],
       car_license: [profile?.carLicense === 1],
@@ -180,6 +181,10 @@ export class AboutYourselfComponent implements OnInit {
     }
     this.formProvider.markControlAsTouched('birthday2');
     this.validateAge();
+  }
+
+  protected control(name: string): FormControl {
+    return this.form.get(name) as FormControl;
   }
 
   protected canSave(): boolean {

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { FakeAlertController } from '../../../testing/fake-shell';
 import { NativeSettingsOpener } from '../../core/device/native-settings-opener';
 import { PlatformService } from '../../core/platform/platform.service';
-import { pictureRequest } from '../account.service';
+import { pictureRequest } from '../upload/picture-upload';
 import { BrowserCameraDevice } from './browser-camera-device';
 import {
   CameraDevice,

@@ -6,7 +6,6 @@ import {
   HttpXhrBackend,
 } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { filter, lastValueFrom, map, tap } from 'rxjs';
 
 /** One multipart form upload. */
 export interface UploadRequest {
@@ -53,22 +52,23 @@ export class XhrFileUploader extends FileUploader {
       reportProgress: true,
       responseType: 'text',
     });
-    return lastValueFrom(
-      this.backend.handle(httpRequest).pipe(
-        tap((event) => {
+    return new Promise<string>((resolve, reject) => {
+      this.backend.handle(httpRequest).subscribe({
+        next: (event) => {
           if (event.type === HttpEventType.UploadProgress && event.total) {
             onProgress?.(Math.min(event.loaded / event.total, 1));
+          } else if (event.type === HttpEventType.Response) {
+            resolve(String(event.body ?? ''));
           }
-        }),
-        filter((event) => event.type === HttpEventType.Response),
-        map((response) => String(response.body ?? '')),
-      ),
-    ).catch((error: unknown) => {
-      if (error instanceof HttpErrorResponse) {
-        const body = typeof error.error === 'string' && error.error ? error.error : undefined;
-        throw new UploadError(error.status, body);
-      }
-      throw new UploadError(0);
+        },
+        error: (error: unknown) => {
+          const body =
+            error instanceof HttpErrorResponse && typeof error.error === 'string' && error.error
+              ? error.error
+              : undefined;
+          reject(new UploadError(error instanceof HttpErrorResponse ? error.status : 0, body));
+        },
+      });
     });
   }
 }
