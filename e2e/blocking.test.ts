@@ -85,7 +85,7 @@ const toggles = (control: StandInControl) =>
 
 async function openBlockedList(page: Page, beforeTap?: () => Promise<void>): Promise<void> {
   await tabButton(page, 'account').click();
-  const row = page.getByTestId('account-blocked-contacts');
+  const row = page.getByTestId('account-menu-blocked');
   await expect(row).toBeVisible();
   await beforeTap?.();
   await row.click();

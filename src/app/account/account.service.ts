@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { ApiClient } from '../core/api/api-client';
 import { AppService } from '../core/app/app.service';
 import { EventName } from '../core/events/event-name';
@@ -6,6 +6,8 @@ import { EventService } from '../core/events/event.service';
 import { SessionService } from '../core/session/session.service';
 import { isJsonRecord } from '../models/json';
 import { Account, ProfileStats, User } from '../models/user.model';
+
+type UploadParts = typeof import('./upload/picture-upload-parts');
 
 /** A named switch asked for while the profile is incomplete; nothing was sent or shown. */
 export class ProfileIncompleteError extends Error {
@@ -26,6 +28,9 @@ export class AccountService {
   private readonly appService = inject(AppService);
   private readonly api = inject(ApiClient);
   private readonly events = inject(EventService);
+  private readonly injector = inject(Injector);
+
+  private uploadParts?: Promise<UploadParts>;
 
   /** The signed-in member, or nothing after wiping the store. Never fails. */
   async getUser(): Promise<User | undefined> {
@@ -90,6 +95,47 @@ export class AccountService {
     const account = this.session.User?.Account;
     if (account) (account as unknown as Record<string, unknown>)[accountFieldName] = value;
     if (eventName) this.events.publish(eventName, eventPayload ? eventPayload(value) : value);
+  }
+
+  /**
+   * Loads what an upload needs ahead of the member's tap: a browser opens its file chooser
+   * only shortly after a tap.
+   */
+  preparePictureUpload(): Promise<UploadParts> {
+    this.uploadParts ??= import('./upload/picture-upload-parts').catch((error: unknown) => {
+      this.uploadParts = undefined;
+      throw error;
+    });
+    return this.uploadParts;
+  }
+
+  /**
+   * Takes a picture with the camera or picks one from the photo library and uploads it as one
+   * multipart form to `uploadPath`. Completes with the new picture's thumbnail address; fails
+   * when the member cancels, a permission is refused, the server refuses the picture or the
+   * transfer fails (the messages are shown on the way). `onProgress` gets the share sent.
+   */
+  async startUploadImageProcess(
+    fromCamera: boolean,
+    uploadPath: string,
+    uploadParams: Record<string, string>,
+    withLoading = false,
+    resultKey?: string,
+    onPictureTaken?: () => void,
+    onProgress?: (share: number) => void,
+  ): Promise<string> {
+    const { PictureUploadProcess } = await this.preparePictureUpload();
+    return this.injector
+      .get(PictureUploadProcess)
+      .run(
+        fromCamera,
+        uploadPath,
+        uploadParams,
+        withLoading,
+        resultKey,
+        onPictureTaken,
+        onProgress,
+      );
   }
 
   private requireCompleteProfile(): void {
