@@ -22,6 +22,8 @@ export interface DemoSignIn {
   language: 'en' | 'de';
   /** Shown in the start-up list. */
   note: string;
+  /** One account for two persons. */
+  couple?: boolean;
 }
 
 export const settings = {
@@ -90,6 +92,16 @@ export const settings = {
       percentage: 100,
       language: 'en',
       note: 'membership expired, sign-in refused',
+    },
+    {
+      userName: 'duo',
+      password: 'halvoran-duo',
+      email: 'duo@halvoran.example',
+      profile: 'complete-online',
+      percentage: 100,
+      language: 'en',
+      note: 'a couple account, complete profile',
+      couple: true,
     },
   ] satisfies DemoSignIn[],
 };

@@ -77,18 +77,26 @@ export function generateMembers(
   others: number,
 ): MemberRecord[] {
   const members: MemberRecord[] = [];
-  signIns.forEach((signIn, index) => {
+  // Couples are drawn last, so adding one leaves every other member's data as it was.
+  const singles = signIns.filter((signIn) => !signIn.couple);
+  singles.forEach((signIn, index) => {
     members.push(signInMember(faker, signIn, FIRST_MEMBER_ID + index));
   });
   const taken = new Set(members.map((member) => member.userName.toLowerCase()));
   for (let index = 0; index < others; index++) {
-    const member = otherMember(faker, FIRST_MEMBER_ID + signIns.length + index);
+    const member = otherMember(faker, FIRST_MEMBER_ID + singles.length + index);
     // User names are unique, as sign-in and profile links depend on them.
     let userName = member.userName;
     for (let suffix = 2; taken.has(userName); suffix++) userName = member.userName + suffix;
     taken.add(userName);
     members.push({ ...member, userName, email: userName + '@members.halvoran.example' });
   }
+  signIns
+    .filter((signIn) => signIn.couple)
+    .forEach((signIn, index) => {
+      const id = FIRST_MEMBER_ID + singles.length + others + index;
+      members.push({ ...signInMember(faker, signIn, id), couple: true });
+    });
   for (const member of members) if (!member.parts.file_pic) member.filePic = '';
   return members;
 }

@@ -6,6 +6,8 @@ import { authRoutes } from '../routes/auth.routes';
 import { hostProfileRoutes } from '../routes/host-profile.routes';
 import { hostRoutes } from '../routes/host.routes';
 import { memberSearchRoutes } from '../routes/member-search.routes';
+import { membershipRoutes } from '../routes/membership.routes';
+import { myTripRoutes } from '../routes/my-trip.routes';
 import { notificationRoutes } from '../routes/notification.routes';
 import { placeRoutes } from '../routes/place.routes';
 import { profileRoutes } from '../routes/profile.routes';
@@ -71,6 +73,9 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   visaRoutes(api, context);
   inboxRoutes(api, context);
   notificationRoutes(api, context);
+  // The trip plan, the app language and the membership card.
+  myTripRoutes(api, context);
+  membershipRoutes(api, context);
 
   // A route rather than a not-found handler, so unknown paths are logged and take faults too.
   const unknown = async (request: FastifyRequest, reply: FastifyReply) =>
