@@ -158,15 +158,17 @@ export const DESTINATION_PATH = 'halvoraner/account/my-trip/';
         </ion-item>
       </div>
       <ion-item lines="full">
+        <!-- Beside the switch rather than in it: the switch reads its slot once, when first drawn. -->
+        <ion-label class="ion-text-wrap">{{
+          'vv_my_destinations_label_find_travelcompanion' | translate
+        }}</ion-label>
         <ion-toggle
+          slot="end"
           data-testid="trip-manage-companion"
           formControlName="travelCompanion"
+          [attr.aria-label]="'vv_my_destinations_label_find_travelcompanion' | translate"
           (ionChange)="toggleAddToTravelbuddySearch($event.detail.checked)"
-        >
-          <span class="ion-text-wrap">{{
-            'vv_my_destinations_label_find_travelcompanion' | translate
-          }}</span>
-        </ion-toggle>
+        />
       </ion-item>
       @if (addToTravelbuddySearch()) {
         <ion-item lines="full">
