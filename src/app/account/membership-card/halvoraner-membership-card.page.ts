@@ -120,9 +120,14 @@ export const MEMBERSHIP_CARD_PATH = 'membership-card';
       padding: calc(var(--ion-safe-area-top, 0px) + 64px) 16px 32px;
       text-align: center;
     }
+    /* The logo's dark letters need a light ground on the primary colour. */
     .card-logo {
-      width: 180px;
-      max-width: 60%;
+      box-sizing: content-box;
+      width: 160px;
+      max-width: 55%;
+      padding: 12px 20px;
+      border-radius: 16px;
+      background: rgba(255, 255, 255, 0.92);
     }
     .card-title {
       margin: 8px 0 16px;
