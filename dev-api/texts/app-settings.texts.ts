@@ -2,7 +2,6 @@ import { TextTable } from './types';
 
 // Texts of the app settings, the language drawer and the digital membership card.
 export default {
-  app_settings: { en: 'App settings', de: 'App-Einstellungen' },
   app_label_current_language: { en: 'App language', de: 'Sprache der App' },
   app_page_title_change_language: { en: 'Choose a language', de: 'Sprache wählen' },
   app_lang_en: { en: 'English', de: 'English' },

@@ -2,7 +2,6 @@ import { TextTable } from './types';
 
 // Texts of the trip plan and its destination drawer, with the stand-in's own failures.
 export default {
-  destinations: { en: 'Destinations', de: 'Reiseziele' },
   app_destinations_none_selected: {
     en: 'You have not added any destinations yet. Tap + to plan your next trip.',
     de: 'Du hast noch keine Reiseziele eingetragen. Tippe auf +, um deine nächste Reise zu planen.',
