@@ -61,6 +61,30 @@ describe('buildMyTripSaveRequest', () => {
       },
     ],
     [
+      'adding a country, only a start month',
+      { ...blank, dateStart: '2027-03-01' },
+      {
+        place: new GeocoderResult({
+          countryIso: 'CA',
+          displayName: 'Canada',
+          name: 'Canada',
+          geonamesId: 6251999,
+          lat: 60,
+          lng: -95,
+          placeType: 'country',
+        }),
+      },
+      {
+        travelcompanion: 0,
+        insert: 1,
+        datestart: '03/2027',
+        country: 'CA',
+        name: 'Canada',
+        region: 'Canada',
+        place_id: '6251999',
+      },
+    ],
+    [
       'editing with the companion switched off',
       { dateStart: '2027-03-01', dateEnd: '', travelCompanion: false, message: 'kept note' },
       { destination: new TripDestination({ id: 42 }) },
