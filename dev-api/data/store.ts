@@ -11,6 +11,7 @@ import { generateMembers, MemberRecord } from './members';
 import { generateOwnProfile, OwnProfileRecord } from './own-profile';
 import { seededFaker } from './random';
 import { SavedLists } from './saved-lists';
+import { TripPlans } from './trips';
 
 export interface AppStatsEntry {
   memberId: number;
@@ -129,6 +130,8 @@ export class Store {
   private nextConsentLogId = 1001;
   /** When the texts last changed, as seconds; sent with the member's texts. */
   readonly textsUpdatedAt: number;
+  /** Every member's trip plan, drawn on first use. */
+  readonly trips: TripPlans;
 
   constructor(
     readonly settings: StandInSettings = defaultSettings,
@@ -136,6 +139,7 @@ export class Store {
   ) {
     this.textsUpdatedAt = Math.floor(now() / 1000);
     this.inbox = new Inbox(settings.seed, now);
+    this.trips = new TripPlans(now);
     this.reset();
   }
 
@@ -161,6 +165,7 @@ export class Store {
     this.positionUploads = [];
     this.nextConsentLogId = 1001;
     this.inbox?.clear();
+    this.trips?.clear();
     this.seedSavedHosts();
     this.seedProfileCases();
     this.seedBlocks();

@@ -8,6 +8,8 @@ import { hostProfileRoutes } from '../routes/host-profile.routes';
 import { halvoranerProfileRoutes } from '../routes/halvoraner-profile.routes';
 import { hostRoutes } from '../routes/host.routes';
 import { memberSearchRoutes } from '../routes/member-search.routes';
+import { membershipRoutes } from '../routes/membership.routes';
+import { myTripRoutes } from '../routes/my-trip.routes';
 import { notificationRoutes } from '../routes/notification.routes';
 import { placeRoutes } from '../routes/place.routes';
 import { profileRoutes } from '../routes/profile.routes';
@@ -76,6 +78,9 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   inboxRoutes(api, context);
   blockingRoutes(api, context);
   notificationRoutes(api, context);
+  // The trip plan, the app language and the membership card.
+  myTripRoutes(api, context);
+  membershipRoutes(api, context);
 
   // Member profiles.
   halvoranerProfileRoutes(api, context);

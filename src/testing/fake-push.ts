@@ -75,6 +75,7 @@ export class FakeAppLifecycle extends AppLifecycle {
   readonly resumes = new Subject<void>();
   readonly pause = this.pauses.asObservable();
   readonly resume = this.resumes.asObservable();
+  readonly getInfo = vi.fn(async () => ({ name: 'Halvoran', version: '3.2.1', build: '321' }));
 }
 
 export { rawLinkRequest, rawMessagesRead, rawNewMessage, rawNotification } from './raw-pushes';

@@ -73,6 +73,7 @@ export class FakeAlertController {
 export class FakeAppLifecycle extends AppLifecycle {
   readonly pause = new Subject<void>();
   readonly resume = new Subject<void>();
+  readonly getInfo = vi.fn(async () => ({ name: 'Halvoran', version: '3.2.1', build: '321' }));
 }
 
 export class FakeNativeShell extends NativeShell {

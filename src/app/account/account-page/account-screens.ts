@@ -61,13 +61,20 @@ export const ACCOUNT_SCREENS: Readonly<
   // Contact information.
   goToContactInformationPage: undefined,
   // My trip.
-  mangeMyTrip: undefined,
+  mangeMyTrip: {
+    component: () => import('../my-trip/my-trip.component').then((m) => m.MyTripComponent),
+  },
   // Gallery administration; also the picture source sheet's gallery button.
   goToGalleryAdmin: undefined,
   // Linked profiles, through `openConnectProfilesModal` of `QuickModalService`.
   goToConnectedProfilesAdminPage: undefined,
   // Membership card.
-  viewMembershipCard: undefined,
+  viewMembershipCard: {
+    component: () =>
+      import('../membership-card/halvoraner-membership-card.page').then(
+        (m) => m.HalvoranerMembershipCardPage,
+      ),
+  },
   // Feedback page; its only input is a link's `selectedSegment`.
   goToFeedbackSection: undefined,
   // Blocked members.
@@ -78,5 +85,7 @@ export const ACCOUNT_SCREENS: Readonly<
       ),
   },
   // App information, opened from the version line.
-  openAppInfoModal: undefined,
+  openAppInfoModal: {
+    component: () => import('../app-info/app-info.page').then((m) => m.AppInfoPage),
+  },
 };

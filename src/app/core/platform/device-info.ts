@@ -6,7 +6,11 @@ export interface DeviceInfo {
   model?: string;
   osVersion?: string;
   isVirtual?: boolean;
+  /** The operating system's name, e.g. "Android" or "iOS". */
+  platform?: string;
 }
+
+const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' };
 
 /** The native device information behind a seam, so device branches run in tests. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorDeviceInfo() })
@@ -24,6 +28,7 @@ export class CapacitorDeviceInfo extends DeviceInfoSource {
       model: info.model,
       osVersion: info.osVersion,
       isVirtual: info.isVirtual,
+      platform: PLATFORM_NAMES[info.platform] ?? info.operatingSystem,
     };
   }
 

@@ -101,7 +101,9 @@ export class MonthYearPickerComponent implements ControlValueAccessor {
         : '';
     }
     const month = readYearMonth(this.value());
-    return month ? formatYearMonth(month, this.displayFormat(), this.names()) : '';
+    return month
+      ? formatYearMonth(month, this.displayFormat(), this.names(), this.shortNames())
+      : '';
   });
 
   private onChange: (value: string) => void = () => undefined;

@@ -31,6 +31,10 @@ describe('month and year values', () => {
     expect(formatYearMonth({ year: 2027, month: 3 }, 'MMMM YYYY', names)).toBe('März 2027');
     expect(formatYearMonth({ year: 2027, month: 4 }, 'MMMM YYYY', names)).toBe('4 2027');
     expect(formatYearMonth({ year: 2027, month: 4 }, 'MM/YYYY', names)).toBe('04/2027');
+    expect(
+      formatYearMonth({ year: 2027, month: 3 }, 'MMM YYYY', names, ['Jan', 'Feb', 'Mär']),
+    ).toBe('Mär 2027');
+    expect(formatYearMonth({ year: 2027, month: 3 }, 'MMM YYYY', names)).toBe('Mär 2027');
   });
 
   it('offers only the months and years between the limits', () => {

@@ -38,12 +38,19 @@ export function monthNamesFrom(text: string | null | undefined): string[] {
 }
 
 /**
- * The month in a display format: "MMMM" the month's name, "MM" its number with two digits,
- * "YYYY" the year; other characters stay.
+ * The month in a display format: "MMMM" the month's name, "MMM" its short name (the first
+ * three letters of the name when none are given), "MM" its number with two digits, "YYYY" the
+ * year; other characters stay.
  */
-export function formatYearMonth(value: YearMonth, format: string, monthNames: string[]): string {
-  return format.replace(/MMMM|MM|YYYY/g, (token) => {
+export function formatYearMonth(
+  value: YearMonth,
+  format: string,
+  monthNames: string[],
+  shortMonthNames: string[] = monthNames.map((name) => name.slice(0, 3)),
+): string {
+  return format.replace(/MMMM|MMM|MM|YYYY/g, (token) => {
     if (token === 'MMMM') return monthNames[value.month - 1] ?? String(value.month);
+    if (token === 'MMM') return shortMonthNames[value.month - 1] ?? String(value.month);
     if (token === 'MM') return String(value.month).padStart(2, '0');
     return String(value.year);
   });
