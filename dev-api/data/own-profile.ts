@@ -16,9 +16,9 @@ export interface OwnProfileRecord {
   allergies: string;
   diet: string;
   publicComment: string;
-  /** "YYYY-MM-DD HH:mm:ss", or null while the member has set no travel dates. */
-  travellingDateStart: string | null;
-  travellingDateEnd: string | null;
+  /** Instants (ms), or null while the member has set no travel dates. */
+  travellingDateStart: number | null;
+  travellingDateEnd: number | null;
   /** The skills as free text. */
   workType: string;
   categories: { categoryId: number; proficiency: number }[];
@@ -152,8 +152,8 @@ export function generateOwnProfile(
     allergies: pick(words.allergies),
     diet: pick(words.diets),
     publicComment: faker.datatype.boolean() ? pick(words.comments) : '',
-    travellingDateStart: parts.travel_dates ? dateTime(start) : null,
-    travellingDateEnd: parts.travel_dates ? dateTime(end) : null,
+    travellingDateStart: parts.travel_dates ? startOfLocalDay(start) : null,
+    travellingDateEnd: parts.travel_dates ? startOfLocalDay(end) : null,
     workType: parts.worktype ? pick(words.skills) : '',
     categories: parts.worktype
       ? faker.helpers.arrayElements(WORKTYPES, { min: 2, max: 4 }).map((type) => ({
@@ -201,6 +201,9 @@ const TRAVEL_OPTIONS: { value: number; single: Bilingual; couple: Bilingual }[] 
   },
 ];
 
+/** The travel states a member may choose. */
+export const TRAVEL_STATUS_VALUES: readonly number[] = TRAVEL_OPTIONS.map((option) => option.value);
+
 /** The "halvoraner/account/profile" answer. Pictures are full addresses on the web host. */
 export function ownProfileAnswer(
   member: MemberRecord,
@@ -237,8 +240,8 @@ export function ownProfileAnswer(
     birthday2: '0000-00-00',
     url_facebook: profile.urlFacebook,
     public_comment: profile.publicComment,
-    travelling_date_start: profile.travellingDateStart,
-    travelling_date_end: profile.travellingDateEnd,
+    travelling_date_start: travelDateOnWire(member, profile.travellingDateStart),
+    travelling_date_end: travelDateOnWire(member, profile.travellingDateEnd),
     profile_private: member.profilePrivate,
     hide_profile: member.hideProfile,
     hide_full_name: member.hideFullName,
@@ -308,6 +311,36 @@ export function ownProfileAnswer(
 }
 
 const DAY = 86_400_000;
+
+/** The member whose travel dates go out as Unix seconds, as some of the service's records do. */
+export const UNIX_SECONDS_MEMBER = 'anna';
+
+/**
+ * A stored travel date as the own profile sends it: Unix seconds for one member, else the
+ * server's local "YYYY-MM-DD HH:mm:ss"; null while none is set.
+ */
+export function travelDateOnWire(
+  member: MemberRecord,
+  instant: number | null,
+): number | string | null {
+  if (instant === null) return null;
+  if (member.userName === UNIX_SECONDS_MEMBER) return Math.floor(instant / 1000);
+  return localDateTime(new Date(instant));
+}
+
+function localDateTime(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return (
+    [date.getFullYear(), pad(date.getMonth() + 1), pad(date.getDate())].join('-') +
+    ' ' +
+    [pad(date.getHours()), pad(date.getMinutes()), pad(date.getSeconds())].join(':')
+  );
+}
+
+/** Midnight where the stand-in runs, so the day sent is the day drawn. */
+function startOfLocalDay(date: Date): number {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
 
 function isoDay(date: Date): string {
   return date.toISOString().slice(0, 10);

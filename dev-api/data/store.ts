@@ -1,3 +1,4 @@
+import { ContactDataRecord, generateContactData } from './contact-data';
 import { NotificationRecord } from './notifications';
 import { randomBytes } from 'node:crypto';
 import { settings as defaultSettings, StandInSettings } from '../settings';
@@ -100,6 +101,8 @@ export class Store {
   readonly pushTokens = new Map<number, PushTokenEntry>();
   /** Drawn on first use from the member's own seed, then kept (and changed) until reset. */
   private readonly ownProfiles = new Map<number, OwnProfileRecord>();
+  /** The same, for the contact data. */
+  private readonly contactData = new Map<number, ContactDataRecord>();
   passwordResets: { email: string; userType: string; time: string }[] = [];
   /** Every member's saved-host lists; a host on any of them is saved. */
   readonly savedLists = new SavedLists();
@@ -141,6 +144,7 @@ export class Store {
     this.hostsById = new Map(this.hosts.map((host) => [host.id, host]));
     this.hostsByUid = new Map(this.hosts.map((host) => [host.uid, host]));
     this.ownProfiles.clear();
+    this.contactData.clear();
     this.notifications.clear();
     this.pushTokens.clear();
     this.appRatings = [];
@@ -315,6 +319,15 @@ export class Store {
       this.ownProfiles.set(member.id, profile);
     }
     return profile;
+  }
+
+  contactDataOf(member: MemberRecord): ContactDataRecord {
+    let data = this.contactData.get(member.id);
+    if (!data) {
+      data = generateContactData(seededFaker(this.settings.seed, 'contact:' + member.id), member);
+      this.contactData.set(member.id, data);
+    }
+    return data;
   }
 
   memberByUserName(userName: string): MemberRecord | undefined {

@@ -6,6 +6,7 @@ import { authRoutes } from '../routes/auth.routes';
 import { hostProfileRoutes } from '../routes/host-profile.routes';
 import { hostRoutes } from '../routes/host.routes';
 import { memberSearchRoutes } from '../routes/member-search.routes';
+import { editorRoutes } from '../routes/editor.routes';
 import { notificationRoutes } from '../routes/notification.routes';
 import { placeRoutes } from '../routes/place.routes';
 import { profileRoutes } from '../routes/profile.routes';
@@ -71,6 +72,8 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   visaRoutes(api, context);
   inboxRoutes(api, context);
   notificationRoutes(api, context);
+  // The profile editors.
+  editorRoutes(api, context);
 
   // A route rather than a not-found handler, so unknown paths are logged and take faults too.
   const unknown = async (request: FastifyRequest, reply: FastifyReply) =>
