@@ -5,7 +5,6 @@ import { SessionService } from '../../../core/session/session.service';
 import { Worktype, WorktypeProficiency } from '../../../models/app-base-data.model';
 import { FormModalResult } from '../../../models/form-modal-result.model';
 import { isJsonRecord } from '../../../models/json';
-import { toArray } from '../../../models/model-utils';
 import { AutoGrowTextareaComponent } from '../../../ui/forms/auto-grow-textarea.component';
 import { FormProvider } from '../../../ui/forms/form.provider';
 import { BasicModalService } from '../../../ui/modal/basic-modal.service';
@@ -115,13 +114,13 @@ export class SkillsComponent implements OnInit {
     this.possibleWorkTypes = isJsonRecord(profile.possibleWorktypes)
       ? profile.possibleWorktypes
       : {};
-    const categories = toArray(profile.userWorkTypes).filter(isJsonRecord);
+    const categories = profile.userWorkTypes ?? [];
     const controls: Record<string, unknown> = {
       worktype: [profile.workType ?? '', Validators.required],
     };
     for (const type of this.workTypes) {
-      const category = categories.find((entry) => sameLevel(entry['categoryId'], type.id));
-      controls[String(type.id)] = [category?.['proficiency'] ?? 0];
+      const category = categories.find((entry) => sameLevel(entry.categoryId, type.id));
+      controls[String(type.id)] = [category?.proficiency ?? 0];
     }
     this.forms.initForm(controls);
     if (this.modal)

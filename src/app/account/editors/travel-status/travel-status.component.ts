@@ -5,8 +5,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { SessionService } from '../../../core/session/session.service';
 import { FormModalResult } from '../../../models/form-modal-result.model';
-import { isJsonRecord } from '../../../models/json';
-import { toArray } from '../../../models/model-utils';
+import { CurrentlyTravellingOption } from '../../../models/own-profile.model';
 import { AutoGrowTextareaComponent } from '../../../ui/forms/auto-grow-textarea.component';
 import { FormProvider } from '../../../ui/forms/form.provider';
 import { BasicModalService } from '../../../ui/modal/basic-modal.service';
@@ -15,12 +14,6 @@ import { isCoupleAccount } from '../own-profile-fields';
 
 export const TRAVEL_STATUS_SAVE_PATH = 'halvoraner/account/my-status';
 export const MEETUP_NOTE_MAX = 200;
-
-/** One of the travel states the server offers, its text shown as sent. */
-export interface CurrentlyTravellingOption {
-  value: unknown;
-  text: string;
-}
 
 /**
  * The note's length as the counter shows it: on iOS a line break counts twice, and nothing
@@ -141,9 +134,7 @@ export class TravelStatusComponent implements OnInit {
     this.isCoupleAccount = isCoupleAccount(this.session);
     this.prefix = this.isCoupleAccount ? 'couple' : 'single';
     this.selectOptions = this.prefix + '_my_status_travelling_label';
-    this.travelStatusOptions = toArray(user?.currentlyTravellingOptions)
-      .filter(isJsonRecord)
-      .map((option) => ({ value: option['value'], text: String(option['text'] ?? '') }));
+    this.travelStatusOptions = user?.currentlyTravellingOptions ?? [];
     this.forms.initForm({
       currentlyTravelling: [user?.currentlyTravelling],
       halvoranMeetupNote: [user?.halvoranMeetupNote ?? ''],
