@@ -34,6 +34,8 @@ async function pickDay(page: Page, field: Locator, date: Date): Promise<void> {
   await field.locator('button').click();
   const picker = page.locator('ion-modal.month-year-picker-overlay');
   await expect(picker).toBeVisible();
+  // Taps on the columns while the sheet still slides in land on the wrong option.
+  await page.waitForTimeout(600);
   const columns = [
     ['month-picker-years', String(date.getFullYear())],
     ['month-picker-months', MONTHS[date.getMonth()]],
@@ -56,7 +58,7 @@ const EDITORS: Record<MenuEntry, string> = {
   'contact-data': 'app-contact-information',
 };
 
-async function memberNamed(control: StandInControl, userName: string): Promise<DemoSignIn> {
+async function _memberNamed(control: StandInControl, userName: string): Promise<DemoSignIn> {
   const member = (await control.members()).find((known) => known.userName === userName);
   expect(member, `the stand-in's member "${userName}"`).toBeDefined();
   return { user: member!.userName, password: member!.password };
@@ -111,6 +113,7 @@ async function closeAndReload(page: Page, editor: Locator): Promise<void> {
   await reloaded;
 }
 
+/** The header's Save; the toolkit's button marks its state with `aria-disabled`. */
 const saveButton = (editor: Locator) => editor.locator('ion-toolbar ion-button').last();
 
 test.describe('profile editors', () => {
@@ -121,13 +124,13 @@ test.describe('profile editors', () => {
   }) => {
     await openAccount(page, standIn.demo);
     const editor = await openEditor(page, 'skills');
-    await expect(saveButton(editor)).toBeDisabled();
+    await expect(saveButton(editor)).toHaveAttribute('aria-disabled', 'true');
     const rows = editor.getByTestId('skills-worktype');
     await expect(rows).toHaveCount(7);
     await rows.nth(6).click();
     await choose(page, 'Expert');
     await expect(rows.nth(6).getByTestId('skills-level')).toHaveText('Expert');
-    await expect(saveButton(editor)).toBeEnabled();
+    await expect(saveButton(editor)).not.toHaveAttribute('aria-disabled', 'true');
 
     await saveButton(editor).click();
     const saved = await waitForApiRequest(control, 'halvoraner/account/worktypes-and-skills', {
@@ -136,7 +139,7 @@ test.describe('profile editors', () => {
     const body = saved.body as Record<string, string>;
     expect(Object.keys(body).sort()).toEqual(['1', '2', '3', '4', '5', '6', '7', 'worktype']);
     expect(body['7']).toBe('3');
-    await expect(saveButton(editor)).toBeDisabled();
+    await expect(saveButton(editor)).toHaveAttribute('aria-disabled', 'true');
 
     await control.clearRequests();
     await closeEditor(page, editor);
@@ -181,7 +184,7 @@ test.describe('profile editors', () => {
     await choose(page, 'I am planning a trip');
     await saveButton(editor).click();
     await waitForApiRequest(control, 'halvoraner/account/my-status', { method: 'POST' });
-    await expect(saveButton(editor)).toBeDisabled();
+    await expect(saveButton(editor)).toHaveAttribute('aria-disabled', 'true');
     await closeAndReload(page, editor);
 
     editor = await openEditor(page, 'travel-status');
@@ -201,7 +204,7 @@ test.describe('profile editors', () => {
     const start = () => editor.getByTestId('availability-start');
     const end = () => editor.getByTestId('availability-end');
     await expect(end()).not.toHaveText('');
-    await expect(saveButton(editor)).toBeDisabled();
+    await expect(saveButton(editor)).toHaveAttribute('aria-disabled', 'true');
     const storedEnd = shownDay(await end().innerText());
     const later = new Date(storedEnd.getFullYear(), storedEnd.getMonth() + 1, 12);
 
@@ -214,11 +217,16 @@ test.describe('profile editors', () => {
     const saved = await waitForApiRequest(control, 'halvoraner/account/travel-dates', {
       method: 'POST',
     });
-    expect(saved.body).toEqual({
-      travelling_date_start: later.toISOString(),
-      travelling_date_end: until.toISOString(),
-    });
-    await expect(saveButton(editor)).toBeDisabled();
+    // Sent in UTC; the browser's own zone names the day the member picked.
+    const body = saved.body as Record<string, string>;
+    expect(Object.keys(body).sort()).toEqual(['travelling_date_end', 'travelling_date_start']);
+    const localDays = await page.evaluate(
+      (texts) => texts.map((text) => new Date(text).toDateString()),
+      [body['travelling_date_start'], body['travelling_date_end']],
+    );
+    expect(localDays).toEqual([later.toDateString(), until.toDateString()]);
+    expect(body['travelling_date_start']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    await expect(saveButton(editor)).toHaveAttribute('aria-disabled', 'true');
     await closeAndReload(page, editor);
 
     editor = await openEditor(page, 'travel-dates');
@@ -229,9 +237,9 @@ test.describe('profile editors', () => {
     const nextEnd = new Date(until.getFullYear(), until.getMonth(), until.getDate() + 7);
     await pickDay(page, end(), nextEnd);
     await saveButton(editor).click();
-    await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+    await expect(page.locator('app-toasts')).toContainText('Something went wrong');
     await expect(end()).toHaveText(dayText(nextEnd));
-    await expect(saveButton(editor)).toBeEnabled();
+    await expect(saveButton(editor)).not.toHaveAttribute('aria-disabled', 'true');
   });
 
   test('contact information: locked rows explain themselves, Turkey once, the emergency contact; save', async ({
@@ -253,7 +261,7 @@ test.describe('profile editors', () => {
       await dismissAlert(page, text);
     }
     await expect(editor.getByTestId('contact-emergency-phone')).toHaveCount(0);
-    await expect(saveButton(editor)).toBeDisabled();
+    await expect(saveButton(editor)).toHaveAttribute('aria-disabled', 'true');
 
     await editor.getByTestId('contact-nationality').click();
     await expect(alert(page).getByRole('radio', { name: 'Turkey', exact: true })).toHaveCount(1);
@@ -264,7 +272,7 @@ test.describe('profile editors', () => {
     const phone = editor.getByTestId('contact-emergency-phone');
     await expect(phone).toBeVisible();
     await expect(phone.locator('input')).toHaveAttribute('type', 'tel');
-    await expect(saveButton(editor)).toBeEnabled();
+    await expect(saveButton(editor)).not.toHaveAttribute('aria-disabled', 'true');
     await phone.locator('input').fill('+47 22 33 44 55');
     await editor.getByTestId('contact-emergency-message').locator('input').fill('Ring Kari');
     await saveButton(editor).click();
@@ -279,7 +287,7 @@ test.describe('profile editors', () => {
       emergency_message: 'Ring Kari',
       emergency_dismissed: '0',
     });
-    await expect(saveButton(editor)).toBeDisabled();
+    await expect(saveButton(editor)).toHaveAttribute('aria-disabled', 'true');
   });
 
   test('contact information: an empty emergency phone gives the form alert and keeps the message', async ({
@@ -307,7 +315,7 @@ test.describe('profile editors', () => {
     await openAccount(page, standIn.demo);
     await control.addFault({ path: 'halvoraner/account/contact-data', status: 500 });
     const editor = await openEditor(page, 'contact-data');
-    await expect(page.locator('ion-toast')).toContainText('Something went wrong');
+    await expect(page.locator('app-toasts')).toContainText('Something went wrong');
     await expect(editor.getByTestId('contact-userEmail')).not.toContainText('@');
     await expect(editor.getByTestId('contact-nationality')).toHaveClass(/item-disabled/);
     await expect(editor.getByTestId('contact-emergency-dismiss')).toHaveClass(/toggle-disabled/);

@@ -152,8 +152,8 @@ export function generateOwnProfile(
     allergies: pick(words.allergies),
     diet: pick(words.diets),
     publicComment: faker.datatype.boolean() ? pick(words.comments) : '',
-    travellingDateStart: parts.travel_dates ? startOfLocalDay(start) : null,
-    travellingDateEnd: parts.travel_dates ? startOfLocalDay(end) : null,
+    travellingDateStart: parts.travel_dates ? startOfServiceDay(start) : null,
+    travellingDateEnd: parts.travel_dates ? startOfServiceDay(end) : null,
     workType: parts.worktype ? pick(words.skills) : '',
     categories: parts.worktype
       ? faker.helpers.arrayElements(WORKTYPES, { min: 2, max: 4 }).map((type) => ({
@@ -316,8 +316,14 @@ const DAY = 86_400_000;
 export const UNIX_SECONDS_MEMBER = 'anna';
 
 /**
+ * The service writes local times in its own zone, which the browser tests' phone shares; the
+ * stand-in may run in any zone.
+ */
+export const SERVICE_TIME_ZONE = 'Europe/Berlin';
+
+/**
  * A stored travel date as the own profile sends it: Unix seconds for one member, else the
- * server's local "YYYY-MM-DD HH:mm:ss"; null while none is set.
+ * service's local "YYYY-MM-DD HH:mm:ss"; null while none is set.
  */
 export function travelDateOnWire(
   member: MemberRecord,
@@ -325,21 +331,46 @@ export function travelDateOnWire(
 ): number | string | null {
   if (instant === null) return null;
   if (member.userName === UNIX_SECONDS_MEMBER) return Math.floor(instant / 1000);
-  return localDateTime(new Date(instant));
-}
-
-function localDateTime(date: Date): string {
+  const wall = new Date(instant + zoneOffset(instant));
   const pad = (value: number) => String(value).padStart(2, '0');
   return (
-    [date.getFullYear(), pad(date.getMonth() + 1), pad(date.getDate())].join('-') +
+    [wall.getUTCFullYear(), pad(wall.getUTCMonth() + 1), pad(wall.getUTCDate())].join('-') +
     ' ' +
-    [pad(date.getHours()), pad(date.getMinutes()), pad(date.getSeconds())].join(':')
+    [pad(wall.getUTCHours()), pad(wall.getUTCMinutes()), pad(wall.getUTCSeconds())].join(':')
   );
 }
 
-/** Midnight where the stand-in runs, so the day sent is the day drawn. */
-function startOfLocalDay(date: Date): number {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+/** How far the service's wall clock is ahead of UTC at that instant. */
+function zoneOffset(instant: number): number {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: SERVICE_TIME_ZONE,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    })
+      .formatToParts(new Date(instant))
+      .map((part) => [part.type, Number(part.value)]),
+  );
+  const wall = Date.UTC(
+    parts.year,
+    parts.month - 1,
+    parts.day,
+    parts.hour,
+    parts.minute,
+    parts.second,
+  );
+  return wall - Math.floor(instant / 1000) * 1000;
+}
+
+/** Midnight of that day on the service's clock, so the day sent is the day drawn. */
+function startOfServiceDay(date: Date): number {
+  const midnight = Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+  return midnight - zoneOffset(midnight);
 }
 
 function isoDay(date: Date): string {

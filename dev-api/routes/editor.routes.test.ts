@@ -62,8 +62,10 @@ describe('editor saves', () => {
       (await demo.post('travel-dates', { travelling_date_start: start, travelling_date_end: end }))
         .success,
     ).toBe(true);
+    // On the service's clock (Berlin, summer time).
     const local = (await demo.profile()).UserProfile;
-    expect(new Date(local.travelling_date_start.replace(' ', 'T')).toISOString()).toBe(start);
+    expect(local.travelling_date_start).toBe('2026-08-02 00:00:00');
+    expect(local.travelling_date_end).toBe('2026-09-16 00:00:00');
 
     const anna = await member('anna');
     await anna.post('travel-dates', { travelling_date_start: start, travelling_date_end: end });
