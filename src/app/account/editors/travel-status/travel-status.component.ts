@@ -66,7 +66,7 @@ export function countNoteLength(note: unknown, ios: boolean): number {
                 data-testid="travel-status-choice"
                 formControlName="currentlyTravelling"
                 interface="alert"
-                justify="space-between"
+                [attr.aria-label]="selectOptions | translate"
                 [interfaceOptions]="{ header: selectOptions | translate }"
                 [cancelText]="'label_cancel' | translate"
                 [okText]="'label_ok' | translate"
@@ -109,6 +109,10 @@ export function countNoteLength(note: unknown, ios: boolean): number {
       .full-width-select {
         width: 100%;
         max-width: 100%;
+      }
+      /* The choice's text takes the row, its arrow sits at the end. */
+      .full-width-select::part(container) {
+        flex: 1 1 auto;
       }
     `,
   ],
