@@ -74,6 +74,13 @@ describe('AvailabilityComponent', () => {
     );
   });
 
+  it('mends crossed stored dates with the first pick: the end never lies before the start', () => {
+    const { editor, shown } = open(stored(20), stored(10));
+    expect(shown().endMin).toBe(day(20));
+    editor.startDateChanged({ value: day(15) });
+    expect(shown()).toEqual(expect.objectContaining({ start: day(15), end: day(15) }));
+  });
+
   it('keeps Save off while a stored date reads as none, until both pickers hold a day', () => {
     const { editor, shown, saveEnabled } = open(stored(10), '0000-00-00 00:00:00');
     expect(shown().end).toBe('');

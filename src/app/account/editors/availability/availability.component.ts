@@ -199,15 +199,8 @@ export class AvailabilityComponent implements OnInit {
 
   async saveForm(): Promise<void> {
     if (!this.canSave()) return;
-    const start = this.travellingDateStart();
-    let end = this.travellingDateEnd();
-    // Stored dates are not checked when read: never send a period that ends before it starts.
-    if (localDay(end) < localDay(start)) {
-      end = start;
-      this.travellingDateEnd.set(end);
-    }
     try {
-      await this.availability.save(start, end);
+      await this.availability.save(this.travellingDateStart(), this.travellingDateEnd());
       this.hasChanges = true;
       this.disabled.set(true);
     } catch {
