@@ -43,18 +43,16 @@ const STREETS = [
 
 /**
  * Drawn from the member's own seed. The demo member has declined an emergency contact; the
- * others named one. A couple account's second names come from the member record when it has
- * them.
+ * others named one. A couple account's second person comes from the member record.
  */
 export function generateContactData(faker: Faker, member: MemberRecord): ContactDataRecord {
-  const second = member as MemberRecord & { firstName2?: string; lastName2?: string };
   const declined = member.userName === 'demo';
   return {
     email: member.email,
     firstName: member.firstName,
     lastName: member.lastName,
-    firstName2: member.couple ? (second.firstName2 ?? faker.person.firstName()) : '',
-    lastName2: member.couple ? (second.lastName2 ?? '') : '',
+    firstName2: member.couple ? member.firstName2 : '',
+    lastName2: member.couple ? member.lastName2 : '',
     gender: faker.helpers.arrayElement(['f', 'm', 'd']),
     gender2: member.couple ? faker.helpers.arrayElement(['f', 'm', 'd']) : '',
     street: faker.helpers.arrayElement(STREETS),
@@ -62,7 +60,7 @@ export function generateContactData(faker: Faker, member: MemberRecord): Contact
     city: faker.location.city(),
     addressCountry: member.country,
     country: member.country,
-    country2: member.couple ? member.country : '',
+    country2: member.couple ? member.country2 : '',
     url: faker.datatype.boolean() ? `https://${member.userName}.example/` : '',
     phoneCountry: member.country,
     phoneNumber: faker.string.numeric(9),
@@ -129,6 +127,10 @@ export function applyContactData(
     data.country2 = fields['country2'];
     if (!data.firstName2) data.firstName2 = fields['firstName2'].trim();
     if (!data.lastName2) data.lastName2 = fields['lastName2'].trim();
+    // The account shows the second person's names too.
+    member.country2 = data.country2;
+    member.firstName2 = data.firstName2;
+    member.lastName2 = data.lastName2;
   }
   return undefined;
 }

@@ -103,6 +103,9 @@ export class Store {
   private readonly ownProfiles = new Map<number, OwnProfileRecord>();
   /** The same, for the contact data. */
   private readonly contactData = new Map<number, ContactDataRecord>();
+  /** Pictures members uploaded: web site path → the file as stored. */
+  readonly uploads = new Map<string, { type: string; bytes: Buffer }>();
+  private nextUploadId = 1;
   passwordResets: { email: string; userType: string; time: string }[] = [];
   /** Every member's saved-host lists; a host on any of them is saved. */
   readonly savedLists = new SavedLists();
@@ -145,6 +148,8 @@ export class Store {
     this.hostsByUid = new Map(this.hosts.map((host) => [host.uid, host]));
     this.ownProfiles.clear();
     this.contactData.clear();
+    this.uploads.clear();
+    this.nextUploadId = 1;
     this.notifications.clear();
     this.pushTokens.clear();
     this.appRatings = [];
@@ -328,6 +333,13 @@ export class Store {
       this.contactData.set(member.id, data);
     }
     return data;
+  }
+
+  /** Keeps an uploaded picture on the web host; completes with its site path. */
+  storeUpload(member: MemberRecord, bytes: Buffer, type: string, extension: string): string {
+    const path = `/pics/members/${member.id}/upload-${this.nextUploadId++}.${extension}`;
+    this.uploads.set(path, { type, bytes });
+    return path;
   }
 
   memberByUserName(userName: string): MemberRecord | undefined {

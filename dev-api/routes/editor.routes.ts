@@ -2,7 +2,7 @@ import { FastifyInstance } from 'fastify';
 import { StandInContext } from '../context';
 import { BASE_DATA_COUNTRY_CODES, WORKTYPES, PROFICIENCY_LEVELS } from '../data/base-data';
 import { applyContactData, contactDataAnswer } from '../data/contact-data';
-import { MemberRecord, ProfileParts } from '../data/members';
+import { MemberRecord, percentageOf, ProfileParts } from '../data/members';
 import { TRAVEL_STATUS_VALUES } from '../data/own-profile';
 import { failing, ok } from '../http/envelope';
 import { bodyFields } from '../http/query';
@@ -20,14 +20,12 @@ function textFields(body: unknown): Record<string, string> {
   return fields;
 }
 
-/** A part of the completeness changed: the figure follows, a seventh for each part. */
+/** A part of the completeness changed: the figure follows. */
 function setPart(member: MemberRecord, part: keyof ProfileParts, done: boolean): void {
   const value = done ? 1 : 0;
   if (member.parts[part] === value) return;
   member.parts[part] = value;
-  const parts = Object.values(member.parts);
-  const filled = parts.filter((flag) => flag === 1).length;
-  member.percentage = filled === parts.length ? 100 : Math.floor((100 * filled) / parts.length);
+  member.percentage = percentageOf(member.parts);
 }
 
 /**
@@ -111,6 +109,12 @@ export function editorRoutes(api: FastifyInstance, context: StandInContext): voi
       textFields(request.body),
       BASE_DATA_COUNTRY_CODES,
     );
-    return refused ? failing(refused) : ok({});
+    if (refused) return failing(refused);
+    if (member.couple) {
+      for (const part of ['firstName2', 'lastName2', 'country2'] as const) {
+        setPart(member, part, !!member[part]);
+      }
+    }
+    return ok({});
   });
 }
