@@ -58,7 +58,7 @@ const EDITORS: Record<MenuEntry, string> = {
   'contact-data': 'app-contact-information',
 };
 
-async function _memberNamed(control: StandInControl, userName: string): Promise<DemoSignIn> {
+async function memberNamed(control: StandInControl, userName: string): Promise<DemoSignIn> {
   const member = (await control.members()).find((known) => known.userName === userName);
   expect(member, `the stand-in's member "${userName}"`).toBeDefined();
   return { user: member!.userName, password: member!.password };
@@ -319,5 +319,41 @@ test.describe('profile editors', () => {
     await expect(editor.getByTestId('contact-userEmail')).not.toContainText('@');
     await expect(editor.getByTestId('contact-nationality')).toHaveClass(/item-disabled/);
     await expect(editor.getByTestId('contact-emergency-dismiss')).toHaveClass(/toggle-disabled/);
+  });
+
+  test('contact information, couple: the second first name read-only, the last name required', async ({
+    page,
+    control,
+    saveScreenshot,
+  }) => {
+    await openAccount(page, await memberNamed(control, 'couple'));
+    const editor = await openEditor(page, 'contact-data');
+    const card = editor.getByTestId('contact-couple');
+    const firstName2 = card.getByTestId('contact-firstName2');
+    await expect(firstName2).not.toHaveText(/^\s*First name\s*$/);
+    await expect(firstName2.locator('ion-input')).toHaveCount(0);
+    await firstName2.click();
+    await dismissAlert(page, 'Names cannot be changed');
+    const lastName2 = card.getByTestId('contact-lastName2').locator('input');
+    await expect(lastName2).toBeEditable();
+    await saveScreenshot('contact-information-couple');
+
+    await editor.getByTestId('contact-url').locator('input').fill('https://two-of-us.example');
+    await saveButton(editor).click();
+    await dismissAlert(page, 'Please check your entries');
+    expect(await apiRequests(control, 'halvoraner/account/contact-data', 'POST')).toEqual([]);
+
+    await lastName2.fill('Nakamura-Øberg');
+    await saveButton(editor).click();
+    const saved = await waitForApiRequest(control, 'halvoraner/account/contact-data', {
+      method: 'POST',
+    });
+    expect(saved.body).toMatchObject({
+      url: 'https://two-of-us.example',
+      lastName2: 'Nakamura-Øberg',
+      firstName2: expect.stringMatching(/\S/),
+      country2: expect.stringMatching(/^[A-Z]{2}$/),
+    });
+    await expect(saveButton(editor)).toHaveAttribute('aria-disabled', 'true');
   });
 });
