@@ -7,6 +7,10 @@ export default {
     en: 'About me',
     de: 'Über mich',
   },
+  birthday: {
+    en: 'Birthday',
+    de: 'Geburtstag',
+  },
   please_enter: {
     en: 'Please enter',
     de: 'Bitte eingeben',
