@@ -45,6 +45,11 @@ const PROFICIENCIES: { proficiency: number; name: Bilingual }[] = [
   { proficiency: 3, name: { en: 'Expert', de: 'Experte' } },
 ];
 
+/** The levels a work type may hold; 0 is none. */
+export const PROFICIENCY_LEVELS: readonly number[] = PROFICIENCIES.map(
+  (entry) => entry.proficiency,
+);
+
 export const HOST_FEATURES: { key: string; text: Bilingual }[] = [
   { key: 'wifi', text: { en: 'Wi-Fi', de: 'WLAN' } },
   { key: 'own_room', text: { en: 'Own room', de: 'Eigenes Zimmer' } },
@@ -98,6 +103,22 @@ const VISA_NOTES: Record<string, { visa_note: Bilingual; visa_url: string } | nu
   US: null,
 };
 
+/**
+ * Countries the service lists under two continents in the base data alone: the generators'
+ * tables leave them out, so no host or member lives there.
+ */
+const TURKEY = { code: 'TR', en: 'Turkey', de: 'Türkei' };
+const SHARED_COUNTRIES: Record<string, { code: string; en: string; de: string }[]> = {
+  eu: [TURKEY],
+  as: [TURKEY],
+};
+
+/** Every country code the base data lists. */
+export const BASE_DATA_COUNTRY_CODES: ReadonlySet<string> = new Set([
+  ...COUNTRIES.map((country) => country.code),
+  ...Object.values(SHARED_COUNTRIES).flatMap((list) => list.map((country) => country.code)),
+]);
+
 export interface BaseDataInput {
   lang: Lang;
   /** The language the texts are in (may be any code; texts fall back to English). */
@@ -123,7 +144,10 @@ export function baseData(input: BaseDataInput): Record<string, unknown> {
     name_pt: continent.name_pt,
     google_places_id: continent.google_places_id,
     countries: Object.fromEntries(
-      continent.countries.map((country) => [country.code, country[lang]]),
+      [...continent.countries, ...(SHARED_COUNTRIES[continent.shortName] ?? [])].map((country) => [
+        country.code,
+        country[lang],
+      ]),
     ),
   }));
   const Config = {

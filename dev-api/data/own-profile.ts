@@ -18,9 +18,9 @@ export interface OwnProfileRecord {
   allergies: string;
   diet: string;
   publicComment: string;
-  /** "YYYY-MM-DD HH:mm:ss", or null while the member has set no travel dates. */
-  travellingDateStart: string | null;
-  travellingDateEnd: string | null;
+  /** Instants (ms), or null while the member has set no travel dates. */
+  travellingDateStart: number | null;
+  travellingDateEnd: number | null;
   /** The skills as free text. */
   workType: string;
   categories: { categoryId: number; proficiency: number }[];
@@ -155,8 +155,8 @@ export function generateOwnProfile(
     allergies: pick(words.allergies),
     diet: pick(words.diets),
     publicComment: faker.datatype.boolean() ? pick(words.comments) : '',
-    travellingDateStart: parts.travel_dates ? dateTime(start) : null,
-    travellingDateEnd: parts.travel_dates ? dateTime(end) : null,
+    travellingDateStart: parts.travel_dates ? startOfServiceDay(start) : null,
+    travellingDateEnd: parts.travel_dates ? startOfServiceDay(end) : null,
     workType: parts.worktype ? pick(words.skills) : '',
     categories: parts.worktype
       ? faker.helpers.arrayElements(WORKTYPES, { min: 2, max: 4 }).map((type) => ({
@@ -204,6 +204,9 @@ const TRAVEL_OPTIONS: { value: number; single: Bilingual; couple: Bilingual }[] 
   },
 ];
 
+/** The travel states a member may choose. */
+export const TRAVEL_STATUS_VALUES: readonly number[] = TRAVEL_OPTIONS.map((option) => option.value);
+
 /** The "halvoraner/account/profile" answer. Pictures are full addresses on the web host. */
 export function ownProfileAnswer(
   member: MemberRecord,
@@ -240,8 +243,8 @@ export function ownProfileAnswer(
     birthday2: profile.birthday2,
     url_facebook: profile.urlFacebook,
     public_comment: profile.publicComment,
-    travelling_date_start: profile.travellingDateStart,
-    travelling_date_end: profile.travellingDateEnd,
+    travelling_date_start: travelDateOnWire(member, profile.travellingDateStart),
+    travelling_date_end: travelDateOnWire(member, profile.travellingDateEnd),
     profile_private: member.profilePrivate,
     hide_profile: member.hideProfile,
     hide_full_name: member.hideFullName,
@@ -317,6 +320,68 @@ export function ownProfileAnswer(
 }
 
 const DAY = 86_400_000;
+
+/** The member whose travel dates go out as Unix seconds, as some of the service's records do. */
+export const UNIX_SECONDS_MEMBER = 'anna';
+
+/**
+ * The service writes local times in its own zone, which the browser tests' phone shares; the
+ * stand-in may run in any zone.
+ */
+export const SERVICE_TIME_ZONE = 'Europe/Berlin';
+
+/**
+ * A stored travel date as the own profile sends it: Unix seconds for one member, else the
+ * service's local "YYYY-MM-DD HH:mm:ss"; null while none is set.
+ */
+export function travelDateOnWire(
+  member: MemberRecord,
+  instant: number | null,
+): number | string | null {
+  if (instant === null) return null;
+  if (member.userName === UNIX_SECONDS_MEMBER) return Math.floor(instant / 1000);
+  const wall = new Date(instant + zoneOffset(instant));
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return (
+    [wall.getUTCFullYear(), pad(wall.getUTCMonth() + 1), pad(wall.getUTCDate())].join('-') +
+    ' ' +
+    [pad(wall.getUTCHours()), pad(wall.getUTCMinutes()), pad(wall.getUTCSeconds())].join(':')
+  );
+}
+
+/** How far the service's wall clock is ahead of UTC at that instant. */
+function zoneOffset(instant: number): number {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: SERVICE_TIME_ZONE,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    })
+      .formatToParts(new Date(instant))
+      .map((part) => [part.type, Number(part.value)]),
+  );
+  const at = (type: string) => parts[type] ?? 0;
+  const wall = Date.UTC(
+    at('year'),
+    at('month') - 1,
+    at('day'),
+    at('hour'),
+    at('minute'),
+    at('second'),
+  );
+  return wall - Math.floor(instant / 1000) * 1000;
+}
+
+/** Midnight of that day on the service's clock, so the day sent is the day drawn. */
+function startOfServiceDay(date: Date): number {
+  const midnight = Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+  return midnight - zoneOffset(midnight);
+}
 
 function isoDay(date: Date): string {
   return date.toISOString().slice(0, 10);

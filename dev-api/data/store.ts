@@ -1,3 +1,4 @@
+import { ContactDataRecord, generateContactData } from './contact-data';
 import { NotificationRecord } from './notifications';
 import { randomBytes } from 'node:crypto';
 import { settings as defaultSettings, StandInSettings } from '../settings';
@@ -102,6 +103,8 @@ export class Store {
   readonly pushTokens = new Map<number, PushTokenEntry>();
   /** Drawn on first use from the member's own seed, then kept (and changed) until reset. */
   private readonly ownProfiles = new Map<number, OwnProfileRecord>();
+  /** The same, for the contact data. */
+  private readonly contactData = new Map<number, ContactDataRecord>();
   /** Pictures members uploaded: web site path → the file as stored. */
   readonly uploads = new Map<string, { type: string; bytes: Buffer }>();
   private nextUploadId = 1;
@@ -151,6 +154,7 @@ export class Store {
     this.hostsById = new Map(this.hosts.map((host) => [host.id, host]));
     this.hostsByUid = new Map(this.hosts.map((host) => [host.uid, host]));
     this.ownProfiles.clear();
+    this.contactData.clear();
     this.uploads.clear();
     this.nextUploadId = 1;
     this.notifications.clear();
@@ -346,6 +350,15 @@ export class Store {
       this.ownProfiles.set(member.id, profile);
     }
     return profile;
+  }
+
+  contactDataOf(member: MemberRecord): ContactDataRecord {
+    let data = this.contactData.get(member.id);
+    if (!data) {
+      data = generateContactData(seededFaker(this.settings.seed, 'contact:' + member.id), member);
+      this.contactData.set(member.id, data);
+    }
+    return data;
   }
 
   /** Keeps an uploaded picture on the web host; completes with its site path. */

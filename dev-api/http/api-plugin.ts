@@ -10,6 +10,7 @@ import { hostRoutes } from '../routes/host.routes';
 import { memberSearchRoutes } from '../routes/member-search.routes';
 import { membershipRoutes } from '../routes/membership.routes';
 import { myTripRoutes } from '../routes/my-trip.routes';
+import { editorRoutes } from '../routes/editor.routes';
 import { notificationRoutes } from '../routes/notification.routes';
 import { placeRoutes } from '../routes/place.routes';
 import { profileRoutes } from '../routes/profile.routes';
@@ -84,6 +85,8 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
 
   // Member profiles.
   halvoranerProfileRoutes(api, context);
+  // The profile editors.
+  editorRoutes(api, context);
 
   // A route rather than a not-found handler, so unknown paths are logged and take faults too.
   const unknown = async (request: FastifyRequest, reply: FastifyReply) =>

@@ -53,13 +53,28 @@ export const ACCOUNT_SCREENS: Readonly<
       import('../about-yourself/about-yourself.component').then((m) => m.AboutYourselfComponent),
   },
   // Skills.
-  openWorktypeSelectionModal: undefined,
+  openWorktypeSelectionModal: {
+    component: () => import('../editors/skills/skills.component').then((m) => m.SkillsComponent),
+  },
   // Travel status.
-  openTravelStatusModal: undefined,
+  openTravelStatusModal: {
+    component: () =>
+      import('../editors/travel-status/travel-status.component').then(
+        (m) => m.TravelStatusComponent,
+      ),
+  },
   // Travel dates.
-  openWorkerAvailabilityModal: undefined,
+  openWorkerAvailabilityModal: {
+    component: () =>
+      import('../editors/availability/availability.component').then((m) => m.AvailabilityComponent),
+  },
   // Contact information.
-  goToContactInformationPage: undefined,
+  goToContactInformationPage: {
+    component: () =>
+      import('../editors/contact-information/contact-information.component').then(
+        (m) => m.ContactInformationComponent,
+      ),
+  },
   // My trip.
   mangeMyTrip: {
     component: () => import('../my-trip/my-trip.component').then((m) => m.MyTripComponent),
