@@ -9,6 +9,8 @@ export interface SlideStripEvents {
   prevStart?(): void;
   /** A move to another slide has ended; `moveTo` raises none. */
   changeEnd?(): void;
+  /** A move to another slide has started, by a swipe or by `slideTo`; `activeIndex` is the new one. */
+  changeStart?(): void;
 }
 
 /** How the strip lays out its slides; without options, one slide fills the strip. */
@@ -25,6 +27,8 @@ export interface SlideStripOptions {
   };
   /** Takes swipes; true when not given. */
   touchable?: boolean;
+  /** The strip is as tall as its current slide. */
+  autoHeight?: boolean;
 }
 
 /** A swipeable strip of slides: a `.swiper` element over a `.swiper-wrapper` of slides. */
@@ -35,6 +39,8 @@ export interface SlideStrip {
   /** Moves there in `ms` without raising change events. */
   moveTo(index: number, ms: number): void;
   setTouchable(touchable: boolean): void;
+  /** Keeps the strip from moving forward, by swipe or `slideTo`; moving back stays possible. */
+  setForwardLocked(locked: boolean): void;
   /** Measures the strip and its slides again. */
   update(): void;
   destroy(): void;
@@ -67,10 +73,12 @@ export class SwiperSlideStripFactory extends SlideStripFactory {
       centeredSlides: options.centeredSlides ?? false,
       allowTouchMove: options.touchable ?? true,
       grabCursor: true,
+      autoHeight: options.autoHeight ?? false,
       ...(options.coverflow ? { effect: 'coverflow', coverflowEffect: options.coverflow } : {}),
       on: {
         slideNextTransitionStart: () => events.nextStart?.(),
         slidePrevTransitionStart: () => events.prevStart?.(),
+        slideChangeTransitionStart: () => events.changeStart?.(),
       },
     });
     return new SwiperSlideStrip(swiper, events);
@@ -124,6 +132,10 @@ class SwiperSlideStrip implements SlideStrip {
 
   setTouchable(touchable: boolean): void {
     if (!this.swiper.destroyed) this.swiper.allowTouchMove = touchable;
+  }
+
+  setForwardLocked(locked: boolean): void {
+    if (!this.swiper.destroyed) this.swiper.allowSlideNext = !locked;
   }
 
   update(): void {
