@@ -369,7 +369,7 @@ export class LeaveFeedbackModal implements OnInit {
     const controls = [
       'rating',
       ...this.ratingDetails.map((detail) => detail.controlValue ?? ''),
-    ].filter((name) => ratings.contains(name));
+    ].filter((name) => Object.hasOwn(ratings.controls, name));
     for (const name of controls) {
       const control = ratings.controls[name];
       if (on) {
