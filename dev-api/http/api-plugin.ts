@@ -3,6 +3,7 @@ import { StandInContext } from '../context';
 import { accountRoutes } from '../routes/account.routes';
 import { appRoutes } from '../routes/app.routes';
 import { authRoutes } from '../routes/auth.routes';
+import { feedbackRoutes } from '../routes/feedback.routes';
 import { hostProfileRoutes } from '../routes/host-profile.routes';
 import { hostRoutes } from '../routes/host.routes';
 import { memberSearchRoutes } from '../routes/member-search.routes';
@@ -71,6 +72,8 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   visaRoutes(api, context);
   inboxRoutes(api, context);
   notificationRoutes(api, context);
+  // Feedback: hosts awaiting it, feedback received, sending one, the page about it.
+  feedbackRoutes(api, context);
 
   // A route rather than a not-found handler, so unknown paths are logged and take faults too.
   const unknown = async (request: FastifyRequest, reply: FastifyReply) =>
