@@ -73,7 +73,7 @@ describe('feedback', () => {
     const newbie = await app.inject({
       method: 'GET',
       url: '/api/halvoraner/feedback/received-feedbacks',
-      headers: await signIn(app, 'newbie'),
+      headers: await signIn(app, 'newbie', 'halvoran-newbie'),
     });
     expect(newbie.json().data.feedbacks).toEqual([]);
   });
