@@ -65,7 +65,9 @@ export const ACCOUNT_SCREENS: Readonly<
   // Membership card.
   viewMembershipCard: undefined,
   // Feedback page; its only input is a link's `selectedSegment`.
-  goToFeedbackSection: undefined,
+  goToFeedbackSection: {
+    component: () => import('../../members/feedback/feedback.page').then((m) => m.FeedbackPage),
+  },
   // Blocked members.
   showBlockedHalvoraner: undefined,
   // App information, opened from the version line.
