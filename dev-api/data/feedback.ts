@@ -14,8 +14,6 @@ export interface AwaitingHost {
   verified: boolean;
   /** The answer keys this host by a text rather than its id. */
   textKey?: boolean;
-  /** Rated elsewhere meanwhile: a feedback sent for it is refused. */
-  alreadyRated?: boolean;
 }
 
 /** What a member sent for a host. */
@@ -56,7 +54,7 @@ export function seedMemberFeedback(member: MemberRecord, hosts: HostRecord[]): M
     { active: 3, verified: false },
     { active: 1, verified: true, textKey: true },
     { active: 3, verified: true },
-    { active: 2, verified: true, alreadyRated: true },
+    { active: 2, verified: true },
     { active: 3, verified: true },
   ];
   return {

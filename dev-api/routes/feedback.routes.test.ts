@@ -120,20 +120,6 @@ describe('feedback', () => {
     expect(again.data).toEqual({ success: false, message: 'feedback_error_already_left' });
   });
 
-  it('answers a host rated elsewhere meanwhile with success false', async () => {
-    const app = await standIn();
-    const headers = await signIn(app);
-    const hosts = await hostsOf(app, headers);
-    const refused = [];
-    for (const [, host] of hosts) {
-      const answer = await app.inject(
-        postForm(`/api/halvoraner/feedback/${host['id']}`, valid, headers),
-      );
-      if (answer.json().data?.success === false) refused.push(host['id']);
-    }
-    expect(refused).toHaveLength(1);
-  });
-
   it('serves the about page with a relative and an absolute picture and markup that must not run', async () => {
     const app = await standIn();
     const answer = await app.inject({

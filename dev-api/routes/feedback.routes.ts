@@ -113,7 +113,7 @@ export function feedbackRoutes(api: FastifyInstance, context: StandInContext): v
       if (!/^\d+$/.test(hostId)) return failing('feedback_error_unknown_host');
       const id = Number(hostId);
       const awaiting = book.awaiting.find((entry) => entry.hostId === id);
-      if (book.rated.has(id) || awaiting?.alreadyRated) {
+      if (book.rated.has(id)) {
         return ok({ success: false, message: 'feedback_error_already_left' });
       }
       if (!awaiting) return failing('feedback_error_unknown_host');

@@ -135,7 +135,10 @@ class SwiperSlideStrip implements SlideStrip {
   }
 
   setForwardLocked(locked: boolean): void {
-    if (!this.swiper.destroyed) this.swiper.allowSlideNext = !locked;
+    if (this.swiper.destroyed) return;
+    // In the parameters too: every update sets the flag again from them.
+    this.swiper.params.allowSlideNext = !locked;
+    this.swiper.allowSlideNext = !locked;
   }
 
   update(): void {
