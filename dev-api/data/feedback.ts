@@ -238,6 +238,6 @@ export function aboutFeedbackHtml(lang: Lang, webUrl: string): string {
     `<img src="/gfx/icons/icon_feedback.svg" alt="" data-testid="about-relative-image">` +
     `<img src="${webAddress(webUrl, sitePaths.photo('hosts', 1, 1))}" alt="" data-testid="about-absolute-image">` +
     `<script>window.__aboutFeedbackScriptRan = true</script>` +
-    `<img src="/gfx/missing.png" onerror="window.__aboutFeedbackHandlerRan = true" alt="">`
+    `<img src="/help/not-a-picture" onerror="window.__aboutFeedbackHandlerRan = true" alt="">`
   );
 }

@@ -58,6 +58,8 @@ function setUp(inputs: Record<string, unknown>) {
 }
 
 describe('FeedbacksComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('shows the first of three sets and toggles between it and all', async () => {
     const sets = [[feedback()], [feedback(), feedback()], [feedback()]];
     const { fixture, all } = setUp({ feedbacksData: sets, feedbackType: 'host' });
@@ -146,5 +148,22 @@ describe('FeedbacksComponent', () => {
     expect(browser.open).toHaveBeenCalledWith('https://web.example/de/info/about-feedback');
     expect(fixture.nativeElement.querySelector('rating-stars')).toBeNull();
     expect(all('feedback-rating-value')[0].textContent).toBe('(3)');
+  });
+
+  it('draws a long list a few sets a frame, whole sets only', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const sets = Array.from({ length: 12 }, () => Array.from({ length: 3 }, () => feedback()));
+    const { fixture, all } = setUp({
+      feedbacksData: sets,
+      feedbackType: 'halvoraner',
+      allFeedbacksVisible: true,
+    });
+    await fixture.whenStable();
+    // Six sets of three fit into the first frame's twenty entries.
+    expect(all('feedback-set')).toHaveLength(6);
+    vi.advanceTimersToNextFrame();
+    await fixture.whenStable();
+    expect(all('feedback-set')).toHaveLength(12);
+    expect(all('feedback-entry')).toHaveLength(36);
   });
 });

@@ -2,6 +2,8 @@ import {
   booleanAttribute,
   ChangeDetectionStrategy,
   Component,
+  computed,
+  DestroyRef,
   inject,
   input,
   numberAttribute,
@@ -21,6 +23,9 @@ import { RatingStarsComponent } from '../rating-stars/rating-stars.component';
 import { lockClosed } from './feedback-list-icons';
 import { FeedbackProfileLinks } from './feedback-profile-links';
 import { feedbackSentence, SentencePart } from './feedback-sentence';
+
+/** Long lists are drawn about this many entries a frame, so no frame grows with the list. */
+export const ENTRIES_PER_FRAME = 20;
 
 /**
  * Feedback entries in sets, each with its by-line, message, stars and author's picture. On
@@ -72,7 +77,18 @@ export class FeedbacksComponent implements OnInit {
   /** The sets shown: the first alone, or all; changed only by expand and collapse. */
   readonly shownFeedbacksData = signal<Feedback[][]>([]);
 
+  /** How many of the shown sets are drawn so far. */
+  private readonly drawnCount = signal(0);
+  protected readonly drawnSets = computed(() =>
+    this.shownFeedbacksData().slice(0, this.drawnCount()),
+  );
+  private drawFrame?: number;
+
   protected readonly lockIcon = `url("${lockClosed}")`;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopDrawing());
+  }
 
   ngOnInit(): void {
     if (this.allFeedbacksVisible()) this.expand();
@@ -80,11 +96,40 @@ export class FeedbacksComponent implements OnInit {
   }
 
   expand(): void {
-    this.shownFeedbacksData.set([...this.feedbacksData()]);
+    this.show([...this.feedbacksData()]);
   }
 
   collapse(): void {
-    this.shownFeedbacksData.set(this.feedbacksData().slice(0, 1));
+    this.show(this.feedbacksData().slice(0, 1));
+  }
+
+  private show(sets: Feedback[][]): void {
+    this.stopDrawing();
+    this.shownFeedbacksData.set(sets);
+    // The sets already drawn stay; the rest follow frame by frame.
+    this.drawnCount.set(Math.min(this.drawnCount(), sets.length));
+    this.drawMore();
+  }
+
+  /** At least one set, then whole sets while they fit into the frame's share. */
+  private drawMore(): void {
+    const sets = this.shownFeedbacksData();
+    let count = this.drawnCount();
+    let entries = 0;
+    while (
+      count < sets.length &&
+      (entries === 0 || entries + sets[count].length <= ENTRIES_PER_FRAME)
+    ) {
+      entries += sets[count].length;
+      count++;
+    }
+    this.drawnCount.set(count);
+    if (count < sets.length) this.drawFrame = requestAnimationFrame(() => this.drawMore());
+  }
+
+  private stopDrawing(): void {
+    if (this.drawFrame !== undefined) cancelAnimationFrame(this.drawFrame);
+    this.drawFrame = undefined;
   }
 
   toggleAllFeedbacks(): void {
