@@ -158,7 +158,11 @@ describe('BasicModalService', () => {
 
     it('lets the page refuse a closing by the member', async () => {
       const modal = (await open())!;
-      service.supplyDismissalData(modal, () => record, (role) => role !== 'gesture');
+      service.supplyDismissalData(
+        modal,
+        () => record,
+        (role) => role !== 'gesture',
+      );
       expect(await modal.dismiss(undefined, 'gesture')).toBe(false);
       await new Promise((resolve) => setTimeout(resolve));
       expect(modal.isConnected).toBe(true);
