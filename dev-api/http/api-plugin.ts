@@ -17,6 +17,7 @@ import { visaRoutes } from '../routes/visa.routes';
 import { failing, malformed } from './envelope';
 import { Fault } from './faults';
 import { authToken } from './headers';
+import { registerMultipart } from './multipart';
 
 /**
  * Everything under "/api/". Each request is logged, then meets its injected fault, then the
@@ -25,6 +26,7 @@ import { authToken } from './headers';
 export async function apiPlugin(api: FastifyInstance, context: StandInContext): Promise<void> {
   api.decorateRequest('member', undefined);
   api.decorateRequest('apiPath', undefined);
+  await registerMultipart(api);
 
   api.addHook('preHandler', async (request, reply) => {
     const path = apiPathOf(request.url);
