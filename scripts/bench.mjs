@@ -19,6 +19,7 @@ import {
 } from './bench/browser.mjs';
 import { initialSizes } from './bench/bundle.mjs';
 import { chatTargets, measureChat } from './bench/chat.mjs';
+import { feedbackTargets, measureFeedback } from './bench/feedback.mjs';
 import { measureHostListRun } from './bench/host-list.mjs';
 import { measureHostProfileRun } from './bench/host-profile.mjs';
 import { measureMemberProfile, memberProfileTargets } from './bench/member-profile.mjs';
@@ -372,6 +373,8 @@ async function main() {
   timings.push(...chat);
   const memberProfile = await measureMemberProfile(root, localDir, runs, WARMUP_RUNS);
   timings.push(...memberProfile);
+  const feedback = await measureFeedback(root, localDir, runs, WARMUP_RUNS);
+  timings.push(...feedback);
   const sizes = initialSizes(productionDir);
 
   console.log();
@@ -388,6 +391,9 @@ async function main() {
   }
   for (const [target, met] of memberProfileTargets(memberProfile)) {
     console.log(`member profile target ${met ? 'met' : 'MISSED'}: ${target}`);
+  }
+  for (const [target, met] of feedbackTargets(feedback)) {
+    console.log(`feedback target ${met ? 'met' : 'MISSED'}: ${target}`);
   }
   printSizes(sizes);
   if (measured.blocked.length) {

@@ -67,7 +67,7 @@ export const HOST_WELCOME_OPTIONS: { key: string; text: Bilingual }[] = [
   { key: 'welcome_campervan', text: { en: 'Campervans', de: 'Wohnmobile' } },
 ];
 
-const RATING_DETAILS: { controlValue: string; text: Bilingual }[] = [
+export const RATING_DETAILS: { controlValue: string; text: Bilingual }[] = [
   { controlValue: 'rating_communication', text: { en: 'Communication', de: 'Kommunikation' } },
   { controlValue: 'rating_accommodation', text: { en: 'Accommodation', de: 'Unterkunft' } },
   { controlValue: 'rating_food', text: { en: 'Food', de: 'Verpflegung' } },

@@ -1,4 +1,5 @@
 import { ContactDataRecord, generateContactData } from './contact-data';
+import { MemberFeedback } from './feedback';
 import { NotificationRecord } from './notifications';
 import { randomBytes } from 'node:crypto';
 import { settings as defaultSettings, StandInSettings } from '../settings';
@@ -115,6 +116,8 @@ export class Store {
   readonly hostNotes = new Map<number, Map<number, HostNoteRecord[]>>();
   /** Member id → the member's notifications, drawn on first use. */
   readonly notifications = new Map<number, NotificationRecord[]>();
+  /** Member id → the hosts awaiting the member's feedback and what was sent, drawn on first use. */
+  readonly feedback = new Map<number, MemberFeedback>();
   /** The uid of a host that the demo member saved and that has gone since. */
   readonly vanishedHostUid = '999001';
   private hostsByUid = new Map<string, HostRecord>();
@@ -158,6 +161,7 @@ export class Store {
     this.uploads.clear();
     this.nextUploadId = 1;
     this.notifications.clear();
+    this.feedback.clear();
     this.pushTokens.clear();
     this.appRatings = [];
     this.sessions.clear();

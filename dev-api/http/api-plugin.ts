@@ -4,6 +4,7 @@ import { accountRoutes } from '../routes/account.routes';
 import { appRoutes } from '../routes/app.routes';
 import { authRoutes } from '../routes/auth.routes';
 import { blockingRoutes } from '../routes/blocking.routes';
+import { feedbackRoutes } from '../routes/feedback.routes';
 import { hostProfileRoutes } from '../routes/host-profile.routes';
 import { halvoranerProfileRoutes } from '../routes/halvoraner-profile.routes';
 import { hostRoutes } from '../routes/host.routes';
@@ -87,6 +88,8 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   halvoranerProfileRoutes(api, context);
   // The profile editors.
   editorRoutes(api, context);
+  // Feedback: hosts awaiting it, feedback received, sending one, the page about it.
+  feedbackRoutes(api, context);
 
   // A route rather than a not-found handler, so unknown paths are logged and take faults too.
   const unknown = async (request: FastifyRequest, reply: FastifyReply) =>

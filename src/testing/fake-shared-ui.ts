@@ -16,6 +16,7 @@ export class FakeSlideStrip implements SlideStrip {
   /** `moveTo` calls: index and duration. */
   readonly moves: [number, number][] = [];
   touchable: boolean;
+  forwardLocked = false;
   private arrive?: () => void;
 
   constructor(
@@ -58,6 +59,10 @@ export class FakeSlideStrip implements SlideStrip {
 
   setTouchable(touchable: boolean): void {
     this.touchable = touchable;
+  }
+
+  setForwardLocked(locked: boolean): void {
+    this.forwardLocked = locked;
   }
 
   slideTo(index: number): Promise<void> {

@@ -11,10 +11,12 @@ import { DevicePositionUploader, OwnProfileLoader } from '../core/app/session-st
 import { NotificationLinkHandler } from '../core/push/notification-link-handler';
 import { LocalNotificationService } from '../messages/local-notification.service';
 import { SavedHostsListPicker } from '../hosts/saved-hosts/saved-hosts-list-picker';
+import { FeedbackProfileLinksService } from '../members/feedback/feedback-profile-links.service';
 import { FeedbackService } from '../members/feedback/feedback.service';
 import { LazyDevicePositionUploader } from '../search/device-position-uploader';
 import { HOST_NOTE_DRAWER } from '../ui/drawer/host-note-drawer';
 import { FavoriteListPicker } from '../ui/shared/favorite-toggle/favorites-provider';
+import { FeedbackProfileLinks } from '../ui/shared/feedbacks/feedback-profile-links';
 import { FeedbackWizardOpener } from '../ui/shared/leave-feedback-button/feedback-wizard-opener';
 import { provideToolkit } from '../ui/overlays/provide-toolkit';
 import { provideQuickModalComponent, QuickModal } from '../ui/modal/quick-modal-components';
@@ -49,6 +51,8 @@ export const appConfig: ApplicationConfig = {
     { provide: NotificationLinkHandler, useExisting: LocalNotificationService },
     // The shared leave-feedback button opens the members area's wizard.
     { provide: FeedbackWizardOpener, useExisting: FeedbackService },
+    // The feedback list's name links open host and member profiles.
+    { provide: FeedbackProfileLinks, useExisting: FeedbackProfileLinksService },
     // The favourite toggle's tag chooser and the note editor: saved hosts' drawers, each
     // loaded with its first opening.
     { provide: FavoriteListPicker, useExisting: SavedHostsListPicker },

@@ -91,7 +91,9 @@ export const ACCOUNT_SCREENS: Readonly<
       ),
   },
   // Feedback page; its only input is a link's `selectedSegment`.
-  goToFeedbackSection: undefined,
+  goToFeedbackSection: {
+    component: () => import('../../members/feedback/feedback.page').then((m) => m.FeedbackPage),
+  },
   // Blocked members.
   showBlockedHalvoraner: {
     component: () =>

@@ -43,6 +43,7 @@ import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-butto
 import { BadgeScrollComponent } from '../../ui/shared/badges/badge-scroll.component';
 import { ExpandableComponent } from '../../ui/shared/expandable/expandable.component';
 import { FavoriteToggleComponent } from '../../ui/shared/favorite-toggle/favorite-toggle.component';
+import { FeedbacksComponent } from '../../ui/shared/feedbacks/feedbacks.component';
 import { LazyLoadedImagesSliderComponent } from '../../ui/shared/lazy-loaded-images-slider/lazy-loaded-images-slider.component';
 import { LeaveFeedbackButtonComponent } from '../../ui/shared/leave-feedback-button/leave-feedback-button.component';
 import { ProfileGalleryThumbnailsComponent } from '../../ui/shared/profile-gallery-thumbnails/profile-gallery-thumbnails.component';
@@ -94,6 +95,7 @@ const SECTION_JUMP_MS = 300;
     BadgeScrollComponent,
     ProfileGalleryThumbnailsComponent,
     LeaveFeedbackButtonComponent,
+    FeedbacksComponent,
     HostTopDetailsComponent,
     HostInformationComponent,
     HostAvailabilityComponent,
@@ -150,6 +152,7 @@ export class HostPublicProfilePage implements OnInit {
   private readonly feedbackElement = viewChild.required('feedbacks', {
     read: ElementRef<HTMLElement>,
   });
+  private readonly feedbackList = viewChild(FeedbacksComponent);
   private gateRunning = false;
   private destroyed = false;
 
@@ -367,9 +370,9 @@ export class HostPublicProfilePage implements OnInit {
     });
   }
 
-  /** Until the feedback list arrives there is nothing to bring back to its first set. */
+  /** A closed section opens again on the list's first set. */
   feedbacksExpandableStateChange(): void {
-    return;
+    if (this.feedbackSection().isCollapsed()) this.feedbackList()?.collapse();
   }
 
   openRandomHost(host: RandomHost): void {

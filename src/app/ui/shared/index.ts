@@ -25,6 +25,8 @@ export type {
   SlideStripEvents,
   SlideStripOptions,
 } from './lazy-loaded-images-slider/slide-strip';
+export { FeedbackProfileLinks } from './feedbacks/feedback-profile-links';
+export { FeedbacksComponent } from './feedbacks/feedbacks.component';
 export { LeaveFeedbackButtonComponent } from './leave-feedback-button/leave-feedback-button.component';
 export { ProfileGalleryThumbnailsComponent } from './profile-gallery-thumbnails/profile-gallery-thumbnails.component';
 export { RatingStarsComponent } from './rating-stars/rating-stars.component';

@@ -13,6 +13,7 @@ import { BadgeScrollComponent } from './badges/badge-scroll.component';
 import { MyCloseButtonComponent } from './close-button/my-close-button.component';
 import { ExpandableComponent } from './expandable/expandable.component';
 import { FavoriteToggleComponent } from './favorite-toggle/favorite-toggle.component';
+import { FeedbacksComponent } from './feedbacks/feedbacks.component';
 import { LazyLoadedImagesSliderComponent } from './lazy-loaded-images-slider/lazy-loaded-images-slider.component';
 import { LeaveFeedbackButtonComponent } from './leave-feedback-button/leave-feedback-button.component';
 import { ProfileGalleryThumbnailsComponent } from './profile-gallery-thumbnails/profile-gallery-thumbnails.component';
@@ -37,6 +38,7 @@ export const SHARED_COMPONENTS = [
   AutoGrowTextareaComponent,
   RatingStarsSelectComponent,
   FavoriteToggleComponent,
+  FeedbacksComponent,
 ] as const;
 
 const SHARED = [...SHARED_COMPONENTS, ...APP_DIRECTIVES, PaneContentDirective, ...APP_PIPES];

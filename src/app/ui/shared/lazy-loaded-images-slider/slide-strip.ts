@@ -11,6 +11,8 @@ export interface SlideStripEvents {
   changeEnd?(): void;
   /** A touch has ended; `activeIndex` already names the slide the strip settles on. */
   touchEnd?(): void;
+  /** A move to another slide has started, by a swipe or by `slideTo`; `activeIndex` is the new one. */
+  changeStart?(): void;
 }
 
 /** How the strip lays out its slides; without options, one slide fills the strip. */
@@ -31,6 +33,8 @@ export interface SlideStripOptions {
   };
   /** Takes swipes; true when not given. */
   touchable?: boolean;
+  /** The strip is as tall as its current slide. */
+  autoHeight?: boolean;
 }
 
 /** A swipeable strip of slides: a `.swiper` element over a `.swiper-wrapper` of slides. */
@@ -41,6 +45,8 @@ export interface SlideStrip {
   /** Moves there in `ms` without raising change events. */
   moveTo(index: number, ms: number): void;
   setTouchable(touchable: boolean): void;
+  /** Keeps the strip from moving forward, by swipe or `slideTo`; moving back stays possible. */
+  setForwardLocked(locked: boolean): void;
   /** Measures the strip and its slides again. */
   update(): void;
   destroy(): void;
@@ -75,12 +81,14 @@ export class SwiperSlideStripFactory extends SlideStripFactory {
       centeredSlides: options.centeredSlides ?? false,
       allowTouchMove: options.touchable ?? true,
       grabCursor: true,
+      autoHeight: options.autoHeight ?? false,
       ...(options.coverflow ? { effect: 'coverflow', coverflowEffect: options.coverflow } : {}),
       on: {
         slideNextTransitionStart: () => events.nextStart?.(),
         slidePrevTransitionStart: () => events.prevStart?.(),
         // The library decides where a touch settles only after telling of its end.
         touchEnd: () => queueMicrotask(() => events.touchEnd?.()),
+        slideChangeTransitionStart: () => events.changeStart?.(),
       },
     });
     return new SwiperSlideStrip(swiper, events);
@@ -134,6 +142,13 @@ class SwiperSlideStrip implements SlideStrip {
 
   setTouchable(touchable: boolean): void {
     if (!this.swiper.destroyed) this.swiper.allowTouchMove = touchable;
+  }
+
+  setForwardLocked(locked: boolean): void {
+    if (this.swiper.destroyed) return;
+    // In the parameters too: every update sets the flag again from them.
+    this.swiper.params.allowSlideNext = !locked;
+    this.swiper.allowSlideNext = !locked;
   }
 
   update(): void {

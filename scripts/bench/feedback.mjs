@@ -1,0 +1,128 @@
+// The feedback row of `npm run bench`: on the feedback page, the tap on the received-feedback
+// segment until the last of the demo member's 300 entries (30 sets) is rendered, with the
+// longest task meanwhile. Target: no long task above 100 ms.
+//   node scripts/bench/feedback.mjs [--runs N]   runs this scenario alone
+// The evaluate callback runs in the page:
+/* global document, requestAnimationFrame */
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startStandInProcess } from '../lib/stand-in-process.mjs';
+import { launchChromium, newContext, signInOnce } from './browser.mjs';
+import { summarise } from './stats.mjs';
+
+const WAIT_MS = 30_000;
+const ENTRIES = 300;
+const LONG_TASK_LIMIT_MS = 100;
+
+/** Taps the segment and resolves when the last entry has a box, for two frames in a row. */
+function tapReadSegment(page) {
+  return page.evaluate(
+    async ({ entries }) => {
+      const longTasks = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longTasks.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const start = performance.now();
+      document.querySelector('page-feedback [data-testid="segment-read-feedback"]').click();
+      return new Promise((resolve) => {
+        let held = 0;
+        const frame = () => {
+          if (performance.now() - start > 30_000) {
+            observer.disconnect();
+            resolve({ failed: 'not shown within 30 s' });
+            return;
+          }
+          const shown = document.querySelectorAll('page-feedback [data-testid="feedback-entry"]');
+          const last = shown[shown.length - 1];
+          held = shown.length >= entries && last.getBoundingClientRect().height > 0 ? held + 1 : 0;
+          if (held >= 2) {
+            const ms = performance.now() - start;
+            // Tasks that ended in the last frame are delivered a little later.
+            setTimeout(() => {
+              observer.disconnect();
+              resolve({ ms, longest: Math.max(0, ...longTasks) });
+            }, 100);
+          } else {
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    { entries: ENTRIES },
+  );
+}
+
+/** One run in a fresh context signed in from the stored device store. */
+export async function measureFeedbackRun(browser, url, signedIn, blocked) {
+  const context = await newContext(browser, blocked, signedIn);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { timeout: WAIT_MS });
+    await page.getByTestId('tab-account').click({ timeout: WAIT_MS });
+    const entry = page.getByTestId('account-menu-feedback');
+    await entry.and(page.locator(':not([disabled])')).waitFor({ timeout: WAIT_MS });
+    await entry.click({ timeout: WAIT_MS });
+    await page.getByTestId('feedback-host-row').first().waitFor({ timeout: WAIT_MS });
+    // Let the page's opening settle before the timed tap.
+    await page.waitForTimeout(500);
+    const result = await tapReadSegment(page);
+    if (result.failed) throw new Error('read segment: ' + result.failed);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+const round = (ms) => Math.round(ms * 10) / 10;
+
+/** Every run against a stand-in of its own; gives the table's rows. */
+export async function measureFeedback(root, localDir, runs, warmupRuns = 1) {
+  const standIn = await startStandInProcess(root, localDir);
+  const browser = await launchChromium();
+  const blocked = [];
+  const shown = [];
+  const longest = [];
+  try {
+    const signedIn = await signInOnce(browser, standIn.url, standIn.demo, blocked);
+    for (let run = 0; run < warmupRuns + runs; run++) {
+      const result = await measureFeedbackRun(browser, standIn.url, signedIn, blocked);
+      process.stdout.write(run < warmupRuns ? 'w' : '.');
+      if (run < warmupRuns) continue;
+      shown.push(round(result.ms));
+      longest.push(round(result.longest));
+    }
+    process.stdout.write('\n');
+  } finally {
+    await browser.close();
+    await standIn.stop();
+  }
+  return [
+    ['feedbackReadSegment', 'feedback: read segment tap -> 300 entries in 30 sets shown', shown],
+    ['feedbackReadSegmentLongestTask', '  longest task while showing them', longest],
+  ].map(([metric, label, samples]) => ({ metric, label, ...summarise(samples), samples }));
+}
+
+/** The target: no long task above 100 ms while the entries are drawn. */
+export function feedbackTargets(rows) {
+  const longest = rows.find((row) => row.metric === 'feedbackReadSegmentLongestTask');
+  return [
+    [
+      `no long task over ${LONG_TASK_LIMIT_MS} ms while showing the received feedback`,
+      longest.max <= LONG_TASK_LIMIT_MS,
+    ],
+  ];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+  const at = process.argv.indexOf('--runs');
+  const runs = at > 0 ? Number(process.argv[at + 1]) : 5;
+  const rows = await measureFeedback(root, join(root, 'dist', 'local', 'browser'), runs);
+  for (const row of rows) {
+    console.log(`${row.label.padEnd(62)} ${row.median} ms (${row.min}-${row.max})`);
+  }
+  for (const [target, met] of feedbackTargets(rows))
+    console.log(`${met ? 'met' : 'MISSED'}: ${target}`);
+}

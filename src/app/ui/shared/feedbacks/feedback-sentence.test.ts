@@ -1,0 +1,91 @@
+import { Feedback } from '../../../models/feedback.model';
+import { feedbackSentence, SentencePart } from './feedback-sentence';
+
+/** A sentence as text: keys in brackets, the names by kind. */
+function written(parts: SentencePart[]): string {
+  return parts
+    .map((part) => {
+      switch (part.kind) {
+        case 'key':
+          return `[${part.value}${part.dropName ? ' -NAME' : ''}]`;
+        case 'text':
+          return part.value;
+        default:
+          return part.kind.toUpperCase();
+      }
+    })
+    .join('');
+}
+
+const entry = (json: Record<string, unknown>) =>
+  new Feedback({ hostUid: 'H-1', halvoranerUserName: 'mia', ...json });
+
+describe('feedbackSentence', () => {
+  it.each([
+    // Member pages, the own feedback page included.
+    ['halvoraner', true, { who: 'v' }, '[feedback_left_by_short_v_own_profile] (HOSTLINK) '],
+    [
+      'halvoraner',
+      false,
+      { who: 'v' },
+      '[feedback_left_by_halvoraner] (MEMBERNAME) [for_host] (HOSTLINK) ',
+    ],
+    [
+      'halvoraner',
+      false,
+      { who: 'v', hostUid: '' },
+      '[feedback_left_by_halvoraner] (MEMBERNAME) [for_host]',
+    ],
+    [
+      'halvoraner',
+      true,
+      { who: 'h', isMyHalvoranerProfile: 1, host: { active: 2 } },
+      '[feedback_left_by_h_short_v_profile_1] (HOSTLINK) [feedback_left_by_h_short_v_profile_2]',
+    ],
+    [
+      'halvoraner',
+      true,
+      { who: 'h', host: { active: 3 } },
+      '[feedback_left_by_short_h_name_1] (HOSTLINK) [feedback_left_by_short_h_name_2]',
+    ],
+    [
+      'halvoraner',
+      true,
+      { who: 'h', host: { active: 2 } },
+      '[feedback_left_by_short_h_name -NAME]',
+    ],
+    ['halvoraner', true, { who: 'h' }, '[feedback_left_by_short_h_name -NAME]'],
+    [
+      'halvoraner',
+      false,
+      { who: 'h' },
+      '[feedback_left_by_host] (HOSTLINK) [for_halvoraner] (MEMBERNAME) ',
+    ],
+    ['halvoraner', false, { who: 'h', hostUid: undefined }, '[feedback_left_by_host]'],
+    // Host pages.
+    [
+      'host',
+      false,
+      { who: 'v' },
+      '[feedback_left_by_halvoraner] (MEMBERLINK) [for_host] (HOSTNAME) ',
+    ],
+    ['host', false, { who: 'v', halvoranerUserName: '' }, '[feedback_left_by_halvoraner]'],
+    [
+      'host',
+      false,
+      { who: 'h' },
+      '[feedback_left_by_host] (HOSTNAME) [for_halvoraner] (MEMBERLINK) ',
+    ],
+    [
+      'host',
+      false,
+      { who: 'h', halvoranerUserName: undefined },
+      '[feedback_left_by_host] (HOSTNAME) [for_halvoraner]',
+    ],
+    // No sentence.
+    ['host', false, { who: 'x' }, ''],
+    ['other', false, { who: 'v' }, ''],
+  ])('on a %s page (own page %s), %j reads %j', (type, ownPage, json, expected) => {
+    expect(written(feedbackSentence(entry(json), type, ownPage))).toBe(expected);
+  });
+});

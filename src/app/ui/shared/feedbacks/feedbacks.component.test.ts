@@ -1,0 +1,169 @@
+import { TestBed } from '@angular/core/testing';
+import { InAppBrowserService } from '../../../core/browser/in-app-browser.service';
+import { ENVIRONMENT } from '../../../core/environment';
+import { TranslateService } from '../../../core/i18n/translate.service';
+import { SessionService } from '../../../core/session/session.service';
+import { Feedback } from '../../../models/feedback.model';
+import { FeedbackWizardOpener } from '../leave-feedback-button/feedback-wizard-opener';
+import { FeedbackProfileLinks } from './feedback-profile-links';
+import { FeedbacksComponent } from './feedbacks.component';
+import { TEST_ENVIRONMENT } from '../../../../testing/api-client-fakes';
+
+const feedback = (json: Record<string, unknown> = {}) =>
+  new Feedback({
+    who: 'v',
+    done: '2026-03-04 10:00:00',
+    hostUid: 'H-1',
+    hostName: 'Farm',
+    halvoranerName: 'Mia',
+    halvoranerUserName: 'mia',
+    message: 'Lovely stay',
+    rating: 4,
+    ratingValue: 4,
+    showRatingStars: 1,
+    ...json,
+  });
+
+function setUp(inputs: Record<string, unknown>) {
+  const links = { showHostProfile: vi.fn(), showHalvoranerProfile: vi.fn() };
+  const browser = { open: vi.fn(async () => undefined) };
+  const wizard = { openModal: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: FeedbackProfileLinks, useValue: links },
+      { provide: InAppBrowserService, useValue: browser },
+      { provide: FeedbackWizardOpener, useValue: wizard },
+      { provide: ENVIRONMENT, useValue: { ...TEST_ENVIRONMENT, webUrl: 'https://web.example/' } },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.langBundle = {
+    en: {
+      app_label_show_more: 'Show more',
+      app_button_close_feedbacks: 'Close',
+      feedback_left_by_halvoraner: 'Left by the member',
+      for_host: 'for the host',
+    },
+  };
+  translate.currentLang = 'en';
+  const session = TestBed.inject(SessionService);
+  session.User = { Account: { language: 'de' } } as SessionService['User'];
+  const fixture = TestBed.createComponent(FeedbacksComponent);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  const element = fixture.nativeElement as HTMLElement;
+  const all = (testId: string) => [
+    ...element.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`),
+  ];
+  return { fixture, element, all, links, browser };
+}
+
+describe('FeedbacksComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the first of three sets and toggles between it and all', async () => {
+    const sets = [[feedback()], [feedback(), feedback()], [feedback()]];
+    const { fixture, all } = setUp({ feedbacksData: sets, feedbackType: 'host' });
+    await fixture.whenStable();
+    expect(all('feedback-set')).toHaveLength(1);
+    const toggle = () => all('feedback-toggle')[0];
+    expect(toggle().textContent!.trim()).toBe('Show more');
+    toggle().click();
+    await fixture.whenStable();
+    expect(all('feedback-entry')).toHaveLength(4);
+    expect(toggle().textContent!.trim()).toBe('Close');
+    toggle().click();
+    await fixture.whenStable();
+    expect(all('feedback-set')).toHaveLength(1);
+  });
+
+  it('on a host page with no set shows only the leave-feedback button; one set has no toggle', async () => {
+    const recipient = { id: 1, uid: 'H-1' };
+    const empty = setUp({ feedbacksData: [], feedbackType: 'host', feedbackRecipient: recipient });
+    await empty.fixture.whenStable();
+    expect(empty.element.querySelector('leave-feedback-button')).not.toBeNull();
+    expect(empty.all('feedback-set')).toHaveLength(0);
+    expect(empty.all('feedback-toggle')).toHaveLength(0);
+
+    TestBed.resetTestingModule();
+    const one = setUp({
+      feedbacksData: [[feedback()]],
+      feedbackType: 'host',
+      feedbackRecipient: recipient,
+    });
+    await one.fixture.whenStable();
+    expect(one.all('feedback-toggle')).toHaveLength(0);
+  });
+
+  it('on the own page shows every set and visible private messages, without the buttons', async () => {
+    const sets = [
+      [feedback({ privateMessageVisible: 1, privateMessage: 'Just for you' })],
+      [feedback({ privateMessageVisible: 0, privateMessage: 'hidden' })],
+      [feedback({ privateMessageVisible: 1, privateMessage: '' })],
+    ];
+    const { fixture, all, element } = setUp({
+      feedbacksData: sets,
+      feedbackType: 'halvoraner',
+      showConfidentialInfo: true,
+      showLeaveFeedbackButton: false,
+      showShowMoreFeedbackButtons: false,
+      isOnReadMyFeedbackPage: true,
+      allFeedbacksVisible: true,
+    });
+    await fixture.whenStable();
+    expect(all('feedback-set')).toHaveLength(3);
+    expect(all('feedback-private-message').map((box) => box.textContent)).toEqual([
+      expect.stringContaining('Just for you'),
+    ]);
+    expect(all('feedback-toggle')).toHaveLength(0);
+    expect(element.querySelector('leave-feedback-button')).toBeNull();
+  });
+
+  it('puts a name inside its link sanitised, and the link opens the profile', async () => {
+    const name =
+      'Mia &amp; Jo<script>window.hacked = 1</script><img src=x onerror="window.hacked=1">';
+    const { fixture, all, links } = setUp({
+      feedbacksData: [[feedback({ halvoranerName: name })]],
+      feedbackType: 'host',
+    });
+    await fixture.whenStable();
+    const [link] = all('feedback-member-link');
+    expect(link.textContent).toBe('Mia & Jo');
+    expect(link.innerHTML).not.toContain('script');
+    expect(link.innerHTML).not.toContain('onerror');
+    link.click();
+    expect(links.showHalvoranerProfile).toHaveBeenCalledWith('mia');
+    expect(all('feedback-by-line')[0].textContent).toContain(
+      'Left by the member (Mia & Jo) for the host (Farm)',
+    );
+  });
+
+  it('replaces a message published without text by a link to the web page in the member language', async () => {
+    const { fixture, all, browser } = setUp({
+      feedbacksData: [[feedback({ PublishWithoutText: 1, showRatingStars: 0, ratingValue: 3 })]],
+      feedbackType: 'halvoraner',
+    });
+    await fixture.whenStable();
+    expect(all('feedback-message')[0].textContent).not.toContain('Lovely stay');
+    all('feedback-published-without-text')[0].click();
+    expect(browser.open).toHaveBeenCalledWith('https://web.example/de/info/about-feedback');
+    expect(fixture.nativeElement.querySelector('rating-stars')).toBeNull();
+    expect(all('feedback-rating-value')[0].textContent).toBe('(3)');
+  });
+
+  it('draws a long list a few sets a frame, whole sets only', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const sets = Array.from({ length: 12 }, () => Array.from({ length: 3 }, () => feedback()));
+    const { fixture, all } = setUp({
+      feedbacksData: sets,
+      feedbackType: 'halvoraner',
+      allFeedbacksVisible: true,
+    });
+    await fixture.whenStable();
+    // Six sets of three fit into the first frame's twenty entries.
+    expect(all('feedback-set')).toHaveLength(6);
+    vi.advanceTimersToNextFrame();
+    await fixture.whenStable();
+    expect(all('feedback-set')).toHaveLength(12);
+    expect(all('feedback-entry')).toHaveLength(36);
+  });
+});
