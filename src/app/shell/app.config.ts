@@ -62,6 +62,12 @@ export const appConfig: ApplicationConfig = {
       useValue: () =>
         import('../hosts/saved-hosts/host-note.component').then((m) => m.HostNoteComponent),
     },
+    // Linked profiles: the members area's modal, loaded with its first opening.
+    provideQuickModalComponent(QuickModal.ConnectProfiles, () =>
+      import('../members/connect-profiles/connect-profiles.page').then(
+        (m) => m.ConnectProfilesPage,
+      ),
+    ),
     // The conversation modal, loaded with its first opening.
     provideQuickModalComponent(QuickModal.Conversation, () =>
       import('../messages/conversation-modal/conversation-modal.component').then(
