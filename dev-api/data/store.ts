@@ -6,6 +6,7 @@ import { HostProfileCase } from './host-profile';
 import { HostRecord, seededHosts } from './hosts';
 import { Inbox } from './inbox';
 import { BERLIN } from './places';
+import { MemberLinks } from './linked-profiles';
 import { generateMembers, MemberRecord } from './members';
 import { generateOwnProfile, OwnProfileRecord } from './own-profile';
 import { seededFaker } from './random';
@@ -119,6 +120,8 @@ export class Store {
   /** Host id → how its profile departs from the usual record. */
   readonly profileCases = new Map<number, HostProfileCase>();
   profileCaseHosts?: ProfileCaseHosts;
+  /** Link requests and linked accounts between members. */
+  readonly memberLinks = new MemberLinks((id) => this.memberById(id));
   /** Consent-log entries made here get ids above the seeded ones. */
   private nextConsentLogId = 1001;
   /** When the texts last changed, as seconds; sent with the member's texts. */
@@ -155,6 +158,15 @@ export class Store {
     this.inbox?.clear();
     this.seedSavedHosts();
     this.seedProfileCases();
+    this.seedMemberArea();
+  }
+
+  /** The demo member's link requests and linked accounts. */
+  private seedMemberArea(): void {
+    this.memberLinks.clear();
+    const demo = this.signInMembers()[0];
+    const others = this.members.filter((member) => member.password === undefined);
+    if (demo) this.memberLinks.seed(demo, others);
   }
 
   /**

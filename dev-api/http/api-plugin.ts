@@ -13,6 +13,8 @@ import { savedHostsRoutes } from '../routes/saved-hosts.routes';
 import { textRoutes } from '../routes/text.routes';
 import { inboxRoutes } from '../routes/inbox.routes';
 import { visaRoutes } from '../routes/visa.routes';
+// Member area: linked profiles and the own gallery.
+import { linkedProfilesRoutes } from '../routes/linked-profiles.routes';
 import { failing, malformed } from './envelope';
 import { Fault } from './faults';
 import { authToken } from './headers';
@@ -71,6 +73,8 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   visaRoutes(api, context);
   inboxRoutes(api, context);
   notificationRoutes(api, context);
+  // Member area: linked profiles and the own gallery.
+  linkedProfilesRoutes(api, context);
 
   // A route rather than a not-found handler, so unknown paths are logged and take faults too.
   const unknown = async (request: FastifyRequest, reply: FastifyReply) =>
