@@ -7,7 +7,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AccountRoute } from '../../core/app/routes';
@@ -31,7 +38,14 @@ const routes: Routes = [
     IonToolbar,
     IonTitle,
     IonContent,
-    IonProgressBar,
+    IonButtons,
+    IonButton,
+    IonRefresher,
+    IonRefresherContent,
+    IonListHeader,
+    IonToggle,
+    IonSpinner,
+    NgTemplateOutlet,
     IonList,
     IonItem,
     IonIcon,

@@ -33,7 +33,11 @@ import { ProfileStats, User } from '../../models/user.model';
 import { AppLifecycle } from '../../core/app/app-lifecycle';
 import { NotificationLinkHandler } from '../../core/push/notification-link-handler';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
-import { AccountPage, pictureAddress } from './account.page';
+import { AccountService } from '../account.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
+import { ACCOUNT_SCREENS, AccountScreenOpener } from './account-screens';
+import { ACCOUNT_SCREEN_OPENERS, AccountPage, pictureAddress } from './account.page';
 import { AccountPageModule } from './account.module';
 
 async function settle(): Promise<void> {
@@ -44,7 +48,24 @@ interface Member {
   percentage?: unknown;
   accountIsOnline?: number;
   loginGeoOk?: number;
+  couple?: boolean;
+  details?: Record<string, number>;
+  profilePrivate?: number;
 }
+
+/** A modal whose closing the test decides. */
+function fakeModal() {
+  let close!: (data: unknown) => void;
+  const closing = new Promise<{ data: unknown }>(
+    (resolve) => (close = (data) => resolve({ data })),
+  );
+  return {
+    modal: { onWillDismiss: () => closing } as unknown as HTMLIonModalElement,
+    close,
+  };
+}
+
+class EditorStubComponent {}
 
 describe('AccountPage', () => {
   let fixture: ComponentFixture<AccountPage>;
@@ -53,13 +74,27 @@ describe('AccountPage', () => {
   let alerts: FakeAlertController;
   let api: ReturnType<typeof fakeApiClient>['api'];
   let meetupStatus: unknown[];
+  let profileAnswer: () => Promise<unknown>;
+  let screens: Record<string, AccountScreenOpener | undefined>;
   const auth = {
     executeLogout: vi.fn(async () => true),
     wipeStorageWhenNotAuthenticated: vi.fn(async () => undefined),
   };
-  const nav = { navigateRoot: vi.fn(async (..._args: unknown[]) => true) };
-  const analytics = { trackEvent: vi.fn(async (..._args: unknown[]) => undefined) };
+  const nav = {
+    navigateRoot: vi.fn(async (..._args: unknown[]) => true),
+    navigateForward: vi.fn(async (..._args: unknown[]) => true),
+  };
+  const analytics = {
+    trackEvent: vi.fn(async (..._args: unknown[]) => undefined),
+    trackView: vi.fn(async (..._args: unknown[]) => undefined),
+  };
   const rating = { showAppRatePrompt: vi.fn(async () => undefined) };
+  const browser = { open: vi.fn(async (_url: string) => undefined) };
+  const modals = { openModal: vi.fn(async (..._args: unknown[]): Promise<unknown> => undefined) };
+  const uploads = {
+    startUploadImageProcess: vi.fn(async (..._args: unknown[]): Promise<string> => ''),
+  };
+  const storage = { set: vi.fn(async (..._args: unknown[]) => undefined) };
 
   function create(
     member: Member = { percentage: 100, accountIsOnline: 1, loginGeoOk: 1 },
@@ -70,8 +105,14 @@ describe('AccountPage', () => {
     alerts = new FakeAlertController();
     const fake = fakeApiClient();
     api = fake.api;
-    // Entering the page asks for fresh figures; tests that look at them answer it themselves.
-    api.get.mockReturnValue(new Promise(() => undefined));
+    profileAnswer = async () => ({
+      UserProfile: { descr: 'Hi' },
+      UserProfilePhoto: [{ thumb: '/pics/1.jpg' }, { thumb: '/pics/2.jpg' }],
+    });
+    api.get.mockImplementation(async (path: unknown) =>
+      path === 'halvoraner/account/profile' ? profileAnswer() : new Promise(() => undefined),
+    );
+    screens = { ...ACCOUNT_SCREENS };
     TestBed.configureTestingModule({
       imports: [AccountPageModule],
       providers: [
@@ -87,13 +128,19 @@ describe('AccountPage', () => {
         { provide: AlertController, useValue: alerts },
         { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
         { provide: AppService, useValue: { wipeCache: vi.fn() } },
-        { provide: InAppBrowserService, useValue: {} },
+        { provide: InAppBrowserService, useValue: browser },
+        { provide: BasicModalService, useValue: modals },
+        { provide: StorageService, useValue: storage },
+        { provide: ACCOUNT_SCREEN_OPENERS, useFactory: () => screens },
       ],
     });
     TestBed.inject(TranslateService).init(
       { en: { app_complete_your_profile_percentage_complete: 'Profile ##percentage##% complete' } },
       'en',
     );
+    const accountService = TestBed.inject(AccountService);
+    accountService.startUploadImageProcess = uploads.startUploadImageProcess;
+    accountService.preparePictureUpload = vi.fn(async () => ({}) as never);
     session = TestBed.inject(SessionService);
     session.User = new User(
       memberRecord({
@@ -102,11 +149,17 @@ describe('AccountPage', () => {
           userName: 'demo',
           firstName: 'Dana',
           lastName: 'Miller',
-          file_pic: 'https://www.halvoran.example/pics/members/42.jpg',
+          firstName2: 'Ari',
+          language: 'de',
           account_is_online: member.accountIsOnline,
           login_geo_ok: member.loginGeoOk,
+          profile_private: member.profilePrivate ?? 0,
         },
-        profileStats: { percentage: member.percentage, couple: false },
+        profileStats: {
+          percentage: member.percentage,
+          couple: member.couple ?? false,
+          details: member.details,
+        },
       }),
     );
     if (appVersion) session.setState(SessionStateKey.AppVersionNumber, appVersion);
@@ -119,10 +172,20 @@ describe('AccountPage', () => {
     fixture.detectChanges();
   }
 
+  async function enter(): Promise<void> {
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await settle();
+    fixture.detectChanges();
+  }
+
   const testId = (id: string): HTMLElement | null => {
     fixture.detectChanges();
     return fixture.nativeElement.querySelector(`[data-testid=${id}]`);
   };
+  const disabled = (id: string): boolean =>
+    (testId(id) as HTMLIonItemElement | null)?.disabled === true;
+  const gets = (): unknown[] => api.get.mock.calls.map((call) => call[0]);
 
   afterEach(() => {
     fixture?.destroy();
@@ -137,66 +200,275 @@ describe('AccountPage', () => {
       ['complete, online, hidden', { percentage: 100, accountIsOnline: 1, loginGeoOk: 0 }, [0]],
       ['complete, online, visibility unknown', { percentage: 100, accountIsOnline: 1 }, [0]],
       ['complete and offline', { percentage: 100, accountIsOnline: 0, loginGeoOk: 1 }, []],
-    ])('%s publishes %j', (_case, member, published) => {
+    ])('%s publishes %j on entering', async (_case, member, published) => {
       create(member);
-      page.checkMeetupTab();
+      await enter();
       expect(meetupStatus).toEqual(published);
     });
   });
 
-  it('puts fresh figures into the session member on entering and shows them', async () => {
-    create({ percentage: 100, accountIsOnline: 1, loginGeoOk: 1 });
-    api.get.mockResolvedValueOnce({
-      profileStats: { percentage: 80, details: { file_pic: 1, descr: 0 }, couple: false },
+  it('loads the own profile on entering, not the figures, and keeps the menu off until then', async () => {
+    create();
+    let answer!: (value: unknown) => void;
+    profileAnswer = () => new Promise((resolve) => (answer = resolve));
+    page.ionViewDidEnter();
+    await settle();
+    expect(gets()).toEqual(['halvoraner/account/profile']);
+    expect(disabled('account-menu-view-profile')).toBe(true);
+    expect(testId('account-picture-spinner')).not.toBeNull();
+
+    answer({ UserProfile: { descr: 'Hi' }, UserProfilePhoto: [{ thumb: '/pics/1.jpg' }] });
+    await settle();
+    expect(disabled('account-menu-view-profile')).toBe(false);
+    const image = testId('account-picture-file_pic')?.querySelector('img');
+    expect(image?.getAttribute('src')).toBe('https://www.halvoran.example/pics/1.jpg');
+    expect(analytics.trackView).toHaveBeenCalledWith('HalvoranerAccountPage');
+  });
+
+  it('offers the placeholder, not an endless spinner, when the member has no picture', async () => {
+    create();
+    profileAnswer = async () => ({ UserProfile: {}, UserProfilePhoto: [] });
+    await enter();
+    expect(testId('account-picture-spinner')).toBeNull();
+    expect(testId('account-picture-placeholder')).not.toBeNull();
+  });
+
+  it('keeps the menu off when the own profile fails to load', async () => {
+    create();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    profileAnswer = async () => Promise.reject({ status: 500 });
+    await enter();
+    expect(page.profileDataLoaded()).toBe(false);
+    expect(disabled('account-menu-view-profile')).toBe(true);
+  });
+
+  it('shows 80 % in the overlay and keeps the online and visibility switches off', async () => {
+    create({ percentage: 80, accountIsOnline: 1, loginGeoOk: 1 });
+    await enter();
+    expect(testId('account-completeness')?.textContent).toContain('Profile 80% complete');
+    expect(testId('account-completeness-fill')?.style.width).toBe('80%');
+    expect(testId('account-completeness-fill')?.textContent?.trim()).toBe('80%');
+    const online = testId('account-online-toggle') as HTMLIonToggleElement;
+    const visible = testId('account-privacy-login_geo_ok')?.querySelector('ion-toggle');
+    expect(online.disabled).toBe(true);
+    expect(visible?.disabled).toBe(true);
+    expect(testId('account-privacy-hide_from_zadized')).toBeNull();
+  });
+
+  it('shows no overlay for a complete profile; visibility stays off while offline', async () => {
+    create({ percentage: 100, accountIsOnline: 0, loginGeoOk: 1 });
+    await enter();
+    expect(testId('account-completeness')).toBeNull();
+    expect(testId('account-privacy-login_geo_ok')?.querySelector('ion-toggle')?.disabled).toBe(
+      true,
+    );
+    expect(testId('account-privacy-profile_private')?.querySelector('ion-toggle')?.disabled).toBe(
+      false,
+    );
+  });
+
+  describe('alert icons', () => {
+    const complete = {
+      descr: 1,
+      languages: 1,
+      worktype: 1,
+      typesofhelp: 1,
+      destinations: 1,
+      travel_dates: 1,
+      file_pic: 1,
+      birthday2: 1,
+      firstName2: 1,
+      lastName2: 1,
+      gender2: 1,
+      country2: 1,
+      file_pic2: 1,
+    };
+    it.each<[string, boolean, Record<string, number>, string[]]>([
+      ['nothing missing', false, {}, []],
+      ['no description', false, { descr: 0 }, ['about-yourself']],
+      ['no work types', false, { worktype: 0 }, ['skills']],
+      ['no types of help', false, { typesofhelp: 0 }, ['skills']],
+      ['no destinations', false, { destinations: 0 }, ['destinations']],
+      ['no travel dates', false, { travel_dates: 0 }, ['travel-dates']],
+      ['a single without a first name 2', false, { firstName2: 0, birthday2: 0 }, []],
+      ['a couple without a first name 2', true, { firstName2: 0 }, ['contact-data']],
+      ['a couple without birthday 2', true, { birthday2: 0 }, ['about-yourself']],
+    ])('%s', async (_case, couple, missing, alerted) => {
+      create({ percentage: 90, couple, details: { ...complete, ...missing } });
+      await enter();
+      const shown = [...fixture.nativeElement.querySelectorAll('[data-testid=account-menu-alert]')]
+        .map((icon: Element) => icon.closest('ion-item')?.getAttribute('data-testid'))
+        .map((id) => id?.replace('account-menu-', ''));
+      expect(shown).toEqual(alerted);
+    });
+  });
+
+  it('shows the server buttons after the fixed entries, untranslated, opening their address', async () => {
+    create();
+    session.Data = {
+      myAccountButtons: [
+        { text: 'refer_a_friend', url: '/account/x', icon: '/img/x.svg' },
+        { text: 'Zweiter', url: 'https://cdn.example/y' },
+      ],
+    } as never;
+    await enter();
+    const rows = [...fixture.nativeElement.querySelectorAll('[data-testid=account-server-button]')];
+    expect(rows.map((row: Element) => row.textContent?.trim())).toEqual([
+      'refer_a_friend',
+      'Zweiter',
+    ]);
+    const menu = testId('account-profile-menu')!;
+    expect(menu.lastElementChild?.getAttribute('data-testid')).toBe('account-server-button');
+    (rows[0] as HTMLElement).click();
+    expect(browser.open).toHaveBeenCalledWith('https://www.halvoran.example/account/x');
+  });
+
+  it.each<[keyof AccountPage, string]>([
+    ['openInviteFriendsModal', '/account/halvoraner/invite'],
+    ['openInterests', '/account/halvoraner/interests#interests'],
+    ['goToMySettings', '/account/halvoraner/settings'],
+    ['goToNotificationSettings', '/account/halvoraner/settings/notifications'],
+  ])('%s opens the web page %s in the member language', async (operation, path) => {
+    create();
+    await (page[operation] as () => Promise<void>).call(page);
+    expect(browser.open).toHaveBeenCalledWith('https://www.halvoran.example/de' + path);
+  });
+
+  describe('screens', () => {
+    it('declares exactly the twenty link operations, each a method', () => {
+      create();
+      const operations = AccountPage.linkTargets.operations;
+      expect(new Set(operations).size).toBe(20);
+      for (const operation of operations) {
+        expect(typeof (page as unknown as Record<string, unknown>)[operation]).toBe('function');
+      }
+      expect(AccountPage.linkTargets.fields).toEqual({});
     });
 
-    page.ionViewDidEnter();
-    await settle();
+    it('shows a row disabled while its screen is not there, and opens it once it is', async () => {
+      create();
+      screens['openWorktypeSelectionModal'] = undefined;
+      screens['mangeMyTrip'] = { component: async () => EditorStubComponent };
+      await enter();
+      expect(disabled('account-menu-skills')).toBe(true);
+      expect(disabled('account-menu-destinations')).toBe(false);
+      await page.openWorktypeSelectionModal();
+      expect(modals.openModal).not.toHaveBeenCalled();
+    });
 
-    expect(api.get).toHaveBeenCalledExactlyOnceWith(
-      'profile/stats',
-      {},
-      { showLoading: false, hideLoadingAfter: false },
-    );
-    const stats = session.User!.profileStats;
-    expect(stats).toBeInstanceOf(ProfileStats);
-    expect(stats).toMatchObject({ percentage: 80, details: { filePic: 1, descr: 0 } });
-    // First from what the session knew, then from the fresh figures.
-    expect(meetupStatus).toEqual([1, 0]);
-    expect(testId('account-completeness')?.textContent).toContain('Profile 80% complete');
-    expect(testId('account-name')?.textContent).toContain('Dana');
+    it.each<[string, unknown, string[]]>([
+      ['a change', { dataChanged: true }, ['profile/stats', 'halvoraner/account/profile']],
+      ['no change', { dataChanged: false, formDirty: true }, []],
+      ['no data', undefined, []],
+    ])('reloads figures and profile after an editor closes with %s', async (_case, data, after) => {
+      create();
+      screens['openAboutYourselfModal'] = { component: async () => EditorStubComponent };
+      const { modal, close } = fakeModal();
+      modals.openModal.mockResolvedValueOnce(modal);
+      await enter();
+      api.get.mockClear();
+
+      await page.openAboutYourselfModal();
+      expect(modals.openModal.mock.calls[0][0]).toMatchObject({
+        component: EditorStubComponent,
+        canDismiss: true,
+      });
+      close(data);
+      await settle();
+      expect(gets()).toEqual(after);
+    });
+
+    it('does not reload after screens that change nothing of the profile', async () => {
+      create();
+      screens['viewMembershipCard'] = { component: async () => EditorStubComponent };
+      const { modal, close } = fakeModal();
+      modals.openModal.mockResolvedValueOnce(modal);
+      await enter();
+      api.get.mockClear();
+      await page.viewMembershipCard();
+      close({ dataChanged: true });
+      await settle();
+      expect(gets()).toEqual([]);
+    });
+
+    it('hands the feedback page only a link’s selectedSegment', async () => {
+      create();
+      const open = vi.fn(async (..._args: unknown[]) => undefined);
+      screens['goToFeedbackSection'] = { open };
+      await page.goToFeedbackSection({ selectedSegment: 'received', innerHTML: 'x', fn: 'y' });
+      await page.goToFeedbackSection();
+      expect(open.mock.calls.map((call) => call[1])).toEqual([{ selectedSegment: 'received' }, {}]);
+    });
+
+    it('opens an editor named by a link only once the running profile load succeeded', async () => {
+      create();
+      screens['openAboutYourselfModal'] = { component: async () => EditorStubComponent };
+      let answer!: (value: unknown) => void;
+      profileAnswer = () => new Promise((resolve) => (answer = resolve));
+      page.ionViewDidEnter();
+      await settle();
+
+      const opening = page.openAboutYourselfModal();
+      await settle();
+      expect(modals.openModal).not.toHaveBeenCalled();
+      answer({ UserProfile: {} });
+      await opening;
+      expect(modals.openModal).toHaveBeenCalledTimes(1);
+    });
+
+    it('does not open an editor named by a link when the profile load fails', async () => {
+      create();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      screens['openAboutYourselfModal'] = { component: async () => EditorStubComponent };
+      profileAnswer = async () => Promise.reject({ status: 500 });
+      page.ionViewDidEnter();
+      await page.openAboutYourselfModal();
+      expect(modals.openModal).not.toHaveBeenCalled();
+    });
+
+    it('refresh reloads the figures and the profile and ends the pull', async () => {
+      create();
+      api.get.mockImplementation(async (path: unknown) =>
+        path === 'profile/stats' ? { profileStats: { percentage: 70 } } : profileAnswer(),
+      );
+      const complete = vi.fn();
+      await page.refresh({ target: { complete } });
+      expect(gets()).toEqual(['profile/stats', 'halvoraner/account/profile']);
+      expect(complete).toHaveBeenCalledTimes(1);
+      expect(session.User!.profileStats.percentage).toBe(70);
+      expect(meetupStatus).toEqual([0]);
+    });
+    it.each<[string, () => void]>([
+      ['the call fails', () => api.get.mockRejectedValueOnce({ status: 500 })],
+      ['the answer has no figures', () => api.get.mockResolvedValueOnce({ percentage: 10 })],
+      [
+        'the member signed out meanwhile',
+        () =>
+          api.get.mockImplementationOnce(async () => {
+            session.User = undefined;
+            return { profileStats: { percentage: 10 } };
+          }),
+      ],
+    ])('keeps the figures when %s', async (_case, answer) => {
+      create({ percentage: 100, accountIsOnline: 1, loginGeoOk: 1 });
+      const before = session.User;
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      answer();
+      await page.getProfileStats();
+      expect(before!.profileStats).toBeInstanceOf(ProfileStats);
+      expect(before!.profileStats.percentage).toBe(100);
+      expect(meetupStatus).toEqual([]);
+    });
   });
 
-  it.each<[string, () => void]>([
-    ['the call fails', () => api.get.mockRejectedValueOnce({ status: 500 })],
-    ['the answer has no figures', () => api.get.mockResolvedValueOnce({ percentage: 10 })],
-    [
-      'the member signed out meanwhile',
-      () =>
-        api.get.mockImplementationOnce(async () => {
-          session.User = undefined;
-          return { profileStats: { percentage: 10 } };
-        }),
-    ],
-  ])('keeps the figures when %s', async (_case, answer) => {
-    create({ percentage: 100, accountIsOnline: 1, loginGeoOk: 1 });
-    const before = session.User;
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    answer();
-    page.ionViewDidEnter();
-    await settle();
-    expect(before!.profileStats.percentage).toBe(100);
-    expect(meetupStatus).toEqual([1]);
-  });
-
-  it('follows the notification and link request counts only while shown', () => {
+  it('follows the notification and link request counts only while shown', async () => {
     create();
     const tabs = TestBed.inject(TabService);
     tabs.init({ unreadNotifications: 3, connectProfileRequests: 1 });
 
-    page.ionViewDidEnter();
+    await enter();
     expect(testId('account-notifications')?.textContent).toContain('3');
-    expect(testId('account-link-requests')?.textContent).toContain('1');
+    expect(testId('account-menu-connect-profiles')?.textContent).toContain('1');
 
     tabs.updateNotificationsPushByValue({ countUnseen: 5 });
     expect(page.countUnseen()).toBe(5);
@@ -204,6 +476,114 @@ describe('AccountPage', () => {
     page.ionViewWillLeave();
     tabs.updateConnectProfilesRequestByValue({ countUnseen: 4 });
     expect(page.connectProfileRequestsCount()).toBe(1);
+    expect(testId('account-online-row')).toBeNull();
+  });
+
+  describe('switches', () => {
+    it('puts the online switch and the session back when the server refuses', async () => {
+      create({ percentage: 100, accountIsOnline: 0, loginGeoOk: 1 });
+      await enter();
+      api.put.mockRejectedValueOnce({ exitCode: 1 });
+      const switching = page.toggleAccountIsOnline();
+      expect(session.User!.Account.accountIsOnline).toBe(1);
+      await switching;
+      expect(session.User!.Account.accountIsOnline).toBe(0);
+      expect(page.accountIsOnline()).toBe(false);
+    });
+
+    it('shows the server’s answer after an online switch', async () => {
+      create({ percentage: 100, accountIsOnline: 0, loginGeoOk: 1 });
+      await enter();
+      api.put.mockResolvedValueOnce({ accountIsOnline: 1 });
+      await page.toggleAccountIsOnline();
+      expect(api.put).toHaveBeenCalledWith('halvoraner/account/toggle-account-online', {
+        fieldName: 'account_is_online',
+      });
+      expect(page.accountIsOnline()).toBe(true);
+      expect(testId('account-privacy-login_geo_ok')?.querySelector('ion-toggle')?.disabled).toBe(
+        false,
+      );
+    });
+
+    it.each<[string, () => void, boolean]>([
+      ['the server flips it', () => api.put.mockResolvedValueOnce({ enabled: 1 }), true],
+      ['the server refuses', () => api.put.mockRejectedValueOnce({ exitCode: 1 }), false],
+      ['the answer has no value', () => api.put.mockResolvedValueOnce({}), false],
+    ])('a privacy row shows the session value when %s', async (_case, answer, shown) => {
+      create();
+      await enter();
+      answer();
+      const row = page.getFilteredPrivacySettingFields()[0];
+      const switching = page.toggleHalvoranerSetting(true, row);
+      expect(page.getFilteredPrivacySettingFields()[0]).toMatchObject({
+        checked: true,
+        busy: true,
+      });
+      expect(testId('account-privacy-profile_private')?.querySelector('ion-toggle')?.disabled).toBe(
+        true,
+      );
+      await switching;
+      expect(api.put).toHaveBeenCalledWith('halvoraner/account/toggle-privacysetting', {
+        fieldName: 'profile_private',
+      });
+      expect(page.getFilteredPrivacySettingFields()[0]).toMatchObject({
+        checked: shown,
+        busy: false,
+      });
+    });
+  });
+
+  describe('pictures', () => {
+    it('uploads the second person’s picture and stores the member with it', async () => {
+      create({ percentage: 100, couple: true });
+      await enter();
+      uploads.startUploadImageProcess.mockImplementationOnce(async (...args: unknown[]) => {
+        (args[5] as () => void)();
+        (args[6] as (share: number) => void)(0.4);
+        expect(page.profileThumb2()).toBeUndefined();
+        expect(testId('account-upload-progress')?.textContent).toContain('40%');
+        return 'https://cdn.example/new.jpg';
+      });
+      await page.openCamera(false, 'file_pic2');
+      expect(uploads.startUploadImageProcess.mock.calls[0].slice(0, 5)).toEqual([
+        false,
+        'halvoraner/account/profile-picture',
+        { strapp: 'workergalleryapp', file_pic_dbfield: 'file_pic2' },
+        false,
+        'uploadResult',
+      ]);
+      expect(page.profileThumb2()).toBe('https://cdn.example/new.jpg');
+      expect(session.User!.Account.filePic2).toBe('https://cdn.example/new.jpg');
+      expect(storage.set).toHaveBeenCalledWith(StorageKey.User, session.User);
+    });
+
+    it('shows the former picture again when the upload fails', async () => {
+      create();
+      await enter();
+      uploads.startUploadImageProcess.mockImplementationOnce(async (...args: unknown[]) => {
+        (args[5] as () => void)();
+        throw new Error('refused');
+      });
+      await page.openCamera(true, 'file_pic');
+      expect(page.profileThumb()).toBe('https://www.halvoran.example/pics/1.jpg');
+      expect(storage.set).not.toHaveBeenCalled();
+    });
+
+    it('offers camera and library, and the gallery only once it is there', async () => {
+      create();
+      const sheets = new FakeAlertController();
+      TestBed.inject(OverlayControllers).actionSheet = async () => sheets as never;
+      await page.selectPictureSource('file_pic');
+      expect(sheets.last!.options.header).toBe('app_label_select_image_source');
+      expect(sheets.last!.buttonTexts).toEqual([
+        'label_camera',
+        'app_label_device_photo_library',
+        'label_cancel',
+      ]);
+      screens['goToGalleryAdmin'] = { open: async () => undefined };
+      await page.selectPictureSource('file_pic');
+      expect(sheets.last!.buttonTexts).toContain('app_label_halvoran_photo_library');
+    });
   });
 
   describe('sign-out', () => {
@@ -267,6 +647,12 @@ describe('AccountPage', () => {
   ])('shows the app version %s as %j', (version, shown) => {
     create(undefined, false, version);
     expect(testId('account-version')?.textContent).toContain(shown);
+  });
+
+  it('opens app settings as the child page', async () => {
+    create();
+    await page.goToAppSettings();
+    expect(nav.navigateForward).toHaveBeenCalledWith(['/tabs', 'account', 'app-settings']);
   });
 
   it.each([

@@ -16,7 +16,7 @@ import { SessionService } from '../session/session.service';
 import { StorageKey } from '../storage/storage-key';
 import { StorageService } from '../storage/storage.service';
 import { ApiError, EnvelopeApiError, HttpApiError, OfflineApiError } from './api-error';
-import { APP_VERSION_PLACEHOLDER, ApiHeader } from './api-header';
+import { APP_VERSION_PLACEHOLDER, ApiHeader, basicAuthorization } from './api-header';
 import {
   ApiRequestOptions,
   FORM_CONTENT_TYPE,
@@ -188,11 +188,8 @@ export class ApiClient {
       ),
       [ApiHeader.AppUserGroup]: UserType.Halvoraner,
     };
-    const { httpBasicAuthUser, httpBasicAuthPw } = this.env.api;
-    if (httpBasicAuthUser && httpBasicAuthPw) {
-      headers[ApiHeader.Authorization] =
-        'basic ' + toBase64(httpBasicAuthUser + ':' + httpBasicAuthPw);
-    }
+    const authorization = basicAuthorization(this.env.api);
+    if (authorization) headers[ApiHeader.Authorization] = authorization;
     headers[ApiHeader.DeviceToken] = onDevice ? (deviceId ?? '') : storedToken || '';
     headers[ApiHeader.UserLang] = this.translate.currentLang;
 
@@ -363,11 +360,4 @@ function isSetError(error: unknown): boolean {
   if (Array.isArray(error)) return error.length > 0;
   if (isJsonRecord(error)) return Object.keys(error).length > 0;
   return false;
-}
-
-function toBase64(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }

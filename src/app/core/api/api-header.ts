@@ -19,3 +19,23 @@ export enum ApiHeader {
 
 /** Sent as the app version until start-up has stored the native layer's version. */
 export const APP_VERSION_PLACEHOLDER = '[native layer not available]';
+
+/**
+ * "Authorization" for a test server behind HTTP basic authentication, when the build sets its
+ * user and password; production builds set none.
+ */
+export function basicAuthorization(api: {
+  httpBasicAuthUser?: string;
+  httpBasicAuthPw?: string;
+}): string | undefined {
+  const { httpBasicAuthUser, httpBasicAuthPw } = api;
+  if (!httpBasicAuthUser || !httpBasicAuthPw) return undefined;
+  return 'basic ' + toBase64(httpBasicAuthUser + ':' + httpBasicAuthPw);
+}
+
+function toBase64(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}

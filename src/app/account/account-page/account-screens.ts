@@ -1,0 +1,73 @@
+import { Injector, Type } from '@angular/core';
+
+/** A screen the account page presents itself, as a modal over the tab closed by a swipe. */
+export interface AccountModalScreen {
+  /** Loads the screen's component on first use, so the tab's own chunk stays small. */
+  component: () => Promise<Type<unknown>>;
+  cssClass?: string;
+}
+
+/** A screen another service opens; it hands back the modal, or nothing when it opened none. */
+export interface AccountServiceScreen {
+  open: (
+    injector: Injector,
+    inputs: Record<string, unknown>,
+  ) => Promise<HTMLIonModalElement | undefined>;
+}
+
+export type AccountScreenOpener = AccountModalScreen | AccountServiceScreen;
+
+/** The account page's operations that open a screen of their own. */
+export type AccountScreenOperation =
+  | 'openAboutYourselfModal'
+  | 'openWorktypeSelectionModal'
+  | 'openTravelStatusModal'
+  | 'openWorkerAvailabilityModal'
+  | 'goToContactInformationPage'
+  | 'mangeMyTrip'
+  | 'goToGalleryAdmin'
+  | 'goToConnectedProfilesAdminPage'
+  | 'viewMembershipCard'
+  | 'goToFeedbackSection'
+  | 'showBlockedHalvoraner'
+  | 'openAppInfoModal';
+
+/*
+ * How each operation of the account page opens its screen. A screen is wired by filling its
+ * own line, nothing else on the page changes; an operation left `undefined` shows its row
+ * disabled. Either form:
+ *   someOperation: { component: () => import('../x/x.page').then((m) => m.XPage) },
+ *   someOperation: { open: (injector) => injector.get(SomeService).openX() },
+ * The page hands the modal's inputs (`componentProps`), waits for its closing and, for the
+ * editors, reloads the figures and the profile when the closing data is a `FormModalResult`
+ * with `dataChanged` (see `BasicModalService.supplyDismissalData`).
+ * App settings is no modal: it is the child route "app-settings" of the tab's module.
+ */
+export const ACCOUNT_SCREENS: Readonly<
+  Record<AccountScreenOperation, AccountScreenOpener | undefined>
+> = {
+  // About yourself.
+  openAboutYourselfModal: undefined,
+  // Skills.
+  openWorktypeSelectionModal: undefined,
+  // Travel status.
+  openTravelStatusModal: undefined,
+  // Travel dates.
+  openWorkerAvailabilityModal: undefined,
+  // Contact information.
+  goToContactInformationPage: undefined,
+  // My trip.
+  mangeMyTrip: undefined,
+  // Gallery administration; also the picture source sheet's gallery button.
+  goToGalleryAdmin: undefined,
+  // Linked profiles, through `openConnectProfilesModal` of `QuickModalService`.
+  goToConnectedProfilesAdminPage: undefined,
+  // Membership card.
+  viewMembershipCard: undefined,
+  // Feedback page; its only input is a link's `selectedSegment`.
+  goToFeedbackSection: undefined,
+  // Blocked members.
+  showBlockedHalvoraner: undefined,
+  // App information, opened from the version line.
+  openAppInfoModal: undefined,
+};
