@@ -1,5 +1,7 @@
 import { isJsonRecord, JsonRecord } from './json';
+import type { CurrentlyTravellingOption, UserProfile } from './own-profile.model';
 import { UserLanguage } from './user-language.model';
+import type { UserPicture } from './user-picture.model';
 
 // Server records keep the JSON's own types: nothing is converted, missing keys stay unset.
 
@@ -81,8 +83,8 @@ export class Account {
   country?: unknown;
   currentlyTravelling?: unknown;
   /** Added by the own-profile load. */
-  ProfilePhoto1?: unknown;
-  ProfilePhoto2?: unknown;
+  ProfilePhoto1?: UserPicture;
+  ProfilePhoto2?: UserPicture;
 
   constructor(json: JsonRecord) {
     this.id = json['id'] as number;
@@ -140,12 +142,12 @@ export class User {
   profileStats: ProfileStats;
   consentLogEntries: ConsentLogEntry[];
   // Added by the own-profile load.
-  Profile?: unknown;
+  Profile?: UserProfile;
   Countries?: unknown;
-  ProfilePhotos?: unknown[];
+  ProfilePhotos?: UserPicture[];
   userLanguagesAsString?: UserLanguage[];
   currentlyTravelling?: unknown;
-  currentlyTravellingOptions?: unknown;
+  currentlyTravellingOptions?: CurrentlyTravellingOption[];
   halvoranMeetupNote?: unknown;
 
   /** Fails for a record without `Account` or `profileStats`: such a sign-in is unusable. */

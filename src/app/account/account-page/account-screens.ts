@@ -47,7 +47,10 @@ export const ACCOUNT_SCREENS: Readonly<
   Record<AccountScreenOperation, AccountScreenOpener | undefined>
 > = {
   // About yourself.
-  openAboutYourselfModal: undefined,
+  openAboutYourselfModal: {
+    component: () =>
+      import('../about-yourself/about-yourself.component').then((m) => m.AboutYourselfComponent),
+  },
   // Skills.
   openWorktypeSelectionModal: undefined,
   // Travel status.

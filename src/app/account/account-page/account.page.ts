@@ -34,6 +34,7 @@ import { MyAccountButton } from '../../models/app-base-data.model';
 import { isDataChanged } from '../../models/form-modal-result.model';
 import { isJsonRecord } from '../../models/json';
 import { Account, ProfileStats, User } from '../../models/user.model';
+import { UserPicture } from '../../models/user-picture.model';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { QuickModalService } from '../../ui/modal/quick-modal.service';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
@@ -103,8 +104,8 @@ export function pictureAddress(value: unknown, webUrl: string): string | undefin
   return webHostAddress(webUrl, address);
 }
 
-function photoThumb(photo: unknown): unknown {
-  return isJsonRecord(photo) ? photo['thumb'] : undefined;
+function photoThumb(photo?: UserPicture): unknown {
+  return photo?.thumb;
 }
 
 /** Figures without a number count as nothing done. */

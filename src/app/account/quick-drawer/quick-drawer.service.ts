@@ -1,5 +1,7 @@
 import { inject, Injectable, Type } from '@angular/core';
+import type { UserLanguage } from '../../models/user-language.model';
 import type { PaneBase } from '../../ui/drawer/pane-base';
+import type { LanguageChoice } from '../about-yourself/edit-languages-pane.component';
 import { PopupService } from '../../ui/popup/popup.service';
 
 /** Gets true after a successful switch; nothing when the drawer closed without one. */
@@ -12,6 +14,25 @@ export type SwitchDrawerCallback = (switched?: true) => void;
 @Injectable({ providedIn: 'root' })
 export class QuickDrawerService {
   private readonly popup = inject(PopupService);
+
+  /**
+   * The spoken-language drawer: adds a language to `languages`, or with `entry` changes that
+   * entry's level. The callback gets the chosen entry, or nothing when closed without one.
+   */
+  async showEditLanguagePane(
+    languages: UserLanguage[],
+    callback: (choice?: LanguageChoice) => void,
+    entry?: UserLanguage,
+  ): Promise<void> {
+    const { EditLanguagesPaneComponent } =
+      await import('../about-yourself/edit-languages-pane.component');
+    this.popup.showDrawer<LanguageChoice>({
+      component: EditLanguagesPaneComponent,
+      componentProps: { allSelectedUserLanguages: languages, selectedUserLanguage: entry },
+      options: { breaks: { top: { enabled: false } } },
+      onDidDismiss: (choice) => callback(choice ?? undefined),
+    });
+  }
 
   /** The account-online drawer. */
   async showToggleAccountOnlinePane(callback: SwitchDrawerCallback): Promise<void> {
