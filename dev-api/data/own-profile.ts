@@ -1,8 +1,9 @@
 import { Faker } from '@faker-js/faker';
-import { sitePaths, webAddress } from '../web/site-paths';
+import { webAddress } from '../web/site-paths';
 import { Bilingual, Lang, LANGUAGES, WORKTYPES } from './base-data';
 import { COUNTRIES, countryByCode } from './geography';
 import { HOST_TYPES } from './hosts';
+import { memberPicturePath } from './member-pictures';
 import { Flag, MemberRecord } from './members';
 
 /** The parts of a member's own profile that only the member edits. */
@@ -258,9 +259,9 @@ export function ownProfileAnswer(
   const people: (1 | 2)[] = member.filePic ? (member.couple ? [1, 2] : [1]) : [];
   const UserProfilePhoto = people.map((person) => ({
     id: member.id * 10 + person,
-    thumb: webAddress(webUrl, sitePaths.memberThumb(member.id, person)),
-    srcThumb: webAddress(webUrl, sitePaths.memberThumb(member.id, person)),
-    src: webAddress(webUrl, sitePaths.memberPicture(member.id, person)),
+    thumb: webAddress(webUrl, memberPicturePath(member, person, 'thumb')),
+    srcThumb: webAddress(webUrl, memberPicturePath(member, person, 'thumb')),
+    src: webAddress(webUrl, memberPicturePath(member, person, 'picture')),
     descrShort: person === 1 ? member.firstName : '',
     width: 600,
     height: 600,

@@ -6,6 +6,7 @@ import { HostProfileCase } from './host-profile';
 import { HostRecord, seededHosts } from './hosts';
 import { Inbox } from './inbox';
 import { BERLIN } from './places';
+import { Galleries } from './gallery';
 import { MemberLinks } from './linked-profiles';
 import { generateMembers, MemberRecord } from './members';
 import { generateOwnProfile, OwnProfileRecord } from './own-profile';
@@ -122,6 +123,8 @@ export class Store {
   profileCaseHosts?: ProfileCaseHosts;
   /** Link requests and linked accounts between members. */
   readonly memberLinks = new MemberLinks((id) => this.memberById(id));
+  /** Every member's own gallery, drawn on first use. */
+  readonly galleries = new Galleries(() => this.settings.seed);
   /** Consent-log entries made here get ids above the seeded ones. */
   private nextConsentLogId = 1001;
   /** When the texts last changed, as seconds; sent with the member's texts. */
@@ -161,8 +164,9 @@ export class Store {
     this.seedMemberArea();
   }
 
-  /** The demo member's link requests and linked accounts. */
+  /** The demo member's link requests and linked accounts; galleries are drawn again. */
   private seedMemberArea(): void {
+    this.galleries.clear();
     this.memberLinks.clear();
     const demo = this.signInMembers()[0];
     const others = this.members.filter((member) => member.password === undefined);

@@ -15,6 +15,7 @@ import { inboxRoutes } from '../routes/inbox.routes';
 import { visaRoutes } from '../routes/visa.routes';
 // Member area: linked profiles and the own gallery.
 import { linkedProfilesRoutes } from '../routes/linked-profiles.routes';
+import { galleryRoutes } from '../routes/gallery.routes';
 import { failing, malformed } from './envelope';
 import { Fault } from './faults';
 import { authToken } from './headers';
@@ -75,6 +76,7 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   notificationRoutes(api, context);
   // Member area: linked profiles and the own gallery.
   linkedProfilesRoutes(api, context);
+  galleryRoutes(api, context);
 
   // A route rather than a not-found handler, so unknown paths are logged and take faults too.
   const unknown = async (request: FastifyRequest, reply: FastifyReply) =>
