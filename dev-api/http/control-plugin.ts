@@ -104,7 +104,8 @@ function linkRequestPush(link: MemberLink, from: MemberRecord, to: MemberRecord,
     // The push code of a link request.
     code: '4',
     message,
-    sent_time: String(Math.floor(Date.parse(link.requestedOn.replace(' ', 'T') + 'Z') / 1000)),
+    // Milliseconds, as the provider reports them.
+    sent_time: String(Date.parse(link.requestedOn.replace(' ', 'T') + 'Z')),
     countUnseen: String(to.tabBadges.connectProfileRequests),
     connectProfileRequest: JSON.stringify({
       thumb: webAddress(webUrl, sitePaths.memberThumb(from.id)),
