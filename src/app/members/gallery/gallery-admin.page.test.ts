@@ -33,7 +33,7 @@ function setUp() {
   const sheet = { present: vi.fn(async () => undefined) };
   const sheets = { create: vi.fn(async (_options: unknown) => sheet) };
   const modals = { supplyDismissalData: vi.fn(), dismiss: vi.fn(async () => true) };
-  const loading = { instance: undefined as { message?: string } | undefined };
+  const loading = { setMessage: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: GalleryService, useValue: service },
@@ -189,7 +189,6 @@ describe('GalleryAdminPage', () => {
     const { page, service, account, loading, render } = setUp();
     await render();
     account.startUploadImageProcess.mockImplementationOnce(async (...args: unknown[]) => {
-      loading.instance = {};
       (args[6] as (share: number) => void)(0.42);
       return 'thumb';
     });
@@ -201,7 +200,7 @@ describe('GalleryAdminPage', () => {
       { strapp: 'workergallery' },
       true,
     ]);
-    expect(loading.instance?.message).toBe('42 %');
+    expect(loading.setMessage).toHaveBeenCalledWith('42 %');
     expect(page.galleryPics().map((p) => p.id)).toEqual([9, 1, 2, 3, 4]);
 
     account.startUploadImageProcess.mockRejectedValueOnce(new Error('cancelled'));

@@ -339,10 +339,9 @@ export class GalleryAdminPage implements OnInit {
     await this.getGalleryData();
   }
 
-  /** The loading overlay, once it shows, carries the share sent so far. */
+  /** The loading overlay carries the share sent so far. */
   private showUploadProgress(share: number): void {
-    const overlay = this.loading.instance;
-    if (overlay) overlay.message = uploadProgressText(share);
+    this.loading.setMessage(uploadProgressText(share));
   }
 
   getFormModalResultData(): FormModalResult {
