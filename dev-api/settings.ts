@@ -22,6 +22,10 @@ export interface DemoSignIn {
   language: 'en' | 'de';
   /** Shown in the start-up list. */
   note: string;
+  /** An account of two people; its second person has no birthday and no last name yet. */
+  couple?: boolean;
+  /** The member has not added a profile picture. */
+  withoutPicture?: boolean;
 }
 
 export const settings = {
@@ -90,6 +94,27 @@ export const settings = {
       percentage: 100,
       language: 'en',
       note: 'membership expired, sign-in refused',
+    },
+    // The accounts below are laid after the generated members, so adding them changed none.
+    {
+      userName: 'couple',
+      password: 'halvoran-couple',
+      email: 'couple@halvoran.example',
+      profile: 'incomplete',
+      percentage: 85,
+      language: 'en',
+      note: 'an account of two, second birthday and last name missing',
+      couple: true,
+    },
+    {
+      userName: 'nopicture',
+      password: 'halvoran-nopicture',
+      email: 'nopicture@halvoran.example',
+      profile: 'complete-offline',
+      percentage: 86,
+      language: 'en',
+      note: 'profile without a picture',
+      withoutPicture: true,
     },
   ] satisfies DemoSignIn[],
 };

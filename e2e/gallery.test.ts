@@ -208,7 +208,7 @@ test.describe('failures', () => {
       mimeType: 'text/plain',
       buffer: Buffer.from('not a photo'),
     });
-    await expect(toastTexts(page).last()).toContainText('The file is not a picture');
+    await expect(toastTexts(page).last()).toContainText('This file is not a picture');
     expect(await ids(view.tiles)).toEqual(order);
     expect(await apiRequests(control, 'gallery/10001', 'GET')).toHaveLength(1);
   });

@@ -194,5 +194,6 @@ test('from the account row the modal opens; closing it leaves the count at 0', a
   await openFromAccount(page);
   await modal(page).root.getByTestId('notifications-close').click();
   await expect(modal(page).root).toHaveCount(0);
-  await expect(page.getByTestId('account-notifications').locator('ion-badge')).toHaveText('0');
+  // The header button shows no badge at 0.
+  await expect(page.getByTestId('account-notifications').locator('ion-badge')).toHaveCount(0);
 });

@@ -22,18 +22,19 @@ test('the demo member signs out from the account tab and stays signed out after 
 
   await tabButton(page, 'account').click();
   await expect(page).toHaveURL(/\/tabs\/account$/);
-  await waitForApiRequest(control, 'profile/stats', () => true, 'GET');
+  await waitForApiRequest(control, 'halvoraner/account/profile', () => true, 'GET');
   const account = page.getByTestId('page-account');
-  await expect(account.getByTestId('account-completeness')).toContainText('100%');
-  await expect(account.getByTestId('account-name')).not.toBeEmpty();
+  // Complete: no overlay.
+  await expect(account.getByTestId('account-completeness')).toHaveCount(0);
+  await expect(account.getByTestId('account-picture-file_pic')).not.toBeEmpty();
   await expect(account.getByTestId('account-version')).toBeVisible();
   // The stand-in's build is not the shipped one, so the rating prompt can be tried.
   await expect(account.getByTestId('account-rate-test')).toBeVisible();
   await waitForStillScreen(page);
   expect(await rawKeysShown(page)).toEqual([]);
-  await saveScreenshot('account-tab');
+  await saveScreenshot('account-tab-signed-in');
 
-  await account.getByTestId('account-signout').click();
+  await page.getByTestId('account-logout').click();
   const confirm = alertOf(page, 'alert-danger-header');
   await expect(confirm).toBeVisible();
   await expect(confirm.locator('.alert-title')).toHaveText('Sign out');
@@ -59,7 +60,7 @@ test('cancelling the confirmation keeps the member signed in', async ({
 }) => {
   await signIn(page, standIn.demo);
   await tabButton(page, 'account').click();
-  await page.getByTestId('account-signout').click();
+  await page.getByTestId('account-logout').click();
   const confirm = alertOf(page, 'alert-danger-header');
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await expect(confirm).toHaveCount(0);

@@ -7,6 +7,8 @@ import { seededFaker } from './random';
 export interface GalleryPhotoRecord {
   id: number;
   picture: number;
+  /** The uploaded picture's path, for a photo the member uploaded; its own thumbnail. */
+  upload?: string;
   caption: string;
   width: number;
   height: number;
@@ -33,6 +35,8 @@ const SIGN_IN_COUNTS: Record<string, number> = {
   offline: 5,
   anna: 23,
   expired: 2,
+  couple: 14,
+  nopicture: 4,
 };
 
 // Captions as members write them: short and long, in several scripts, some with emoji.
@@ -70,11 +74,11 @@ export class Galleries {
     return gallery;
   }
 
-  /** A photo added at the end, as an upload puts it. */
-  append(member: MemberRecord): GalleryPhotoRecord {
+  /** A photo added at the end, as an upload puts it, with the uploaded picture's path. */
+  append(member: MemberRecord, upload: string): GalleryPhotoRecord {
     const gallery = this.of(member);
     const picture = gallery.photos.reduce((most, photo) => Math.max(most, photo.picture), 0) + 1;
-    const photo = this.photo(member, picture, '', 1200, 800);
+    const photo = { ...this.photo(member, picture, '', 1200, 800), upload };
     gallery.photos.push(photo);
     gallery.created = true;
     return photo;
@@ -82,6 +86,7 @@ export class Galleries {
 
   /** Paths of a photo's pictures on the web host. */
   picturePaths(member: MemberRecord, photo: GalleryPhotoRecord) {
+    if (photo.upload) return { large: photo.upload, thumb: photo.upload };
     return {
       large: sitePaths.photo('members', member.id, photo.picture),
       thumb: sitePaths.photoThumb('members', member.id, photo.picture),

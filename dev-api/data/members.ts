@@ -30,6 +30,21 @@ export interface ProfileParts {
   travel_dates: Flag;
   languages: Flag;
   typesofhelp: Flag;
+  /** Only for an account of two: the second person's parts. */
+  birthday2?: Flag;
+  firstName2?: Flag;
+  lastName2?: Flag;
+  gender2?: Flag;
+  country2?: Flag;
+  file_pic2?: Flag;
+}
+
+/** The share of filled parts in percent; 100 only when every part is filled. */
+export function percentageOf(parts: ProfileParts): number {
+  const flags = Object.values(parts).filter((flag) => flag !== undefined);
+  const filled = flags.filter((flag) => flag === 1).length;
+  if (filled === flags.length) return 100;
+  return Math.min(99, Math.round((filled * 100) / flags.length));
 }
 
 /** One member as the stand-in keeps it. Wire records are mapped from it in `member-records.ts`. */
@@ -44,6 +59,10 @@ export interface MemberRecord {
   membershipPaid: boolean;
   firstName: string;
   lastName: string;
+  /** The second person of an account of two; empty for a single account. */
+  firstName2: string;
+  lastName2: string;
+  country2: string;
   language: string;
   country: string;
   accountIsOnline: Flag;
@@ -58,6 +77,8 @@ export interface MemberRecord {
   hideFullName: Flag;
   /** The profile picture's path on the web host; empty while the member has none. */
   filePic: string;
+  /** The second person's picture; empty for a single account. */
+  filePic2: string;
   /** 2 is active. */
   active: number;
   currentlyTravelling: Flag;
@@ -77,18 +98,25 @@ export function generateMembers(
   others: number,
 ): MemberRecord[] {
   const members: MemberRecord[] = [];
-  signIns.forEach((signIn, index) => {
+  // Accounts of a special kind come after the generated members, so that adding one changes
+  // no generated member's id or data.
+  const special = (signIn: DemoSignIn) => !!(signIn.couple || signIn.withoutPicture);
+  const plain = signIns.filter((signIn) => !special(signIn));
+  plain.forEach((signIn, index) => {
     members.push(signInMember(faker, signIn, FIRST_MEMBER_ID + index));
   });
-  const taken = new Set(members.map((member) => member.userName.toLowerCase()));
+  const taken = new Set(signIns.map((signIn) => signIn.userName.toLowerCase()));
   for (let index = 0; index < others; index++) {
-    const member = otherMember(faker, FIRST_MEMBER_ID + signIns.length + index);
+    const member = otherMember(faker, FIRST_MEMBER_ID + plain.length + index);
     // User names are unique, as sign-in and profile links depend on them.
     let userName = member.userName;
     for (let suffix = 2; taken.has(userName); suffix++) userName = member.userName + suffix;
     taken.add(userName);
     members.push({ ...member, userName, email: userName + '@members.halvoran.example' });
   }
+  signIns.filter(special).forEach((signIn, index) => {
+    members.push(specialMember(faker, signIn, FIRST_MEMBER_ID + plain.length + others + index));
+  });
   for (const member of members) if (!member.parts.file_pic) member.filePic = '';
   return members;
 }
@@ -142,6 +170,31 @@ function signInMember(faker: Faker, signIn: DemoSignIn, id: number): MemberRecor
   };
 }
 
+/** A couple, or a member without a picture; the figures follow from the parts. */
+function specialMember(faker: Faker, signIn: DemoSignIn, id: number): MemberRecord {
+  const member = signInMember(faker, signIn, id);
+  const parts: ProfileParts = { ...completeParts() };
+  if (signIn.withoutPicture) parts.file_pic = 0;
+  if (signIn.couple) {
+    member.firstName2 = faker.person.firstName();
+    member.lastName2 = '';
+    member.country2 = member.country;
+    member.filePic2 = sitePaths.memberThumb(id, 2);
+    Object.assign(parts, {
+      birthday2: 0,
+      firstName2: 1,
+      lastName2: 0,
+      gender2: 1,
+      country2: 1,
+      file_pic2: 1,
+    });
+  }
+  member.couple = !!signIn.couple;
+  member.parts = parts;
+  member.percentage = percentageOf(parts);
+  return member;
+}
+
 function otherMember(faker: Faker, id: number): MemberRecord {
   const country = faker.helpers.arrayElement(COUNTRIES).code;
   const member = baseMember(faker, id, country);
@@ -173,6 +226,9 @@ function baseMember(faker: Faker, id: number, countryCode: string): MemberRecord
     membershipPaid: true,
     firstName,
     lastName,
+    firstName2: '',
+    lastName2: '',
+    country2: '',
     language: faker.helpers.arrayElement(['en', 'de']),
     country: countryCode,
     accountIsOnline: 0,
@@ -186,6 +242,7 @@ function baseMember(faker: Faker, id: number, countryCode: string): MemberRecord
     hideProfile: 0,
     hideFullName: 0,
     filePic: sitePaths.memberThumb(id),
+    filePic2: '',
     active: 2,
     currentlyTravelling: faker.datatype.boolean() ? 1 : 0,
     percentage: 100,

@@ -1,16 +1,17 @@
 import { Faker } from '@faker-js/faker';
-import { webAddress } from '../web/site-paths';
+import { sitePaths, webAddress } from '../web/site-paths';
 import { Bilingual, Lang, LANGUAGES, WORKTYPES } from './base-data';
 import { COUNTRIES, countryByCode } from './geography';
 import { HOST_TYPES } from './hosts';
-import { memberPicturePath } from './member-pictures';
 import { Flag, MemberRecord } from './members';
 
 /** The parts of a member's own profile that only the member edits. */
 export interface OwnProfileRecord {
   descr: string;
-  /** "YYYY-MM-DD". */
+  /** "YYYY-MM-DD"; "0000-00-00" while unset. */
   birthday: string;
+  /** The second person's of an account of two; "0000-00-00" while unset. */
+  birthday2: string;
   gender: 'f' | 'm' | 'd';
   smoker: Flag;
   carLicense: Flag;
@@ -147,6 +148,7 @@ export function generateOwnProfile(
       ? [words.hello(member.firstName, home), pick(words.about), pick(words.hopes)].join(' ')
       : '',
     birthday: isoDay(birthday),
+    birthday2: '0000-00-00',
     gender: faker.helpers.arrayElement(['f', 'm', 'd'] as const),
     smoker: faker.number.int({ min: 0, max: 5 }) === 0 ? 1 : 0,
     carLicense: faker.datatype.boolean() ? 1 : 0,
@@ -235,7 +237,7 @@ export function ownProfileAnswer(
     birthday_old: null,
     birthday2_old: null,
     birthday: profile.birthday,
-    birthday2: '0000-00-00',
+    birthday2: profile.birthday2,
     url_facebook: profile.urlFacebook,
     public_comment: profile.publicComment,
     travelling_date_start: profile.travellingDateStart,
@@ -255,17 +257,23 @@ export function ownProfileAnswer(
     code,
     name: countryByCode(code)?.[lang] ?? code,
   }));
-  // The account's people in order; only a couple has a second.
+  // The account's people in order; only a couple has a second. An uploaded picture is its
+  // own thumbnail.
   const people: (1 | 2)[] = member.filePic ? (member.couple ? [1, 2] : [1]) : [];
-  const UserProfilePhoto = people.map((person) => ({
-    id: member.id * 10 + person,
-    thumb: webAddress(webUrl, memberPicturePath(member, person, 'thumb')),
-    srcThumb: webAddress(webUrl, memberPicturePath(member, person, 'thumb')),
-    src: webAddress(webUrl, memberPicturePath(member, person, 'picture')),
-    descrShort: person === 1 ? member.firstName : '',
-    width: 600,
-    height: 600,
-  }));
+  const UserProfilePhoto = people.map((person) => {
+    const thumb =
+      (person === 1 ? member.filePic : member.filePic2) || sitePaths.memberThumb(member.id, person);
+    const seeded = thumb === sitePaths.memberThumb(member.id, person);
+    return {
+      id: member.id * 10 + person,
+      thumb: webAddress(webUrl, thumb),
+      srcThumb: webAddress(webUrl, thumb),
+      src: webAddress(webUrl, seeded ? sitePaths.memberPicture(member.id, person) : thumb),
+      descrShort: person === 1 ? member.firstName : member.firstName2,
+      width: 600,
+      height: 600,
+    };
+  });
   // Keyed by the entry's id, as the service sends it.
   const userLanguagesAsString = Object.fromEntries(
     profile.languages.map((entry) => {

@@ -102,6 +102,9 @@ export class Store {
   readonly pushTokens = new Map<number, PushTokenEntry>();
   /** Drawn on first use from the member's own seed, then kept (and changed) until reset. */
   private readonly ownProfiles = new Map<number, OwnProfileRecord>();
+  /** Pictures members uploaded: web site path → the file as stored. */
+  readonly uploads = new Map<string, { type: string; bytes: Buffer }>();
+  private nextUploadId = 1;
   passwordResets: { email: string; userType: string; time: string }[] = [];
   /** Every member's saved-host lists; a host on any of them is saved. */
   readonly savedLists = new SavedLists();
@@ -147,6 +150,8 @@ export class Store {
     this.hostsById = new Map(this.hosts.map((host) => [host.id, host]));
     this.hostsByUid = new Map(this.hosts.map((host) => [host.uid, host]));
     this.ownProfiles.clear();
+    this.uploads.clear();
+    this.nextUploadId = 1;
     this.notifications.clear();
     this.pushTokens.clear();
     this.appRatings = [];
@@ -331,6 +336,13 @@ export class Store {
       this.ownProfiles.set(member.id, profile);
     }
     return profile;
+  }
+
+  /** Keeps an uploaded picture on the web host; completes with its site path. */
+  storeUpload(member: MemberRecord, bytes: Buffer, type: string, extension: string): string {
+    const path = `/pics/members/${member.id}/upload-${this.nextUploadId++}.${extension}`;
+    this.uploads.set(path, { type, bytes });
+    return path;
   }
 
   memberByUserName(userName: string): MemberRecord | undefined {

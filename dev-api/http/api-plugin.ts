@@ -19,6 +19,7 @@ import { galleryRoutes } from '../routes/gallery.routes';
 import { failing, malformed } from './envelope';
 import { Fault } from './faults';
 import { authToken } from './headers';
+import { registerMultipart } from './multipart';
 
 /**
  * Everything under "/api/". Each request is logged, then meets its injected fault, then the
@@ -27,6 +28,7 @@ import { authToken } from './headers';
 export async function apiPlugin(api: FastifyInstance, context: StandInContext): Promise<void> {
   api.decorateRequest('member', undefined);
   api.decorateRequest('apiPath', undefined);
+  await registerMultipart(api);
 
   api.addHook('preHandler', async (request, reply) => {
     const path = apiPathOf(request.url);

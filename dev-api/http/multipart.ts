@@ -1,60 +1,61 @@
-/** One part of a multipart form body. */
-export interface MultipartPart {
-  name: string;
-  fileName?: string;
-  contentType?: string;
-  data: Buffer;
+import multipart from '@fastify/multipart';
+import { FastifyInstance, FastifyRequest } from 'fastify';
+
+/** Uploads above this many bytes are answered with HTTP 413. */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+/** A file of a multipart form, read whole. */
+export interface UploadedFile {
+  field: string;
+  fileName: string;
+  type: string;
+  bytes: Buffer;
 }
 
-/** A multipart form as the uploads send it: text fields and files by field name. */
-export interface MultipartForm {
-  fields: Record<string, string>;
-  files: MultipartPart[];
+const files = new WeakMap<FastifyRequest, UploadedFile[]>();
+
+/**
+ * Multipart forms for picture uploads. The request's body becomes its fields, and each file
+ * is named there by its name, type and size only, so the request log never holds its bytes.
+ */
+export async function registerMultipart(api: FastifyInstance): Promise<void> {
+  await api.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 20 },
+    async onFile(this: FastifyRequest, part) {
+      const bytes = await part.toBuffer();
+      const file = { field: part.fieldname, fileName: part.filename, type: part.mimetype, bytes };
+      files.set(this, [...(files.get(this) ?? []), file]);
+      (part as unknown as { value: unknown }).value = {
+        fileName: part.filename,
+        type: part.mimetype,
+        size: bytes.length,
+      };
+    },
+  });
 }
 
-/** The boundary of a "multipart/form-data" content type, or undefined for any other. */
-export function multipartBoundary(contentType: string | undefined): string | undefined {
-  if (!contentType || !/^multipart\/form-data\b/i.test(contentType)) return undefined;
-  const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
-  return match?.[1] ?? match?.[2];
+/** The request's file under this form field, when one came. */
+export function uploadedFile(request: FastifyRequest, field: string): UploadedFile | undefined {
+  return files.get(request)?.find((file) => file.field === field);
 }
 
-/** Splits a multipart body; throws on a body that does not follow the format. */
-export function parseMultipart(body: Buffer, boundary: string): MultipartForm {
-  const form: MultipartForm = { fields: {}, files: [] };
-  const delimiter = Buffer.from('--' + boundary);
-  let start = body.indexOf(delimiter);
-  if (start < 0) throw new Error('no multipart boundary in the body');
-  for (;;) {
-    start += delimiter.length;
-    // The closing delimiter ends in "--".
-    if (body.subarray(start, start + 2).toString() === '--') break;
-    const headersEnd = body.indexOf('\r\n\r\n', start);
-    const next = body.indexOf(delimiter, start);
-    if (headersEnd < 0 || next < 0 || headersEnd > next) throw new Error('a broken multipart part');
-    const headers = body.subarray(start, headersEnd).toString('utf8');
-    // The part's data ends before the CRLF that precedes the next delimiter.
-    const data = body.subarray(headersEnd + 4, next - 2);
-    const disposition = /content-disposition:([^\r\n]*)/i.exec(headers)?.[1] ?? '';
-    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
-    if (name && !['__proto__', 'constructor', 'prototype'].includes(name)) {
-      const fileName = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
-      const contentType = /content-type:\s*([^\r\n]*)/i.exec(headers)?.[1]?.trim();
-      if (fileName !== undefined) form.files.push({ name, fileName, contentType, data });
-      else form.fields[name] = data.toString('utf8');
-    }
-    start = next;
+/** What a file's first bytes say it is; nothing for what is no picture. */
+export function imageKind(bytes: Buffer): { type: string; extension: string } | undefined {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return { type: 'image/jpeg', extension: 'jpg' };
   }
-  return form;
-}
-
-/** Whether the bytes begin like a JPEG, PNG, GIF or WebP picture. */
-export function isPictureData(data: Buffer): boolean {
-  const hex = data.subarray(0, 12).toString('hex');
-  return (
-    hex.startsWith('ffd8ff') ||
-    hex.startsWith('89504e470d0a1a0a') ||
-    hex.startsWith('47494638') ||
-    (hex.startsWith('52494646') && data.subarray(8, 12).toString() === 'WEBP')
-  );
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { type: 'image/png', extension: 'png' };
+  }
+  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') {
+    return { type: 'image/gif', extension: 'gif' };
+  }
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return { type: 'image/webp', extension: 'webp' };
+  }
+  return undefined;
 }

@@ -155,17 +155,48 @@ describe('gallery', () => {
     const accepted = await upload(app, demo, PNG);
     expect(accepted.statusCode).toBe(200);
     const [file] = accepted.json().data.files;
-    expect(file).toMatchObject({ error: '', thumbnailUrl: expect.stringMatching(/thumb\.svg$/) });
+    expect(file).toMatchObject({
+      error: '',
+      thumbnailUrl: expect.stringMatching(/upload-\d+\.png$/),
+    });
+    expect((await app.inject(new URL(file.thumbnailUrl).pathname)).rawPayload).toEqual(PNG);
     const photos = await photosOf(app, demo);
     expect(photos).toHaveLength(81);
     expect(photos[80]['src_thumb']).toBe(file.thumbnailUrl);
 
     const text = await upload(app, demo, Buffer.from('just some notes\n'));
-    expect(text.json().data.files[0].error).toMatch(/picture/i);
-    const large = await upload(app, demo, Buffer.concat([PNG, Buffer.alloc(8 * 1024 * 1024)]));
+    expect(text.json().data.files[0].error).toBe('error_upload_not_an_image');
+    const large = await upload(app, demo, Buffer.concat([PNG, Buffer.alloc(6 * 1024 * 1024)]));
     expect(large.statusCode).toBe(413);
     expect((await upload(app, demo, PNG, { strapp: 'other' })).statusCode).toBe(400);
     expect(await photosOf(app, demo)).toHaveLength(81);
+  });
+
+  it("flags both persons' pictures for the couple and moves only the second person's", async () => {
+    const app = await standIn();
+    const couple = await signIn(app, 'couple', 'halvoran-couple');
+    const photos = await photosOf(app, couple);
+    expect(photos[0]['is_halvoraner_profilepic']).toBe(1);
+    expect(photos[1]['is_halvoraner_profilepic2']).toBe(1);
+    const chosen = photos[4];
+    const answer = await put(
+      app,
+      'gallery/profile-picture',
+      { photo_id: String(chosen['id']), unum: '1' },
+      couple,
+    );
+    expect(answer.success).toBe(true);
+    const after = await photosOf(app, couple);
+    expect(after.map((photo) => photo['is_halvoraner_profilepic2'])).toEqual(
+      after.map((_, index) => (index === 4 ? 1 : 0)),
+    );
+    expect(after[0]['is_halvoraner_profilepic']).toBe(1);
+    const profile = await app.inject({
+      method: 'GET',
+      url: '/api/halvoraner/account/profile',
+      headers: couple,
+    });
+    expect(profile.json().data.UserProfilePhoto[1].thumb).toBe(chosen['src_thumb']);
   });
 
   it('creates the gallery with the first upload', async () => {

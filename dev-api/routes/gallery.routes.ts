@@ -1,22 +1,12 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { StandInContext } from '../context';
 import { GalleryPhotoRecord } from '../data/gallery';
-import { choosePicture } from '../data/member-pictures';
 import { MemberRecord } from '../data/members';
 import { failing, ok } from '../http/envelope';
-import { requestLang, textColumn } from '../http/lang';
-import { isPictureData, multipartBoundary, MultipartForm, parseMultipart } from '../http/multipart';
-import { textParam } from '../http/query';
+import { imageKind, uploadedFile } from '../http/multipart';
+import { bodyFields, textParam } from '../http/query';
 import { webUrlOf } from '../http/web-host';
 import { webAddress } from '../web/site-paths';
-
-/** Larger pictures get HTTP 413, as the service's web server refuses them. */
-export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
-
-const REFUSED_FILE = {
-  en: 'The file is not a picture. Please choose a JPEG, PNG, GIF or WebP photo.',
-  de: 'Die Datei ist kein Bild. Bitte wähle ein JPEG-, PNG-, GIF- oder WebP-Foto.',
-};
 
 /**
  * The member's own gallery: the list, the order, captions, the profile pictures, deleting and
@@ -119,8 +109,10 @@ export function galleryRoutes(api: FastifyInstance, context: StandInContext): vo
     const flag = unum === '0' ? 'profilePic' : 'profilePic2';
     for (const other of galleries.of(member).photos) other[flag] = 0;
     photo[flag] = 1;
-    const paths = galleries.picturePaths(member, photo);
-    choosePicture(member, unum === '0' ? 1 : 2, { picture: paths.large, thumb: paths.thumb });
+    // The account's picture is the photo's thumbnail from now on.
+    const { thumb } = galleries.picturePaths(member, photo);
+    if (unum === '0') member.filePic = thumb;
+    else member.filePic2 = thumb;
     if (unum === '0') member.parts.file_pic = 1;
     return ok({});
   });
@@ -138,55 +130,34 @@ export function galleryRoutes(api: FastifyInstance, context: StandInContext): vo
     },
   );
 
-  // The upload takes a multipart body, which only this route reads.
-  void api.register(async (upload) => {
-    if (upload.hasContentTypeParser('multipart/form-data')) {
-      upload.removeContentTypeParser('multipart/form-data');
+  // The same checks as the profile-picture upload; the picture is served back as sent.
+  api.post('/gallery', { config: { member: true } }, async (request, reply) => {
+    const member = request.member as MemberRecord;
+    if (!request.isMultipart()) {
+      return reply.code(415).send(failing('general_error', 'multipart form expected'));
     }
-    upload.addContentTypeParser(
-      'multipart/form-data',
-      { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES * 2 },
-      (request, body, done) => {
-        const boundary = multipartBoundary(request.headers['content-type']);
-        if (!boundary) return done(Object.assign(new Error('no boundary'), { statusCode: 400 }));
-        try {
-          done(null, parseMultipart(body as Buffer, boundary));
-        } catch (error) {
-          done(Object.assign(error as Error, { statusCode: 400 }));
-        }
-      },
-    );
-
-    upload.post('/gallery', { config: { member: true } }, async (request, reply) => {
-      const member = request.member as MemberRecord;
-      const form = request.body as MultipartForm | null;
-      if (!form || !Array.isArray(form.files)) {
-        return reply.code(400).send(failing('general_error', 'not_multipart'));
-      }
-      const file = form.files.find((part) => part.name === 'files');
-      if (!file || form.fields['strapp'] !== 'workergallery') {
-        return reply.code(400).send(failing('general_error', 'upload_incomplete'));
-      }
-      if (file.data.length > MAX_UPLOAD_BYTES) {
-        return reply.code(413).send(failing('error_upload_image_dimensions'));
-      }
-      const refusal = isPictureData(file.data)
-        ? ''
-        : REFUSED_FILE[textColumn(requestLang(request, member.language))];
-      if (refusal) return ok({ files: [{ name: file.fileName, error: refusal }] });
-      const photo = galleries.append(member);
-      const paths = galleries.picturePaths(member, photo);
-      return ok({
-        files: [
-          {
-            name: file.fileName,
-            size: file.data.length,
-            error: '',
-            url: webAddress(webUrl(request), paths.large),
-            thumbnailUrl: webAddress(webUrl(request), paths.thumb),
-          },
-        ],
-      });
+    if (bodyFields(request.body)['strapp'] !== 'workergallery') {
+      return reply.code(400).send(failing('general_error', 'strapp must be workergallery'));
+    }
+    const file = uploadedFile(request, 'files');
+    if (!file) return reply.code(400).send(failing('general_error', 'no file under "files"'));
+    const entry = { name: file.fileName, size: file.bytes.length };
+    const kind = imageKind(file.bytes);
+    if (!kind)
+      return ok({ files: [{ ...entry, error: 'error_upload_not_an_image', thumbnailUrl: '' }] });
+    const path = store.storeUpload(member, file.bytes, kind.type, kind.extension);
+    const photo = galleries.append(member, path);
+    const { large, thumb } = galleries.picturePaths(member, photo);
+    return ok({
+      files: [
+        {
+          ...entry,
+          type: kind.type,
+          error: '',
+          url: webAddress(webUrl(request), large),
+          thumbnailUrl: webAddress(webUrl(request), thumb),
+        },
+      ],
     });
   });
 }

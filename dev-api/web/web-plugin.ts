@@ -31,6 +31,15 @@ export async function webPlugin(web: FastifyInstance, context: StandInContext): 
     if (sitePath === undefined) {
       return reply.code(400).type('text/plain; charset=utf-8').send('not a web site path');
     }
+    const uploaded = store.uploads.get(sitePath);
+    if (uploaded) {
+      return reply
+        .header('Cache-Control', 'public, max-age=600')
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Security-Policy', "default-src 'none'")
+        .type(uploaded.type)
+        .send(uploaded.bytes);
+    }
     if (isImagePath(sitePath)) {
       return (
         reply

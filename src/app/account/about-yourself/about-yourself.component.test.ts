@@ -99,8 +99,8 @@ describe('AboutYourselfComponent', () => {
     user.userLanguagesAsString = languages.map((entry) => new UserLanguage(entry));
     session.User = user;
     fixture = TestBed.createComponent(AboutYourselfComponent);
-    fixture.componentRef.setInput('modal', modal);
     editor = fixture.componentInstance;
+    editor.modal = modal as unknown as HTMLIonModalElement;
     fixture.detectChanges();
   }
 

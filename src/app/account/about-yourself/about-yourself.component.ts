@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   inject,
-  input,
   OnInit,
   signal,
 } from '@angular/core';
@@ -119,8 +118,8 @@ export class AboutYourselfComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** Set by the modal controller. */
-  readonly modal = input<HTMLIonModalElement>();
+  /** Set by the modal controller, as a plain property. */
+  modal?: HTMLIonModalElement;
 
   protected readonly icons = { addCircle, removeCircle, settingsOutline };
 
@@ -168,8 +167,8 @@ export class AboutYourselfComponent implements OnInit {
         if (this.form.dirty) this.validateAge();
       });
 
-    const modal = this.modal();
-    if (modal) this.modals.supplyDismissalData(modal, () => this.getFormModalResultData());
+    if (this.modal)
+      this.modals.supplyDismissalData(this.modal, () => this.getFormModalResultData());
   }
 
   /** Each entering: a couple's unset second birthday shows red at once. */
@@ -212,8 +211,7 @@ export class AboutYourselfComponent implements OnInit {
   }
 
   closeModal(): void {
-    const modal = this.modal();
-    if (modal) void this.modals.dismiss(modal);
+    if (this.modal) void this.modals.dismiss(this.modal);
   }
 
   addLanguage(): void {

@@ -45,7 +45,7 @@ export function levelEntries(levels: Record<string, string> | undefined): [numbe
     TranslatePipe,
   ],
   template: `
-    <div class="pane-header draggable">
+    <div class="pane-header">
       <my-back-button ownClickFunction data-testid="language-pane-back" (click)="closePane()" />
       <h2 class="pane-title">
         {{ (selectedUserLanguage() ? 'edit_language_label' : 'languages_label_add') | translate }}

@@ -40,7 +40,8 @@ export type AccountScreenOperation =
  *   someOperation: { open: (injector) => injector.get(SomeService).openX() },
  * The page hands the modal's inputs (`componentProps`), waits for its closing and, for the
  * editors, reloads the figures and the profile when the closing data is a `FormModalResult`
- * with `dataChanged` (see `BasicModalService.supplyDismissalData`).
+ * with `dataChanged` (see `BasicModalService.supplyDismissalData`). The modal controller sets
+ * the screen's `modal` as a plain property (`modal?: HTMLIonModalElement`), not a signal input.
  * App settings is no modal: it is the child route "app-settings" of the tab's module.
  */
 export const ACCOUNT_SCREENS: Readonly<

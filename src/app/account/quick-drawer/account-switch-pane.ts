@@ -20,8 +20,9 @@ export const ACCOUNT_SWITCH_PANE_TEMPLATE = `
         slot="end"
         data-testid="account-switch-toggle"
         [attr.aria-label]="textKey | translate"
+        [checked]="checked()"
         [disabled]="disabled()"
-        (ionChange)="onSwitchChanged()"
+        (ionChange)="switched($event.detail.checked)"
       />
     </ion-item>
   </div>
@@ -52,7 +53,8 @@ export const ACCOUNT_SWITCH_PANE_STYLES = `
 /**
  * A drawer with one account switch. A change of the switch, either way, disables the row and
  * runs the switch; success closes the drawer with true, a failure (already reported, or an
- * incomplete profile, which shows nothing) makes the row usable again and keeps it open.
+ * incomplete profile, which shows nothing) puts the switch back off, makes the row usable
+ * again and keeps the drawer open.
  */
 @Directive()
 export abstract class AccountSwitchPane extends PaneBase<boolean> {
@@ -60,6 +62,8 @@ export abstract class AccountSwitchPane extends PaneBase<boolean> {
 
   /** Set while the switch request runs, so one drawer never sends two. */
   readonly disabled = signal(false);
+  /** Back off after a failure, as nothing changed; set by the app, so no change is reported. */
+  readonly checked = signal(false);
 
   protected abstract readonly titleKey: string;
   protected abstract readonly textKey: string;
@@ -67,12 +71,18 @@ export abstract class AccountSwitchPane extends PaneBase<boolean> {
   /** The switch was changed, in either direction. */
   protected abstract onSwitchChanged(): Promise<void>;
 
+  protected switched(checked: boolean): void {
+    this.checked.set(checked);
+    void this.onSwitchChanged();
+  }
+
   protected async runSwitch(accountSwitch: () => Promise<void>): Promise<void> {
     if (this.disabled()) return;
     this.disabled.set(true);
     try {
       await accountSwitch();
     } catch {
+      this.checked.set(false);
       this.disabled.set(false);
       return;
     }

@@ -84,12 +84,16 @@ describe.each<
   it.each<[string, unknown]>([
     ['the server refuses', { exitCode: 1, error: 'refused' }],
     ['the profile is incomplete', new ProfileIncompleteError()],
-  ])('when %s the drawer stays open with the row usable again', async (_case, failure) => {
-    const { account, results, change, rowDisabled } = render();
+  ])('when %s the drawer stays open, the switch off and the row usable', async (_case, failure) => {
+    const { fixture, account, results, change, rowDisabled, toggle } = render();
     account[operation].mockRejectedValue(failure);
     await change();
+    expect(fixture.componentInstance.checked()).toBe(false);
+    expect((toggle as unknown as { checked?: boolean }).checked).toBe(false);
     expect(results).toEqual([]);
     expect(rowDisabled()).toBe(false);
+    // Putting it back is no change of the member's: nothing is sent again.
+    expect(account[operation]).toHaveBeenCalledOnce();
   });
 
   it('the close button closes without a result', () => {

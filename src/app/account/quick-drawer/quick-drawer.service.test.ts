@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { DrawerRequest } from '../../ui/drawer/drawer-request';
 import { PopupService } from '../../ui/popup/popup.service';
+import { UserLanguage } from '../../models/user-language.model';
+import { EditLanguagesPaneComponent } from '../about-yourself/edit-languages-pane.component';
 import { QuickDrawerService } from './quick-drawer.service';
 import { ToggleAccountOnlinePaneComponent } from './toggle-account-online-pane.component';
 import { ToggleVisibleToVvPaneComponent } from './toggle-visible-to-vv-pane.component';
@@ -36,4 +38,24 @@ describe('QuickDrawerService', () => {
       expect(callback.mock.calls).toEqual([[true], [undefined]]);
     },
   );
+
+  it.each([
+    ['adding', undefined],
+    ['changing', new UserLanguage({ code: 'de', level: 2 })],
+  ])('opens the spoken-language drawer for %s and hands on its choice', async (_case, entry) => {
+    const { service, drawers } = setUp();
+    const languages = [new UserLanguage({ code: 'en', level: 4 })];
+    const callback = vi.fn();
+    await service.showEditLanguagePane(languages, callback, entry);
+
+    expect(drawers[0].component).toBe(EditLanguagesPaneComponent);
+    expect(drawers[0].componentProps).toEqual({
+      allSelectedUserLanguages: languages,
+      selectedUserLanguage: entry,
+    });
+    expect(drawers[0].options?.breaks).toEqual({ top: { enabled: false } });
+    drawers[0].onDidDismiss!({ name: 'French', code: 'fr', level: 1 });
+    drawers[0].onDidDismiss!();
+    expect(callback.mock.calls).toEqual([[{ name: 'French', code: 'fr', level: 1 }], [undefined]]);
+  });
 });
