@@ -146,7 +146,7 @@ test('captions, a new profile picture that the account tab shows, and a delete w
   expect(before).not.toBe('Der Hof im Mai 🌾');
 
   const chosen = view.tiles.nth(2);
-  const thumb = await chosen.locator('img').getAttribute('src');
+  const thumb = await chosen.locator('img.tile-photo').getAttribute('src');
   await chosen.getByTestId('gallery-tile-actions').click();
   await popover(page).getByTestId('gallery-action-profile-1').click();
   await expect(popover(page)).toHaveCount(0);

@@ -19,6 +19,7 @@ import {
 } from './bench/browser.mjs';
 import { initialSizes } from './bench/bundle.mjs';
 import { chatTargets, measureChat } from './bench/chat.mjs';
+import { galleryTargets, measureGallery } from './bench/gallery.mjs';
 import { measureHostListRun } from './bench/host-list.mjs';
 import { measureHostProfileRun } from './bench/host-profile.mjs';
 import { measureResultMapRun } from './bench/result-map.mjs';
@@ -369,6 +370,8 @@ async function main() {
   );
   const chat = await measureChat(root, localDir, runs, WARMUP_RUNS);
   timings.push(...chat);
+  const gallery = await measureGallery(root, localDir, runs, WARMUP_RUNS);
+  timings.push(...gallery);
   const sizes = initialSizes(productionDir);
 
   console.log();
@@ -382,6 +385,9 @@ async function main() {
   }
   for (const [target, met] of chatTargets(chat)) {
     console.log(`chat target ${met ? 'met' : 'MISSED'}: ${target}`);
+  }
+  for (const [target, met] of galleryTargets(gallery)) {
+    console.log(`gallery target ${met ? 'met' : 'MISSED'}: ${target}`);
   }
   printSizes(sizes);
   if (measured.blocked.length) {

@@ -7,7 +7,6 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
@@ -24,7 +23,7 @@ import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { TranslatePipe } from '../../ui/pipes';
 import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
 import { GalleryActionsResult, GalleryAdminActionsPopover } from './gallery-admin-actions.popover';
-import { add, pencil } from './gallery-icons';
+import { add, pencilImage } from './gallery-icons';
 import { Gallery, GalleryPhoto } from './gallery.model';
 import { GalleryService } from './gallery.service';
 
@@ -56,7 +55,6 @@ export function uploadProgressText(share: number): string {
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
     IonReorderGroup,
     IonReorder,
     IonFab,
@@ -85,18 +83,23 @@ export function uploadProgressText(share: number): string {
         <div class="grid" data-testid="gallery-grid">
           @for (photo of galleryPics(); track photo.id) {
             <div class="tile" data-testid="gallery-tile" [attr.data-id]="photo.id">
-              <img [src]="photo.srcThumb || null" alt="" loading="lazy" decoding="async" />
-              <ion-button
+              <img
+                class="tile-photo"
+                [src]="photo.srcThumb || null"
+                alt=""
+                loading="lazy"
+                decoding="async"
+              />
+              <!-- Plain buttons: 80 tiles of toolkit buttons would hold up the grid's first frame. -->
+              <button
+                type="button"
                 class="pencil"
-                shape="round"
-                size="small"
-                color="light"
                 data-testid="gallery-tile-actions"
                 [attr.aria-label]="'gallery_label_edit_caption' | translate"
                 (click)="showPicActionsPopover($event, photo)"
               >
-                <ion-icon slot="icon-only" [src]="pencilIcon" aria-hidden="true" />
-              </ion-button>
+                <img [src]="pencilImage" alt="" aria-hidden="true" />
+              </button>
               @if (photo.descrShort) {
                 <div class="caption" data-testid="gallery-tile-caption">{{ photo.descrShort }}</div>
               }
@@ -125,17 +128,17 @@ export function uploadProgressText(share: number): string {
                   alt=""
                   loading="lazy"
                 />
-                <ion-button
+                <button
+                  type="button"
                   slot="start"
-                  fill="clear"
-                  size="small"
+                  class="row-pencil"
                   data-testid="gallery-row-actions"
                   [attr.aria-label]="'gallery_label_edit_caption' | translate"
                   (click)="showPicActionsPopover($event, photo)"
                 >
-                  <ion-icon slot="icon-only" [src]="pencilIcon" aria-hidden="true" />
-                </ion-button>
-                <ion-label class="row-caption">{{ photo.descrShort }}</ion-label>
+                  <img [src]="pencilImage" alt="" aria-hidden="true" />
+                </button>
+                <span class="row-caption">{{ photo.descrShort }}</span>
                 <ion-reorder slot="end" data-testid="gallery-row-handle" />
               </ion-item>
             }
@@ -162,7 +165,7 @@ export function uploadProgressText(share: number): string {
       overflow: hidden;
       background: var(--ion-color-light-shade, #ddd);
     }
-    .tile img {
+    .tile-photo {
       width: 100%;
       height: 100%;
       object-fit: cover;
@@ -170,11 +173,30 @@ export function uploadProgressText(share: number): string {
     }
     .pencil {
       position: absolute;
-      top: 4px;
-      left: 4px;
-      margin: 0;
-      --padding-start: 8px;
-      --padding-end: 8px;
+      top: 6px;
+      left: 6px;
+      width: 34px;
+      height: 34px;
+      padding: 8px;
+      border: 0;
+      border-radius: 50%;
+      background: rgba(255, 255, 255, 0.85);
+      cursor: pointer;
+    }
+    .pencil img,
+    .row-pencil img {
+      display: block;
+      width: 100%;
+      height: 100%;
+    }
+    .row-pencil {
+      width: 36px;
+      height: 36px;
+      padding: 8px;
+      margin: 0 4px 0 8px;
+      border: 0;
+      background: none;
+      cursor: pointer;
     }
     .caption {
       position: absolute;
@@ -196,6 +218,8 @@ export function uploadProgressText(share: number): string {
       margin: 4px 0;
     }
     .row-caption {
+      flex: 1;
+      min-width: 0;
       overflow: hidden;
       white-space: nowrap;
       text-overflow: ellipsis;
@@ -225,7 +249,7 @@ export class GalleryAdminPage implements OnInit {
   profileDataChanged = false;
 
   protected readonly addIcon = add;
-  protected readonly pencilIcon = pencil;
+  protected readonly pencilImage = pencilImage;
 
   ngOnInit(): void {
     if (this.modal) {
