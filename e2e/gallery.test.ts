@@ -46,8 +46,10 @@ async function openGallery(page: Page): Promise<void> {
 async function addPhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   await gallery(page).add.click();
   const chooser = page.waitForEvent('filechooser');
+  // The sheet of an earlier upload may still be leaving.
   await page
     .locator('ion-action-sheet')
+    .last()
     .getByRole('button', { name: 'Photos on this device' })
     .click();
   await (await chooser).setFiles(file);
