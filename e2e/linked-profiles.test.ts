@@ -134,6 +134,8 @@ test('unlinking reloads the lists; a pushed request goes on top while open, else
   const view = linkedProfiles(page);
   const removed = (await view.linked.first().getAttribute('data-user'))!;
   await view.linked.first().getByTestId('connected-profile-options').click();
+  await expect(page.locator('app-connect-profiles-options')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('linked-profiles-options.png') });
   await page.locator('app-connect-profiles-options').getByTestId('option-unlink').click();
   await expect(view.linked).toHaveCount(1);
   await expect(view.linked.filter({ hasText: removed })).toHaveCount(0);
