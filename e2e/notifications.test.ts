@@ -62,13 +62,13 @@ test('a tapped push opens the list without the dismissed one, unread marks and t
   control,
 }) => {
   await signInAs(page, control, 'demo');
-  await expect(page.getByTestId('tab-badge-account')).toHaveText('5');
+  await expect(page.getByTestId('tab-badge-account')).toHaveText('6');
   await openByPush(page);
   const { root, row, markAll } = modal(page);
   await expect(root.getByText('Dismissed', { exact: true })).toHaveCount(0);
   await expect(markAll).toBeVisible();
-  // The demo member's 4 unseen notifications go; the 1 open link request stays.
-  await expect(page.getByTestId('tab-badge-account')).toHaveText('1');
+  // The demo member's 4 unseen notifications go; the 2 open link requests stay.
+  await expect(page.getByTestId('tab-badge-account')).toHaveText('2');
   await expect(row(N2U.zeroDate)).toHaveClass(/notification-entry-unread/);
   await expect(row(N2U.read)).not.toHaveClass(/notification-entry-unread/);
   await expect(row(N2U.details)).toContainText('Tap for more information');

@@ -18,10 +18,10 @@ import {
 
 type RawPush = Record<string, string>;
 
-/** The demo member's counts in the base data: 2 from members + 3 from hosts, 4 + 1 on account. */
+/** The demo member's counts in the base data: 2 from members + 3 from hosts, 4 + 2 on account. */
 const DEMO_INBOX_BADGE = '5';
-const DEMO_ACCOUNT_BADGE = '5';
-const DEMO_LINK_REQUESTS = 1;
+const DEMO_ACCOUNT_BADGE = '6';
+const DEMO_LINK_REQUESTS = 2;
 const SIGN_IN_TIMEOUT_MS = 15_000;
 
 function newMessagePush(web: string, overrides: RawPush = {}): RawPush {

@@ -87,6 +87,14 @@ export class StandInControl {
     });
   }
 
+  /**
+   * Member area: another member sends `to` a link request; gives the raw push the service
+   * would send, for the app's development push entry.
+   */
+  sendLinkRequest(to: string, from?: string): Promise<Record<string, string>> {
+    return this.call<Record<string, string>>('POST', 'link-requests', { to, from });
+  }
+
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const response = await fetch(this.controlUrl + path, {
       method,

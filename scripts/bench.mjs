@@ -20,6 +20,7 @@ import {
 import { initialSizes } from './bench/bundle.mjs';
 import { chatTargets, measureChat } from './bench/chat.mjs';
 import { feedbackTargets, measureFeedback } from './bench/feedback.mjs';
+import { galleryTargets, measureGallery } from './bench/gallery.mjs';
 import { measureHostListRun } from './bench/host-list.mjs';
 import { measureHostProfileRun } from './bench/host-profile.mjs';
 import { measureMemberProfile, memberProfileTargets } from './bench/member-profile.mjs';
@@ -375,6 +376,8 @@ async function main() {
   timings.push(...memberProfile);
   const feedback = await measureFeedback(root, localDir, runs, WARMUP_RUNS);
   timings.push(...feedback);
+  const gallery = await measureGallery(root, localDir, runs, WARMUP_RUNS);
+  timings.push(...gallery);
   const sizes = initialSizes(productionDir);
 
   console.log();
@@ -394,6 +397,9 @@ async function main() {
   }
   for (const [target, met] of feedbackTargets(feedback)) {
     console.log(`feedback target ${met ? 'met' : 'MISSED'}: ${target}`);
+  }
+  for (const [target, met] of galleryTargets(gallery)) {
+    console.log(`gallery target ${met ? 'met' : 'MISSED'}: ${target}`);
   }
   printSizes(sizes);
   if (measured.blocked.length) {

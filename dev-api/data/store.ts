@@ -9,6 +9,8 @@ import { HostRecord, seededHosts } from './hosts';
 import { Blocks } from './blocks';
 import { Inbox } from './inbox';
 import { BERLIN } from './places';
+import { Galleries } from './gallery';
+import { MemberLinks } from './linked-profiles';
 import { generateMembers, MemberRecord } from './members';
 import { generateOwnProfile, OwnProfileRecord } from './own-profile';
 import { seededFaker } from './random';
@@ -132,6 +134,10 @@ export class Store {
   /** Host id → how its profile departs from the usual record. */
   readonly profileCases = new Map<number, HostProfileCase>();
   profileCaseHosts?: ProfileCaseHosts;
+  /** Link requests and linked accounts between members. */
+  readonly memberLinks = new MemberLinks((id) => this.memberById(id));
+  /** Every member's own gallery, drawn on first use. */
+  readonly galleries = new Galleries(() => this.settings.seed);
   /** Consent-log entries made here get ids above the seeded ones. */
   private nextConsentLogId = 1001;
   /** When the texts last changed, as seconds; sent with the member's texts. */
@@ -177,6 +183,7 @@ export class Store {
     this.seedSavedHosts();
     this.seedProfileCases();
     this.seedBlocks();
+    this.seedMemberArea();
   }
 
   /**
@@ -194,6 +201,15 @@ export class Store {
     this.blocks.add(demo.id, others[9].id, '2026-09-03 08:15:00');
     this.blocks.add(demo.id, others[11].id, '2025-12-24 23:59:59');
     this.blocks.add(others[2].id, demo.id, '2026-10-10 10:10:10');
+  }
+
+  /** The demo member's link requests and linked accounts; galleries are drawn again. */
+  private seedMemberArea(): void {
+    this.galleries.clear();
+    this.memberLinks.clear();
+    const demo = this.signInMembers()[0];
+    const others = this.members.filter((member) => member.password === undefined);
+    if (demo) this.memberLinks.seed(demo, others);
   }
 
   /**

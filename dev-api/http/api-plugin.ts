@@ -19,6 +19,8 @@ import { savedHostsRoutes } from '../routes/saved-hosts.routes';
 import { textRoutes } from '../routes/text.routes';
 import { inboxRoutes } from '../routes/inbox.routes';
 import { visaRoutes } from '../routes/visa.routes';
+import { linkedProfilesRoutes } from '../routes/linked-profiles.routes';
+import { galleryRoutes } from '../routes/gallery.routes';
 import { failing, malformed, ok } from './envelope';
 import { Fault } from './faults';
 import { authToken } from './headers';
@@ -90,6 +92,9 @@ export async function apiPlugin(api: FastifyInstance, context: StandInContext): 
   editorRoutes(api, context);
   // Feedback: hosts awaiting it, feedback received, sending one, the page about it.
   feedbackRoutes(api, context);
+  // Member area: linked profiles and the own gallery.
+  linkedProfilesRoutes(api, context);
+  galleryRoutes(api, context);
 
   // A route rather than a not-found handler, so unknown paths are logged and take faults too.
   const unknown = async (request: FastifyRequest, reply: FastifyReply) =>

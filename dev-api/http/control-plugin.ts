@@ -1,7 +1,10 @@
 import { FastifyInstance } from 'fastify';
 import { StandInContext } from '../context';
 import { controlRefusal } from './control-guard';
+import { MemberLink } from '../data/linked-profiles';
 import { MemberRecord } from '../data/members';
+import { sitePaths, webAddress } from '../web/site-paths';
+import { webUrlOf } from './web-host';
 import { FaultError } from './faults';
 import { isLoopback } from './loopback';
 
@@ -66,7 +69,51 @@ export async function controlPlugin(
     return memberListing(member);
   });
 
+  // Member area: another member asks to link with a member who can sign in; the answer is the
+  // push the service would send, for a test to hand to the app's development push entry.
+  control.post('/link-requests', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const to = typeof body['to'] === 'string' ? store.memberByUserName(body['to']) : undefined;
+    if (!to || to.password === undefined) {
+      return reply.code(404).send({ error: 'no member who can sign in has this user name' });
+    }
+    const candidates =
+      typeof body['from'] === 'string'
+        ? [store.memberByUserName(body['from'])]
+        : store.members.filter((member) => member.password === undefined);
+    for (const from of candidates) {
+      if (!from) break;
+      const link = store.memberLinks.request(from, to, context.now());
+      if (typeof link === 'string') continue;
+      return linkRequestPush(link, from, to, webUrlOf(request, context.settings.webPath));
+    }
+    return reply.code(409).send({ error: 'no member can send this member a link request' });
+  });
+
   control.all('/*', async (_request, reply) => reply.code(404).send({ error: 'unknown control' }));
+}
+
+/** The service's link-request push: its fields arrive as texts, the request as JSON text. */
+function linkRequestPush(link: MemberLink, from: MemberRecord, to: MemberRecord, webUrl: string) {
+  const message =
+    to.language === 'de'
+      ? `${from.userName} möchte sein Konto mit deinem verknüpfen`
+      : `${from.userName} would like to link accounts with you`;
+  return {
+    messageType: 'data',
+    // The push code of a link request.
+    code: '4',
+    message,
+    // Milliseconds, as the provider reports them.
+    sent_time: String(Date.parse(link.requestedOn.replace(' ', 'T') + 'Z')),
+    countUnseen: String(to.tabBadges.connectProfileRequests),
+    connectProfileRequest: JSON.stringify({
+      thumb: webAddress(webUrl, sitePaths.memberThumb(from.id)),
+      userName: from.userName,
+      requested_on: link.requestedOn,
+      request_id: link.id,
+    }),
+  };
 }
 
 /** A member who can sign in, as the controls list them. */

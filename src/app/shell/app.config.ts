@@ -70,6 +70,12 @@ export const appConfig: ApplicationConfig = {
     provideQuickModalComponent(QuickModal.Gallery, () =>
       import('../members/gallery-details/gallery-details.page').then((m) => m.GalleryDetailsPage),
     ),
+    // Linked profiles: the members area's modal, loaded with its first opening.
+    provideQuickModalComponent(QuickModal.ConnectProfiles, () =>
+      import('../members/connect-profiles/connect-profiles.page').then(
+        (m) => m.ConnectProfilesPage,
+      ),
+    ),
     // The conversation modal, loaded with its first opening.
     provideQuickModalComponent(QuickModal.Conversation, () =>
       import('../messages/conversation-modal/conversation-modal.component').then(

@@ -80,9 +80,18 @@ export const ACCOUNT_SCREENS: Readonly<
     component: () => import('../my-trip/my-trip.component').then((m) => m.MyTripComponent),
   },
   // Gallery administration; also the picture source sheet's gallery button.
-  goToGalleryAdmin: undefined,
+  goToGalleryAdmin: {
+    component: () =>
+      import('../../members/gallery/gallery-admin.page').then((m) => m.GalleryAdminPage),
+  },
   // Linked profiles, through `openConnectProfilesModal` of `QuickModalService`.
-  goToConnectedProfilesAdminPage: undefined,
+  goToConnectedProfilesAdminPage: {
+    // The service is loaded already; importing it here keeps this line self-contained.
+    open: (injector) =>
+      import('../../ui/modal/quick-modal.service').then((m) =>
+        injector.get(m.QuickModalService).openConnectProfilesModal(),
+      ),
+  },
   // Membership card.
   viewMembershipCard: {
     component: () =>

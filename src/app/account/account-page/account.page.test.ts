@@ -571,6 +571,7 @@ describe('AccountPage', () => {
 
     it('offers camera and library, and the gallery only once it is there', async () => {
       create();
+      screens['goToGalleryAdmin'] = undefined;
       const sheets = new FakeAlertController();
       TestBed.inject(OverlayControllers).actionSheet = async () => sheets as never;
       await page.selectPictureSource('file_pic');

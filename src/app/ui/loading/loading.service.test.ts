@@ -55,6 +55,22 @@ describe('LoadingService', () => {
     expect(loading.opened).toBe(false);
   });
 
+  it('carries a message set before it shows and after, until dismissed', async () => {
+    loading.present();
+    loading.setMessage('40 %');
+    await vi.advanceTimersByTimeAsync(600);
+    await settle();
+    expect(shownOverlays()[0].message).toBe('40 %');
+    loading.setMessage('100 %');
+    expect(shownOverlays()[0].message).toBe('100 %');
+
+    loading.dismiss();
+    await settle();
+    loading.present(loading.defaultLoadingOptions, 0);
+    await settle();
+    expect(shownOverlays()[0].message).toBeUndefined();
+  });
+
   it('never shows for a request shorter than its debounce', async () => {
     const create = vi.spyOn(TestBed.inject(LoadingController), 'create');
     loading.present(loading.defaultLoadingOptions, 300);

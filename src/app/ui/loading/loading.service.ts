@@ -36,6 +36,8 @@ export class LoadingService {
    * stale: the flag alone cannot tell, as a new `present` may have cleared it meanwhile.
    */
   private dismissals = 0;
+  /** Set by `setMessage` for the current request. */
+  private message?: string;
 
   present(options: LoadingOptions = this.defaultLoadingOptions, debounce?: number): void {
     this.disableLoading = false;
@@ -51,7 +53,18 @@ export class LoadingService {
     }
   }
 
+  /**
+   * Sets the text under the spinner of the overlay on screen, or of the one still to show
+   * (e.g. an upload's progress, which may start before the overlay's debounce has run out).
+   * Cleared by `dismiss`.
+   */
+  setMessage(message: string): void {
+    this.message = message;
+    if (this.instance) this.instance.message = message;
+  }
+
   dismiss(): void {
+    this.message = undefined;
     this.disableLoading = true;
     this.dismissals++;
     this.subscription = unsubscribeSafely(this.subscription);
@@ -80,6 +93,7 @@ export class LoadingService {
       return;
     }
     if (decoration) addDecoration(overlay, decoration);
+    if (this.message !== undefined) overlay.message = this.message;
     this.instance = overlay;
     try {
       await overlay.present();

@@ -1,0 +1,378 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonReorder } from '@ionic/angular/ion-reorder';
+import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AccountService } from '../../account/account.service';
+import { TranslateService } from '../../core/i18n/translate.service';
+import { SessionService } from '../../core/session/session.service';
+import { reorderItems, ReorderEvent } from '../../core/util/utils';
+import { FormModalResult } from '../../models/form-modal-result.model';
+import { LoadingService } from '../../ui/loading/loading.service';
+import { BasicModalService } from '../../ui/modal/basic-modal.service';
+import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
+import { TranslatePipe } from '../../ui/pipes';
+import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
+import { GalleryActionsResult, GalleryAdminActionsPopover } from './gallery-admin-actions.popover';
+import { add, pencilImage } from './gallery-icons';
+import { Gallery, GalleryPhoto } from './gallery.model';
+import { GalleryService } from './gallery.service';
+
+/** Where gallery photos are uploaded, and the form field that marks them so. */
+export const GALLERY_UPLOAD_PATH = 'gallery';
+export const GALLERY_UPLOAD_PARAMS = { strapp: 'workergallery' };
+
+/** "0 %" to "100 %"; shares outside 0 to 1 are held at the ends. */
+export function uploadProgressText(share: number): string {
+  const percent = Math.round(Math.min(1, Math.max(0, Number.isFinite(share) ? share : 0)) * 100);
+  return percent + ' %';
+}
+
+/**
+ * The member's own gallery: a grid of the photos with their actions, a rearrange mode on a
+ * reorder list, and adding photos from the camera or the library. Hands its opener whether a
+ * profile picture changed.
+ */
+@Component({
+  selector: 'app-gallery-admin',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonReorderGroup,
+    IonReorder,
+    IonFab,
+    IonFabButton,
+    MyBackButtonComponent,
+    TranslatePipe,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          @if (!editing()) {
+            <my-back-button ownClickFunction data-testid="gallery-back" (click)="closeModal()" />
+          }
+        </ion-buttons>
+        <ion-title data-testid="gallery-title">{{ gallery()?.name }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button color="halvoraner" data-testid="gallery-edit" (click)="toggleEdit()">
+            {{ editButton() | translate }}
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content data-testid="gallery-admin">
+      @if (!editing()) {
+        <div class="grid" data-testid="gallery-grid">
+          @for (photo of galleryPics(); track photo.id) {
+            <div class="tile" data-testid="gallery-tile" [attr.data-id]="photo.id">
+              <img
+                class="tile-photo"
+                [src]="photo.srcThumb || null"
+                alt=""
+                loading="lazy"
+                decoding="async"
+              />
+              <!-- Plain buttons: 80 tiles of toolkit buttons would hold up the grid's first frame. -->
+              <button
+                type="button"
+                class="pencil"
+                data-testid="gallery-tile-actions"
+                [attr.aria-label]="'gallery_label_edit_caption' | translate"
+                (click)="showPicActionsPopover($event, photo)"
+              >
+                <img [src]="pencilImage" alt="" aria-hidden="true" />
+              </button>
+              @if (photo.descrShort) {
+                <div class="caption" data-testid="gallery-tile-caption">{{ photo.descrShort }}</div>
+              }
+            </div>
+          }
+        </div>
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+          <ion-fab-button
+            color="halvoraner"
+            data-testid="gallery-add"
+            [attr.aria-label]="'app_label_select_image_source' | translate"
+            (click)="selectPictureSource()"
+          >
+            <ion-icon [src]="addIcon" aria-hidden="true" />
+          </ion-fab-button>
+        </ion-fab>
+      } @else {
+        <ion-list lines="full" data-testid="gallery-rearrange">
+          <ion-reorder-group [disabled]="false" (ionReorderEnd)="reorderData($any($event))">
+            @for (photo of galleryPics(); track photo.id) {
+              <ion-item data-testid="gallery-row" [attr.data-id]="photo.id">
+                <img
+                  slot="start"
+                  class="row-thumb"
+                  [src]="photo.srcThumb || null"
+                  alt=""
+                  loading="lazy"
+                />
+                <button
+                  type="button"
+                  slot="start"
+                  class="row-pencil"
+                  data-testid="gallery-row-actions"
+                  [attr.aria-label]="'gallery_label_edit_caption' | translate"
+                  (click)="showPicActionsPopover($event, photo)"
+                >
+                  <img [src]="pencilImage" alt="" aria-hidden="true" />
+                </button>
+                <span class="row-caption">{{ photo.descrShort }}</span>
+                <ion-reorder slot="end" data-testid="gallery-row-handle" />
+              </ion-item>
+            }
+          </ion-reorder-group>
+        </ion-list>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .grid {
+      display: grid;
+      grid-template-columns: repeat(2, 1fr);
+      gap: 4px;
+      padding: 4px 4px 88px;
+    }
+    @media (min-width: 768px) {
+      .grid {
+        grid-template-columns: repeat(3, 1fr);
+      }
+    }
+    .tile {
+      position: relative;
+      aspect-ratio: 1;
+      overflow: hidden;
+      background: var(--ion-color-light-shade, #ddd);
+    }
+    .tile-photo {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+      display: block;
+    }
+    .pencil {
+      position: absolute;
+      top: 6px;
+      left: 6px;
+      width: 34px;
+      height: 34px;
+      padding: 8px;
+      border: 0;
+      border-radius: 50%;
+      background: rgba(255, 255, 255, 0.85);
+      cursor: pointer;
+    }
+    .pencil img,
+    .row-pencil img {
+      display: block;
+      width: 100%;
+      height: 100%;
+    }
+    .row-pencil {
+      width: 36px;
+      height: 36px;
+      padding: 8px;
+      margin: 0 4px 0 8px;
+      border: 0;
+      background: none;
+      cursor: pointer;
+    }
+    .caption {
+      position: absolute;
+      left: 0;
+      right: 0;
+      bottom: 0;
+      padding: 4px 8px;
+      color: #fff;
+      background: rgba(0, 0, 0, 0.55);
+      font-size: 0.85rem;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+    }
+    .row-thumb {
+      width: 56px;
+      height: 56px;
+      object-fit: cover;
+      margin: 4px 0;
+    }
+    .row-caption {
+      flex: 1;
+      min-width: 0;
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+    }
+  `,
+})
+export class GalleryAdminPage implements OnInit {
+  private readonly service = inject(GalleryService);
+  private readonly accountService = inject(AccountService);
+  private readonly session = inject(SessionService);
+  private readonly modals = inject(BasicModalService);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly translate = inject(TranslateService);
+  private readonly loading = inject(LoadingService);
+
+  /** Set by the modal controller. */
+  modal?: HTMLIonModalElement;
+
+  readonly gallery = signal<Gallery | undefined>(undefined);
+  /**
+   * The order on screen. The popover and the reorder change this very list; setting it again
+   * re-renders, so the signal never counts two values as equal.
+   */
+  readonly galleryPics = signal<GalleryPhoto[]>([], { equal: () => false });
+  readonly editing = signal(false);
+  readonly editButton = signal('app_label_rearrange');
+  profileDataChanged = false;
+
+  protected readonly addIcon = add;
+  protected readonly pencilImage = pencilImage;
+
+  ngOnInit(): void {
+    if (this.modal) {
+      // Closing waits for rearrange mode to end; the app's own closing still passes.
+      this.modals.supplyDismissalData(
+        this.modal,
+        () => this.getFormModalResultData(),
+        () => !this.editing(),
+      );
+    }
+    void this.getGalleryData();
+  }
+
+  private get userId(): number | undefined {
+    return this.session.User?.Account?.id;
+  }
+
+  /** The first gallery of the answer; an empty answer leaves an empty grid without a title. */
+  async getGalleryData(): Promise<void> {
+    let galleries;
+    try {
+      galleries = await this.service.getGalleryData(this.userId);
+    } catch {
+      // The client has reported it; the page stays as it was.
+      return;
+    }
+    const [first] = galleries;
+    this.gallery.set(first?.gallery);
+    this.galleryPics.set(first?.photos ?? []);
+  }
+
+  toggleEdit(): void {
+    const editing = !this.editing();
+    this.editing.set(editing);
+    this.editButton.set(editing ? 'app_label_done' : 'app_label_rearrange');
+    if (!editing) this.savePicOrder();
+  }
+
+  reorderData(event: ReorderEvent): void {
+    const pictures = this.galleryPics();
+    reorderItems(pictures, event);
+    this.galleryPics.set(pictures);
+  }
+
+  /** Sent on every leaving of rearrange mode, moved or not; not awaited, nothing reloads. */
+  savePicOrder(): void {
+    const ids = this.galleryPics().map((photo) => photo.id);
+    this.service.savePicOrder(this.userId, ids).catch(() => undefined);
+  }
+
+  async showPicActionsPopover(event: Event, photo: GalleryPhoto): Promise<void> {
+    event.stopPropagation();
+    const pictures = this.galleryPics();
+    const popovers = await this.overlays.popover();
+    const popover = await popovers.create({
+      component: GalleryAdminActionsPopover,
+      componentProps: {
+        selectedPicture: photo,
+        pictures,
+        hideSetAsProfile1: photo.isHalvoranerProfilepic,
+        hideSetAsProfile2: photo.isHalvoranerProfilepic2,
+        // A list replaced by a reload meanwhile is no longer shown.
+        picturesChanged: () => {
+          if (this.galleryPics() === pictures) this.galleryPics.set(pictures);
+        },
+      },
+      cssClass: 'popover-width-auto',
+      event,
+    });
+    void popover.onDidDismiss<GalleryActionsResult>().then(({ data }) => {
+      if (data?.profileDataChanged) this.profileDataChanged = true;
+    });
+    await popover.present();
+  }
+
+  async selectPictureSource(): Promise<void> {
+    const sheets = await this.overlays.actionSheet();
+    const sheet = await sheets.create({
+      header: this.translate.instant('app_label_select_image_source'),
+      buttons: [
+        {
+          text: this.translate.instant('label_camera'),
+          handler: () => void this.uploadImageProcess(true),
+        },
+        {
+          text: this.translate.instant('app_label_device_photo_library'),
+          handler: () => void this.uploadImageProcess(false),
+        },
+        { text: this.translate.instant('label_cancel'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** Reloads only after a successful upload; a failed or cancelled one changes nothing. */
+  async uploadImageProcess(fromCamera: boolean): Promise<void> {
+    try {
+      await this.accountService.startUploadImageProcess(
+        fromCamera,
+        GALLERY_UPLOAD_PATH,
+        { ...GALLERY_UPLOAD_PARAMS },
+        true,
+        undefined,
+        undefined,
+        (share) => this.showUploadProgress(share),
+      );
+    } catch {
+      // The account service has reported it.
+      return;
+    }
+    await this.getGalleryData();
+  }
+
+  /** The loading overlay carries the share sent so far. */
+  private showUploadProgress(share: number): void {
+    this.loading.setMessage(uploadProgressText(share));
+  }
+
+  getFormModalResultData(): FormModalResult {
+    return { dataChanged: this.profileDataChanged, formValid: true, formDirty: false };
+  }
+
+  closeModal(): void {
+    if (this.modal) void this.modals.dismiss(this.modal);
+  }
+}
