@@ -47,6 +47,7 @@ import { PopupService } from '../../ui/popup/popup.service';
 import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
 import { BadgeScrollComponent } from '../../ui/shared/badges/badge-scroll.component';
 import { ExpandableComponent } from '../../ui/shared/expandable/expandable.component';
+import { FeedbacksComponent } from '../../ui/shared/feedbacks/feedbacks.component';
 import { LazyLoadedImagesSliderComponent } from '../../ui/shared/lazy-loaded-images-slider/lazy-loaded-images-slider.component';
 import { ProfileGalleryThumbnailsComponent } from '../../ui/shared/profile-gallery-thumbnails/profile-gallery-thumbnails.component';
 import {
@@ -95,6 +96,7 @@ const ICON_FOLDER = 'assets/img/icons/';
     ExpandableComponent,
     BadgeScrollComponent,
     ProfileGalleryThumbnailsComponent,
+    FeedbacksComponent,
   ],
   templateUrl: './halvoraner-public-profile.page.html',
   styleUrl: './halvoraner-public-profile.page.scss',
@@ -143,6 +145,8 @@ export class HalvoranerPublicProfilePage implements OnInit {
 
   protected readonly popIn = popInAnimation;
   private readonly slider = viewChild(LazyLoadedImagesSliderComponent);
+  private readonly feedbackSection = viewChild<ExpandableComponent>('feedbackSection');
+  private readonly feedbackList = viewChild(FeedbacksComponent);
   private blockRunning = false;
   private destroyed = false;
 
@@ -201,6 +205,11 @@ export class HalvoranerPublicProfilePage implements OnInit {
 
   dismiss(): void {
     if (this.modal) void this.modals.dismiss(this.modal, 'close');
+  }
+
+  /** A closed feedback section shows only its first set when opened again. */
+  feedbacksExpandableStateChange(): void {
+    if (this.feedbackSection()?.isCollapsed()) this.feedbackList()?.collapse();
   }
 
   getProficiencyString(level: number): string {
