@@ -1,3 +1,4 @@
+import { queryOf } from './host-list.helpers';
 import type { Page } from '@playwright/test';
 import {
   apiRequests,
@@ -117,7 +118,7 @@ test('rearrange mode hides back and add, refuses a swipe and sends the order as 
 
   await view.edit.click();
   const order = await waitForApiRequest(control, 'gallery/picture/order', { method: 'PUT' });
-  expect(order.query['picture_ids']).toEqual(shown);
+  expect(queryOf(order)['picture_ids']).toEqual(shown);
   expect(await ids(view.tiles)).toEqual(shown);
   await expect(view.back).toBeVisible();
 });

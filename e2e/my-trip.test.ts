@@ -1,3 +1,4 @@
+import { queryOf } from './host-list.helpers';
 import type { Page } from '@playwright/test';
 import {
   alertOf,
@@ -222,7 +223,9 @@ test('a slow first answer never replaces the results for the final text; no end 
   await openDrawer(page);
   const form = drawer(page);
   await form.search.fill('Tr');
-  await waitForApiRequest(control, 'geocoder', { match: (request) => request.query['q'] === 'tr' });
+  await waitForApiRequest(control, 'geocoder', {
+    match: (request) => queryOf(request)['q'] === 'tr',
+  });
   await form.search.fill('Troms');
   await expect(form.places.filter({ hasText: 'Tromsø' }).first()).toBeVisible();
   // The first answer arrives now, and is dropped.
@@ -231,7 +234,7 @@ test('a slow first answer never replaces the results for the final text; no end 
   for (const text of await form.places.allInnerTexts()) {
     expect(text.toLowerCase()).toContain('troms');
   }
-  const terms = (await apiRequests(control, 'geocoder', 'GET')).map((r) => r.query['q']);
+  const terms = (await apiRequests(control, 'geocoder', 'GET')).map((r) => queryOf(r)['q']);
   expect(terms).toEqual(['tr', 'troms']);
 
   await pickMonth(page, 'from', nextYear, 'March');

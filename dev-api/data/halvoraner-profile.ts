@@ -6,7 +6,7 @@ import { Flag, MemberRecord } from './members';
 import { memberSearchData, NearbyMember, TravelBuddy } from './member-search';
 import { BERLIN } from './places';
 import { distanceKm } from './geo';
-import { OwnProfileRecord } from './own-profile';
+import { OwnProfileRecord, serviceDayText } from './own-profile';
 import { seededFaker } from './random';
 
 // Members' public profiles ("halvoraner/{userName}"): every member the stand-in knows (the
@@ -172,6 +172,10 @@ function personOf(source: PersonSource, couple: boolean): MemberRecord {
     membershipPaid: true,
     firstName,
     lastName: rest.join(' ') || firstName,
+    // The couple case's second person is drawn by the profile answer itself.
+    firstName2: '',
+    lastName2: '',
+    country2: couple ? source.country : '',
     language: source.country === 'DE' || source.country === 'AT' ? 'de' : 'en',
     country: source.country,
     accountIsOnline: 1,
@@ -185,6 +189,7 @@ function personOf(source: PersonSource, couple: boolean): MemberRecord {
     hideProfile: 0,
     hideFullName: 0,
     filePic: sitePaths.memberThumb(source.id),
+    filePic2: couple ? sitePaths.memberThumb(source.id, 2) : '',
     active: 2,
     currentlyTravelling: ('currentlyTravelling' in source ? source.currentlyTravelling : 1) as Flag,
     percentage: 100,
@@ -374,8 +379,8 @@ export function publicProfileAnswer(input: PublicProfileInput): Record<string, u
     age,
     age2: couple ? age + 2 : '',
     travellingTo: destinations,
-    travelStartDate: (profile.travellingDateStart ?? '').slice(0, 10),
-    travelEndDate: (profile.travellingDateEnd ?? '').slice(0, 10),
+    travelStartDate: serviceDayText(profile.travellingDateStart),
+    travelEndDate: serviceDayText(profile.travellingDateEnd),
     numberOfFacebookFriends: profileCase.extras ? 312 : 0,
     connectedTo,
     userName: member.userName,

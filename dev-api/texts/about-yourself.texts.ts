@@ -15,10 +15,6 @@ export default {
     en: 'Please enter',
     de: 'Bitte eingeben',
   },
-  halvoraner_profile_headline_moreinfo: {
-    en: 'More about me',
-    de: 'Mehr über mich',
-  },
   halvoraner_profile_label_smoker: {
     en: 'I smoke',
     de: 'Ich rauche',

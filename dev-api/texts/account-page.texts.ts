@@ -59,17 +59,9 @@ export default {
     en: 'Destinations',
     de: 'Reiseziele',
   },
-  vv_label_travelling_times: {
-    en: 'Travel dates',
-    de: 'Reisezeiten',
-  },
   app_mygallery: {
     en: 'My photo gallery',
     de: 'Meine Fotogalerie',
-  },
-  vv_profile_blocked_contacts_linktext: {
-    en: 'Blocked members',
-    de: 'Blockierte Mitglieder',
   },
   edit_data_linktext: {
     en: 'Contact information',

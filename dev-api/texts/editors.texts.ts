@@ -3,7 +3,6 @@ import { TextTable } from './types';
 // Texts of the profile editors: skills, travel status, travel dates and contact information.
 // Their titles are the account menu's entries, in the account page's file.
 export default {
-  profile_skills_headline: { en: 'What can you do?', de: 'Was kannst du?' },
   please_enter: { en: 'Please enter', de: 'Bitte eingeben' },
   profile_categories_headline: {
     en: 'Your experience in each type of help',

@@ -38,7 +38,6 @@ export default {
   hostsearch_label_farm: { en: 'Farm', de: 'Bauernhof' },
   hostsearch_label_family: { en: 'Family', de: 'Familie' },
   hostsearch_label_hostel: { en: 'Hostel', de: 'Hostel' },
-  hostsearch_label_ngo: { en: 'Non-profit organisation', de: 'Gemeinnützige Organisation' },
   hostsearch_label_sailing: { en: 'Sailing boat', de: 'Segelboot' },
   hostsearch_label_halvoraner_capacity: {
     en: 'Halvoraners the host can take',

@@ -26,8 +26,4 @@ export default {
     en: 'The next ##MAX## of ##TOTAL## results',
     de: 'Die nächsten ##MAX## von ##TOTAL## Ergebnissen',
   },
-  meetup_last_login: {
-    en: 'Last login',
-    de: 'Zuletzt angemeldet',
-  },
 } satisfies TextTable;
