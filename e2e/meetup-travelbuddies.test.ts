@@ -69,11 +69,11 @@ test('the travel-buddy segment empties the list at once, then searches without a
 
   const profileText = buddies.findIndex((buddy) => !buddy.message && longer(buddy.descr, 50));
   expect(profileText).toBeGreaterThanOrEqual(0);
-  const opened = page.waitForEvent('console', (message) =>
-    message.text().includes('member profile is not available yet'),
-  );
   await tab.travelRows.nth(profileText).getByTestId('row-show-more').click();
-  expect((await opened).text()).toContain(buddies[profileText].userName);
+  // A buddy without a message shows the member's profile instead.
+  await expect(page.locator('ion-modal app-halvoraner-public-profile')).toHaveCount(1);
+  const [asked] = await expectRequests(control, 'halvoraner/' + buddies[profileText].userName, 1);
+  expect(asked.method).toBe('GET');
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(await requestsOf(control, 'meetup')).toHaveLength(1);
 });
