@@ -350,6 +350,11 @@ export function travelDateOnWire(
 }
 
 /** How far the service's wall clock is ahead of UTC at that instant. */
+/** The service's calendar day of an instant, "YYYY-MM-DD"; empty for none. */
+export function serviceDay(instant: number | null): string {
+  return instant === null ? '' : new Date(instant + zoneOffset(instant)).toISOString().slice(0, 10);
+}
+
 function zoneOffset(instant: number): number {
   const parts = Object.fromEntries(
     new Intl.DateTimeFormat('en-GB', {
