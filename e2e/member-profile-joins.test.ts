@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { apiRequests, expect, signIn, tabButton, test, type StandInControl } from './fixtures';
+import {
+  apiRequests,
+  expect,
+  signIn,
+  tabButton,
+  test,
+  waitForApiRequest,
+  type StandInControl,
+} from './fixtures';
 import { CARD, hostProfile, openHostCard, toastTexts } from './host-profile.helpers';
 import { memberProfile, meetupRowOf, profileCases } from './member-profile.helpers';
 import { openMeetupTab } from './meetup.helpers';
@@ -110,4 +118,58 @@ test("a member's name in a host's feedback opens that member's profile over the 
   await profile.back.click();
   await expect(page.locator('ion-modal app-halvoraner-public-profile')).toHaveCount(0);
   await expect(host.title).toBeVisible();
+});
+
+test('the own profile as others see it shows the photos in the order a rearrange left in the gallery', async ({
+  page,
+  control,
+  saveScreenshot,
+}) => {
+  await demoSignIn(page, control);
+  await openAccountEntry(page, 'gallery');
+  const admin = page.locator('app-gallery-admin');
+  const tiles = admin.getByTestId('gallery-tile');
+  const rows = admin.getByTestId('gallery-row');
+  await expect(tiles).toHaveCount(80);
+  await admin.getByTestId('gallery-edit').click();
+  await expect(rows).toHaveCount(80);
+
+  // The second photo goes below the fourth; the profile picture stays first.
+  const before = await rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-id')));
+  const handle = rows.nth(1).getByTestId('gallery-row-handle');
+  const from = (await handle.boundingBox())!;
+  const target = (await rows.nth(3).boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, target.y + target.height * 0.8, { steps: 20 });
+  await page.mouse.up();
+  await expect
+    .poll(() => rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-id'))))
+    .not.toEqual(before);
+  await admin.getByTestId('gallery-edit').click();
+  await expect(admin.getByTestId('gallery-back')).toBeVisible();
+  const order = await tiles.evaluateAll((all) =>
+    all.map((tile) => tile.querySelector('img')!.getAttribute('src')),
+  );
+  const sent = await waitForApiRequest(control, 'gallery/picture/order', { method: 'PUT' });
+  expect(sent.query['picture_ids']).toEqual(
+    await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('data-id'))),
+  );
+  await admin.getByTestId('gallery-back').click();
+  await expect(admin).toHaveCount(0);
+
+  await openAccountEntry(page, 'view-profile');
+  const profile = memberProfile(page);
+  await expect(profile.title).toBeVisible();
+  // The own profile: no contact button.
+  await expect(profile.contact).toHaveCount(0);
+  const photos = profile.root.getByTestId('section-photos');
+  await photos.locator('.expandable-header').click();
+  const previews = photos.locator('.thumbnail img');
+  await expect(previews.first()).toBeVisible();
+  const shown = await previews.evaluateAll((all) => all.map((img) => img.getAttribute('src')));
+  expect(shown.length).toBeGreaterThan(3);
+  expect(shown).toEqual(order.slice(0, shown.length));
+  await photos.scrollIntoViewIfNeeded();
+  await saveScreenshot('member-profile-own-photos');
 });
