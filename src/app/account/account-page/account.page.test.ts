@@ -648,7 +648,7 @@ describe('AccountPage', () => {
       .spyOn(TestBed.inject(BasicModalService), 'openModal')
       .mockResolvedValue(undefined);
     vi.useFakeTimers();
-    testId('account-blocked-contacts')!.click();
+    testId('account-menu-blocked')!.click();
     await vi.advanceTimersByTimeAsync(250);
     vi.useRealTimers();
     await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
