@@ -241,3 +241,23 @@ export function aboutFeedbackHtml(lang: Lang, webUrl: string): string {
     `<img src="/help/not-a-picture" onerror="window.__aboutFeedbackHandlerRan = true" alt="">`
   );
 }
+
+/**
+ * The feedback sets a member's public profile shows: the sets the member's own feedback page
+ * receives, the first `setCount` of them, without the private messages, which only the own
+ * feedback page shows.
+ */
+export function publicFeedbackSets(
+  member: MemberRecord,
+  hosts: HostRecord[],
+  context: { lang: Lang; webUrl: string; now: number },
+  setCount: number,
+): Record<string, unknown>[][] {
+  const sets = receivedFeedbacks(member, hosts, context)['feedbacks'] as Record<
+    string,
+    unknown
+  >[][];
+  return sets
+    .slice(0, setCount)
+    .map((set) => set.map((entry) => ({ ...entry, privateMessageVisible: 0, privateMessage: '' })));
+}

@@ -65,10 +65,11 @@ export class Galleries {
     this.byMember.clear();
   }
 
-  of(member: MemberRecord): GalleryRecord {
+  /** `count` fixes the number of photos of a gallery not drawn yet (a profile's special case). */
+  of(member: MemberRecord, count?: number): GalleryRecord {
     let gallery = this.byMember.get(member.id);
     if (!gallery) {
-      gallery = this.generate(seededFaker(this.seed(), 'gallery:' + member.id), member);
+      gallery = this.generate(seededFaker(this.seed(), 'gallery:' + member.id), member, count);
       this.byMember.set(member.id, gallery);
     }
     return gallery;
@@ -93,11 +94,12 @@ export class Galleries {
     };
   }
 
-  private generate(faker: Faker, member: MemberRecord): GalleryRecord {
+  private generate(faker: Faker, member: MemberRecord, wanted?: number): GalleryRecord {
     const count =
-      member.password !== undefined
+      wanted ??
+      (member.password !== undefined
         ? (SIGN_IN_COUNTS[member.userName] ?? 8)
-        : faker.helpers.arrayElement([0, 3, 7, 12, 20, 41, 80]);
+        : faker.helpers.arrayElement([0, 3, 7, 12, 20, 41, 80]));
     const photos: GalleryPhotoRecord[] = [];
     for (let index = 0; index < count; index++) {
       const caption = faker.datatype.boolean(0.45) ? faker.helpers.arrayElement(CAPTIONS) : '';

@@ -6,7 +6,7 @@ import { Flag, MemberRecord } from './members';
 import { memberSearchData, NearbyMember, TravelBuddy } from './member-search';
 import { BERLIN } from './places';
 import { distanceKm } from './geo';
-import { OwnProfileRecord, serviceDayText } from './own-profile';
+import { OwnProfileRecord, serviceDay } from './own-profile';
 import { seededFaker } from './random';
 
 // Members' public profiles ("halvoraner/{userName}"): every member the stand-in knows (the
@@ -172,10 +172,6 @@ function personOf(source: PersonSource, couple: boolean): MemberRecord {
     membershipPaid: true,
     firstName,
     lastName: rest.join(' ') || firstName,
-    // The couple case's second person is drawn by the profile answer itself.
-    firstName2: '',
-    lastName2: '',
-    country2: couple ? source.country : '',
     language: source.country === 'DE' || source.country === 'AT' ? 'de' : 'en',
     country: source.country,
     accountIsOnline: 1,
@@ -189,7 +185,6 @@ function personOf(source: PersonSource, couple: boolean): MemberRecord {
     hideProfile: 0,
     hideFullName: 0,
     filePic: sitePaths.memberThumb(source.id),
-    filePic2: couple ? sitePaths.memberThumb(source.id, 2) : '',
     active: 2,
     currentlyTravelling: ('currentlyTravelling' in source ? source.currentlyTravelling : 1) as Flag,
     percentage: 100,
@@ -203,6 +198,11 @@ function personOf(source: PersonSource, couple: boolean): MemberRecord {
       typesofhelp: 1,
     },
     couple,
+    // A couple's second person, as the store's couples have one.
+    firstName2: couple ? 'Kim' : '',
+    lastName2: '',
+    country2: couple ? 'AT' : '',
+    filePic2: couple ? sitePaths.memberThumb(source.id, 2) : '',
     consentLog: [],
     tabBadges: {
       unreadVVerMessages: 0,
@@ -230,9 +230,49 @@ export interface PublicProfileInput {
   blockedByViewer: boolean;
   /** This member has blocked the viewer. */
   hasBlockedViewer: boolean;
-  /** Members to show as linked accounts, when the profile has any. */
-  linkable: readonly { userName: string; id: number }[];
+  /** The member's gallery photos in the gallery's order, as GET "gallery/{userId}" has them. */
+  photos: readonly PublicPhoto[];
+  /** The member's linked accounts, as the linked-profiles screen lists them. */
+  linked: readonly { userName: string; id: number }[];
+  /** The feedback sets shown to others. */
+  feedbacks: readonly (readonly Record<string, unknown>[])[];
   now: number;
+}
+
+/** A gallery photo as the public profile needs it. */
+export interface PublicPhoto {
+  /** The thumbnail's full address. */
+  thumb: string;
+  caption: string;
+  profilePic: Flag;
+  profilePic2: Flag;
+}
+
+/**
+ * The photos as the profile sends them: each person's profile picture first, so a single
+ * member's is photo 0 and a couple's are photos 0 and 1 (the header slider and the viewer meet
+ * by index), then the others in the gallery's order. A person whose picture is in no photo gets
+ * the account picture in its place.
+ */
+export function publicPhotos(
+  photos: readonly PublicPhoto[],
+  people: readonly (1 | 2)[],
+  accountPicture: (person: 1 | 2) => string,
+): { srcThumb: string; descrShort: string }[] {
+  const pictures = people.map((person) =>
+    photos.find((photo) => (person === 1 ? photo.profilePic : photo.profilePic2)),
+  );
+  return [
+    ...people.map((person, index) => {
+      const photo = pictures[index];
+      return photo
+        ? { srcThumb: photo.thumb, descrShort: photo.caption }
+        : { srcThumb: accountPicture(person), descrShort: '' };
+    }),
+    ...photos
+      .filter((photo) => !pictures.includes(photo))
+      .map((photo) => ({ srcThumb: photo.thumb, descrShort: photo.caption })),
+  ];
 }
 
 /** The "halvoraner/{userName}" answer's data. */
@@ -249,22 +289,10 @@ export function publicProfileAnswer(input: PublicProfileInput): Record<string, u
   const secondHome = couple ? (countryByCode('AT')?.[lang] ?? 'Austria') : '';
   const age = ageOf(profile.birthday, input.now);
   const people: (1 | 2)[] = member.filePic ? (couple ? [1, 2] : [1]) : [];
-  const pictures = people.map((n) => webAddress(webUrl, sitePaths.memberThumb(member.id, n)));
-
-  // The profile pictures are the gallery's first photos, as the service sends them.
-  const photoCount = profileCase.rich
-    ? 40 - pictures.length
-    : faker.number.int({ min: 0, max: people.length ? 12 : 4 });
-  const photos = [
-    ...pictures.map((srcThumb, index) => ({
-      srcThumb,
-      descrShort: index === 0 ? member.firstName : '',
-    })),
-    ...Array.from({ length: photoCount }, (_, index) => ({
-      srcThumb: webAddress(webUrl, sitePaths.photoThumb('members', member.id, index + 1)),
-      descrShort: index % 3 === 0 ? faker.location.city() + ' — ' + faker.lorem.words(4) : '',
-    })),
-  ];
+  const photos = publicPhotos(input.photos, people, (person) =>
+    webAddress(webUrl, sitePaths.memberThumb(member.id, person)),
+  );
+  const pictures = photos.slice(0, people.length).map((photo) => photo.srcThumb);
 
   const viewerInterests = new Set(interestsOf(seed, viewer.id, 12));
   const interests = interestsOf(seed, member.id, profileCase.rich ? 30 : undefined);
@@ -306,14 +334,10 @@ export function publicProfileAnswer(input: PublicProfileInput): Record<string, u
     proficiency: category.proficiency,
   }));
 
-  const linkedCount = profileCase.rich ? 10 : faker.number.int({ min: 0, max: 5 }) === 0 ? 1 : 0;
-  const connectedTo = input.linkable
-    .filter((other) => other.id !== member.id)
-    .slice(0, linkedCount)
-    .map((other) => ({
-      userName: other.userName,
-      thumb: webAddress(webUrl, sitePaths.memberThumb(other.id)),
-    }));
+  const connectedTo = input.linked.map((other) => ({
+    userName: other.userName,
+    thumb: webAddress(webUrl, sitePaths.memberThumb(other.id)),
+  }));
 
   const video =
     profileCase.video === 'web-host'
@@ -328,7 +352,7 @@ export function publicProfileAnswer(input: PublicProfileInput): Record<string, u
   return {
     id: member.id,
     uid: member.uid,
-    title: couple ? `${member.firstName} & Kim` : member.firstName,
+    title: couple ? `${member.firstName} & ${member.firstName2 || 'Kim'}` : member.firstName,
     description: profile.descr + (profileCase.rich ? '\n\n' + profile.descr : ''),
     publicComment: profile.publicComment,
     accountType: couple ? 'couple' : 'single',
@@ -364,7 +388,7 @@ export function publicProfileAnswer(input: PublicProfileInput): Record<string, u
       : [],
     photos,
     ...(pictures.length ? { userPictures: pictures.map((thumb) => ({ thumb })) } : {}),
-    feedbacks: [],
+    feedbacks: input.feedbacks,
     worktypeCategories,
     languages: profile.languages.map((entry) => languageName(entry.languageId)).join(', '),
     userLanguagesAsString,
@@ -379,8 +403,8 @@ export function publicProfileAnswer(input: PublicProfileInput): Record<string, u
     age,
     age2: couple ? age + 2 : '',
     travellingTo: destinations,
-    travelStartDate: serviceDayText(profile.travellingDateStart),
-    travelEndDate: serviceDayText(profile.travellingDateEnd),
+    travelStartDate: serviceDay(profile.travellingDateStart),
+    travelEndDate: serviceDay(profile.travellingDateEnd),
     numberOfFacebookFriends: profileCase.extras ? 312 : 0,
     connectedTo,
     userName: member.userName,

@@ -1,3 +1,4 @@
+import type { MemberRecord } from './members';
 import { sitePaths, webAddress } from '../web/site-paths';
 import { Bilingual, Lang, LANGUAGES, WORKTYPES } from './base-data';
 import { countryByCode } from './geography';
@@ -51,6 +52,8 @@ export interface HostProfileContext {
   emails: { id: number; subject: string }[];
   /** Active hosts to draw the other-hosts row from. */
   otherHosts: HostRecord[];
+  /** Members who wrote the host's feedback, so their names open real profiles. */
+  feedbackAuthors: readonly Pick<MemberRecord, 'id' | 'firstName' | 'userName'>[];
   isSaved: (hostId: number) => boolean;
   profileCase: HostProfileCase;
 }
@@ -230,7 +233,10 @@ export function hostProfileRecord(
     extraWarning: profileCase.charity ? 1 : 0,
     businessRegistrationNumber: host.fullTime ? 'HRB ' + (10_000 + (host.id % 90_000)) : '',
     profileUrl: webAddress(webUrl, `${host.uid}-${lang}.html`),
-    feedbacks: profileCase.noFeedback || !ratingsCount ? [] : feedbackSets(host, lang, now, webUrl),
+    feedbacks:
+      profileCase.noFeedback || !ratingsCount
+        ? []
+        : feedbackSets(host, lang, now, webUrl, context.feedbackAuthors),
     randomHosts: keyed(
       otherHostsOf(host, context).map((other) => ({
         displayName: other.name,
@@ -339,8 +345,16 @@ function badgesOf(host: HostRecord): Record<string, unknown>[] {
   return badges;
 }
 
-function feedbackSets(host: HostRecord, lang: Lang, now: number, webUrl: string): unknown[] {
+function feedbackSets(
+  host: HostRecord,
+  lang: Lang,
+  now: number,
+  webUrl: string,
+  authors: HostProfileContext['feedbackAuthors'],
+): unknown[] {
   const sets = Math.min(3, Math.max(1, Math.floor(host.ratingCount / 5)));
+  const author = (index: number) =>
+    authors.length ? authors[(host.id + index) % authors.length] : undefined;
   return Array.from({ length: sets }, (_, index) => {
     const done = dateTime(now - (index + 1) * 40 * DAY).slice(0, 10);
     const rating = Math.max(1, Math.min(5, Math.round(host.ratingAvg ?? 4) - (index % 2)));
@@ -352,12 +366,12 @@ function feedbackSets(host: HostRecord, lang: Lang, now: number, webUrl: string)
       isHostProfile: 1,
       hostUid: host.uid,
       hostName: host.name,
-      halvoranerName: ['Mia', 'Jonas', 'Aiko'][index % 3],
-      halvoranerUserName: ['mia', 'jonas', 'aiko'][index % 3],
+      halvoranerName: author(index)?.firstName ?? '',
+      halvoranerUserName: author(index)?.userName ?? '',
       message: T.feedback[index % 2][lang],
       privateMessageVisible: 0,
       privateMessage: '',
-      userPicture: webAddress(webUrl, sitePaths.memberThumb(10_000 + index)),
+      userPicture: webAddress(webUrl, sitePaths.memberThumb(author(index)?.id ?? 10_000 + index)),
       ratingValue: rating,
       rating,
       showRatingStars: 1,

@@ -39,6 +39,13 @@ export class MemberLinks {
     this.syncBadge(demo);
   }
 
+  /** Accepted links between a member and each of the others, made once. */
+  linkOnce(memberId: number, otherIds: readonly number[], requestedOn: string): void {
+    for (const id of otherIds) {
+      if (id !== memberId && !this.between(memberId, id)) this.add(memberId, id, requestedOn, true);
+    }
+  }
+
   /** Pending requests addressed to the member, newest first. */
   incoming(memberId: number): MemberLink[] {
     return this.links

@@ -350,6 +350,11 @@ export function travelDateOnWire(
 }
 
 /** How far the service's wall clock is ahead of UTC at that instant. */
+/** The service's calendar day of an instant, "YYYY-MM-DD"; empty for none. */
+export function serviceDay(instant: number | null): string {
+  return instant === null ? '' : new Date(instant + zoneOffset(instant)).toISOString().slice(0, 10);
+}
+
 function zoneOffset(instant: number): number {
   const parts = Object.fromEntries(
     new Intl.DateTimeFormat('en-GB', {
@@ -378,12 +383,6 @@ function zoneOffset(instant: number): number {
 }
 
 /** Midnight of that day on the service's clock, so the day sent is the day drawn. */
-/** The service's calendar day of a stored instant, as "YYYY-MM-DD"; "" without one. */
-export function serviceDayText(instant: number | null): string {
-  if (instant === null) return '';
-  return new Date(instant + zoneOffset(instant)).toISOString().slice(0, 10);
-}
-
 function startOfServiceDay(date: Date): number {
   const midnight = Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
   return midnight - zoneOffset(midnight);

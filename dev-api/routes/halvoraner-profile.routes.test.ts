@@ -127,4 +127,95 @@ describe('member profiles', () => {
       expect((await profile(app, userName, headers)).data.userName).toBe(userName);
     }
   });
+
+  describe('drawn from the screens the member edits', () => {
+    const thumbs = (list: Record<string, unknown>[], key: string) => list.map((p) => p[key]);
+    const galleryOf = async (app: FastifyInstance, headers: Record<string, string>) =>
+      (await app.inject({ url: '/api/gallery/' + headers['x-halvoran-userid'], headers })).json()
+        .data[0].photos as Record<string, unknown>[];
+
+    it('sends the gallery in its order after a rearrange, the profile pictures first', async () => {
+      const app = await standIn();
+      for (const [userName, password, people] of [
+        ['demo', 'halvoran-demo', 1],
+        ['couple', 'halvoran-couple', 2],
+      ] as const) {
+        const headers = await signIn(app, userName, password);
+        const before = await galleryOf(app, headers);
+        // The profile pictures move to the end, the rest turn round.
+        const order = [...before.slice(people).reverse(), ...before.slice(0, people)];
+        const query = order.map((photo) => 'picture_ids[]=' + photo['id']).join('&');
+        await app.inject({
+          method: 'PUT',
+          url: '/api/gallery/picture/order?' + query,
+          headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+          payload: 'user_id=' + headers['x-halvoran-userid'],
+        });
+        const after = await galleryOf(app, headers);
+        const flagged = (key: string) => after.filter((photo) => photo[key] === 1);
+        const pictures = [
+          ...flagged('is_halvoraner_profilepic'),
+          ...(people === 2 ? flagged('is_halvoraner_profilepic2') : []),
+        ];
+        const expected = [...pictures, ...after.filter((photo) => !pictures.includes(photo))];
+
+        const data = (await profile(app, userName, await signIn(app, 'anna', 'halvoran-anna')))
+          .data;
+        expect(thumbs(data.photos, 'srcThumb')).toEqual(thumbs(expected, 'src_thumb'));
+        expect(thumbs(data.photos, 'descrShort')).toEqual(thumbs(expected, 'descr_short'));
+        expect(thumbs(data.userPictures, 'thumb')).toEqual(
+          thumbs(data.photos.slice(0, people), 'srcThumb'),
+        );
+      }
+    });
+
+    it("shows a link on both members' profiles from its acceptance to its removal", async () => {
+      const app = await standIn();
+      const demo = await signIn(app);
+      const anna = await signIn(app, 'anna', 'halvoran-anna');
+      const linkedNames = async (userName: string) =>
+        thumbs((await profile(app, userName, anna)).data.connectedTo, 'userName');
+      const call = (method: 'POST' | 'DELETE', path: string) =>
+        app.inject({ method, url: '/api/halvoraners/' + path, headers: demo });
+      const lists = async () =>
+        (await app.inject({ url: '/api/halvoraners/connected-profiles', headers: demo })).json()
+          .data;
+
+      const { linkedAccounts, linkRequests } = await lists();
+      expect(await linkedNames('demo')).toEqual(thumbs(linkedAccounts, 'userName'));
+      const asking = linkRequests[0]['userName'];
+      expect(await linkedNames(asking)).not.toContain('demo');
+
+      await call('POST', 'confirm-connect-profiles/' + linkRequests[0]['request_id']);
+      expect(await linkedNames('demo')).toContain(asking);
+      expect(await linkedNames(asking)).toContain('demo');
+
+      const link = (await lists()).linkedAccounts.find(
+        (entry: Record<string, unknown>) => entry['userName'] === asking,
+      );
+      await call('DELETE', 'connected-profiles/' + link['request_id']);
+      expect(await linkedNames('demo')).not.toContain(asking);
+      expect(await linkedNames(asking)).not.toContain('demo');
+    });
+
+    it("sends the member's received feedback sets without private messages", async () => {
+      const app = await standIn();
+      const anna = await signIn(app, 'anna', 'halvoran-anna');
+      const demo = await signIn(app);
+      const received = (
+        await app.inject({ url: '/api/halvoraner/feedback/received-feedbacks', headers: demo })
+      ).json().data.feedbacks as Record<string, unknown>[][];
+      expect(received.flat().some((entry) => entry['privateMessageVisible'] === 1)).toBe(true);
+
+      // The same viewer's language on both.
+      const sets = (await profile(app, 'demo', demo)).data.feedbacks as Record<string, unknown>[][];
+      expect(sets.map((set) => set.length)).toEqual(received.map((set) => set.length));
+      expect(thumbs(sets.flat(), 'message')).toEqual(thumbs(received.flat(), 'message'));
+      for (const entry of sets.flat()) {
+        expect(entry).toMatchObject({ privateMessageVisible: 0, privateMessage: '' });
+      }
+      expect((await profile(app, 'newbie', anna)).data.feedbacks).toEqual([]);
+      expect((await profile(app, cases[0].userName, anna)).data.feedbacks).toHaveLength(3);
+    });
+  });
 });

@@ -1,10 +1,15 @@
 import { FastifyInstance } from 'fastify';
 import { StandInContext } from '../context';
+import { publicFeedbackSets } from '../data/feedback';
 import {
   findProfilePerson,
   inboxPartnerMember,
+  MemberProfileCase,
+  PublicPhoto,
   publicProfileAnswer,
 } from '../data/halvoraner-profile';
+import { seededFaker } from '../data/random';
+import { webAddress } from '../web/site-paths';
 import { MemberRecord } from '../data/members';
 import { failing, ok } from '../http/envelope';
 import { requestLang, textColumn } from '../http/lang';
@@ -14,6 +19,47 @@ import { threadsFor } from './inbox.routes';
 /** A member's public profile: "halvoraner/{userName}". */
 export function halvoranerProfileRoutes(api: FastifyInstance, context: StandInContext): void {
   const { store, settings } = context;
+
+  /** The member's gallery, in the order GET "gallery/{userId}" gives it. */
+  const galleryPhotos = (
+    member: MemberRecord,
+    profileCase: MemberProfileCase,
+    webUrl: string,
+  ): PublicPhoto[] => {
+    const count = profileCase.rich ? 40 : profileCase.couple ? 12 : undefined;
+    return store.galleries.of(member, count).photos.map((photo) => ({
+      thumb: webAddress(webUrl, store.galleries.picturePaths(member, photo).thumb),
+      caption: photo.caption,
+      profilePic: photo.profilePic,
+      profilePic2: photo.profilePic2,
+    }));
+  };
+
+  /** The links of the linked-profiles screen; the richest profile is linked to ten members. */
+  const linkedAccounts = (member: MemberRecord, profileCase: MemberProfileCase) => {
+    if (profileCase.rich) {
+      const others = store.members.filter((other) => other.password === undefined).slice(0, 10);
+      store.memberLinks.linkOnce(
+        member.id,
+        others.map((other) => other.id),
+        '2025-06-01 12:00:00',
+      );
+    }
+    return store.memberLinks
+      .linked(member.id)
+      .map((link) => store.memberLinks.otherOf(link, member.id))
+      .filter((other) => other !== undefined);
+  };
+
+  /** Sign-ins show every set they receive; others a few or none. */
+  const feedbackSetCount = (member: MemberRecord, profileCase: MemberProfileCase) => {
+    if (member.password !== undefined) return Number.POSITIVE_INFINITY;
+    if (profileCase.rich) return 3;
+    return seededFaker(settings.seed, 'public-feedback:' + member.id).number.int({
+      min: 0,
+      max: 3,
+    });
+  };
 
   api.get<{ Params: { userName: string } }>(
     '/halvoraner/:userName',
@@ -36,17 +82,26 @@ export function halvoranerProfileRoutes(api: FastifyInstance, context: StandInCo
       if (person.case.hasBlockedViewer) {
         store.blocks.add(member.id, viewer.id, '2026-10-10 10:10:10');
       }
+      const webUrl = webUrlOf(request, settings.webPath);
+      const lang = textColumn(requestLang(request, viewer.language));
       return ok(
         publicProfileAnswer({
           seed: settings.seed,
           person,
           profile: store.ownProfile(person.member),
           viewer,
-          lang: textColumn(requestLang(request, viewer.language)),
-          webUrl: webUrlOf(request, settings.webPath),
+          lang,
+          webUrl,
           blockedByViewer: store.blocks.has(viewer.id, member.id),
           hasBlockedViewer: store.blocks.has(member.id, viewer.id),
-          linkable: store.members.filter((member) => member.password === undefined).slice(0, 40),
+          photos: galleryPhotos(member, person.case, webUrl),
+          linked: linkedAccounts(member, person.case),
+          feedbacks: publicFeedbackSets(
+            member,
+            store.hosts,
+            { lang, webUrl, now: context.now() },
+            feedbackSetCount(member, person.case),
+          ),
           now: context.now(),
         }),
       );

@@ -43,6 +43,7 @@ export function hostProfileRoutes(api: FastifyInstance, context: StandInContext)
             .filter((entry) => entry.memberId === member.id && entry.hostId === host.id)
             .map(({ id, subject }) => ({ id, subject })),
           otherHosts: store.hosts.slice(0, 400).filter((other) => other.active),
+          feedbackAuthors: store.members.filter((other) => other.password === undefined),
           isSaved: (hostId) => store.isSavedHost(member.id, hostId),
           profileCase: store.profileCases.get(host.id) ?? {},
         }),
