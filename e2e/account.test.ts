@@ -187,6 +187,8 @@ test('a picture too large or not a picture shows why and keeps the old one', asy
   const before = await image.getAttribute('src');
 
   const upload = async (name: string, mimeType: string, buffer: Buffer) => {
+    // The last upload's sheet may still be leaving: its button would be found twice.
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await image.click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet button', { hasText: 'Photos on this device' }).click();
