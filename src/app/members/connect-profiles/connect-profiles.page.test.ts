@@ -150,18 +150,13 @@ describe('ConnectProfilesPage', () => {
   });
 
   it('a link request from the drawer shows the server output as sent and reloads nothing', async () => {
-    const { fixture, page, service, popup, alerts, result, modal } = setUp();
+    const { fixture, page, service, popup, alerts, result } = setUp();
     await fixture.whenStable();
     page.addConnection();
     const [request] = popup.showDrawer.mock.calls[0] as unknown as [
       { onDidDismiss: (r?: ProfileSearchResult) => void; options: unknown },
     ];
     expect(request.options).toMatchObject({ breaks: { top: { enabled: false } } });
-    // The drawer's field keeps the focus only while the modal's focus trap is off.
-    expect(modal.classList.contains('ion-disable-focus-trap')).toBe(true);
-    request.onDidDismiss(undefined);
-    expect(modal.classList.contains('ion-disable-focus-trap')).toBe(false);
-
     await page.onPaneClose(undefined);
     expect(result()).toMatchObject({ dataChanged: false });
     expect(service.requestConnectProfiles).not.toHaveBeenCalled();

@@ -42,9 +42,6 @@ import { ProfileSearchResult } from './connect-profiles.model';
 import { ConnectProfilesOptionsPopover } from './connect-profiles-options.popover';
 import { ConnectProfilesService } from './connect-profiles.service';
 
-/** The toolkit's class that turns an overlay's focus trap off. */
-const NO_FOCUS_TRAP = 'ion-disable-focus-trap';
-
 /**
  * The linked-profiles modal: incoming link requests to answer, the linked accounts with their
  * removal, and the search for members to link with. Pushed requests join the list on top.
@@ -252,9 +249,6 @@ export class ConnectProfilesPage implements OnInit {
   }
 
   addConnection(): void {
-    // The drawer lies outside this modal, whose focus trap would pull the focus back from
-    // the drawer's search field; the trap is off while the drawer is open.
-    this.modal?.classList.add(NO_FOCUS_TRAP);
     this.popup.showDrawer<ProfileSearchResult>({
       component: ConnectProfileSearchPane,
       options: {
@@ -264,10 +258,7 @@ export class ConnectProfilesPage implements OnInit {
         },
         initialBreak: 'middle',
       },
-      onDidDismiss: (result) => {
-        this.modal?.classList.remove(NO_FOCUS_TRAP);
-        void this.onPaneClose(result);
-      },
+      onDidDismiss: (result) => void this.onPaneClose(result),
     });
   }
 

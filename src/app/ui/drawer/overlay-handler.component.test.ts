@@ -260,6 +260,74 @@ describe('OverlayHandlerComponent', () => {
     });
   });
 
+  describe('focus traps of the modals underneath', () => {
+    @Component({ selector: 'app-test-modal', template: '<button type="button">in modal</button>' })
+    class TestModal {}
+
+    afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+
+    async function presentModal(focusTrap = true): Promise<HTMLIonModalElement> {
+      const modals = await settled(TestBed.inject(OverlayControllers).modal());
+      const modal = await settled(modals.create({ component: TestModal, focusTrap }));
+      await settled(modal.present());
+      return modal;
+    }
+
+    /** Where the focus ends when a member clicks into the drawer's field. */
+    async function focusDrawerField(drawer: HTMLElement): Promise<Element | null> {
+      (document.activeElement as HTMLElement | null)?.blur();
+      drawer.querySelector('input')!.focus();
+      await settle();
+      return document.activeElement;
+    }
+
+    it('lets the drawer field keep the focus over stacked modals and restores each trap', async () => {
+      const lower = await presentModal();
+      const own = await presentModal(false);
+      const upper = await presentModal();
+      const { pane, drawer } = await open();
+      expect([lower, own, upper].map((modal) => modal.focusTrap)).toEqual([false, false, false]);
+      expect(await focusDrawerField(drawer)).toBe(drawer.querySelector('input'));
+
+      pane.dragDown();
+      await settle(100);
+      expect([lower, own, upper].map((modal) => modal.focusTrap)).toEqual([true, false, true]);
+      expect(upper.classList.contains('ion-disable-focus-trap')).toBe(false);
+      // The trap works again: the focus goes back into the top modal.
+      expect(upper.contains(await focusDrawerField(drawer))).toBe(true);
+    });
+
+    it('switches the traps off for each drawer in turn, also after one closed by its result', async () => {
+      const modal = await presentModal();
+      const first = await open();
+      componentOf().closePane(true);
+      await settle(400);
+      expect(modal.focusTrap).toBe(true);
+
+      const second = await open();
+      expect(modal.focusTrap).toBe(false);
+      expect(await focusDrawerField(second.drawer)).toBe(second.drawer.querySelector('input'));
+      second.pane.dragDown();
+      expect(modal.focusTrap).toBe(true);
+      expect(first.onDidDismiss).toHaveBeenCalledExactlyOnceWith(true);
+    });
+
+    it('gives the trap back when the drawer cannot be built', async () => {
+      @Component({ selector: 'app-broken-pane', template: '' })
+      class BrokenPane extends PaneBase<boolean> {
+        constructor() {
+          super();
+          throw new Error('broken');
+        }
+      }
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const modal = await presentModal();
+      popup.showDrawer({ component: BrokenPane });
+      await settle();
+      expect(modal.focusTrap).toBe(true);
+    });
+  });
+
   describe('keyboard', () => {
     it('moves the drawer content above the keyboard and back', async () => {
       const { drawer } = await open();

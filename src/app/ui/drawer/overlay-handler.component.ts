@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -25,6 +26,7 @@ import type { PaneBase } from './pane-base';
 import { BackButtonPriority } from './back-button-priority';
 import { installDevDrawerHook } from './dev-drawer-hook';
 import { DrawerRequest } from './drawer-request';
+import { releaseFocusTraps } from './focus-traps';
 import { KeyboardSource } from './keyboard-source';
 import { PaneControl, PaneFactory } from './pane-control';
 
@@ -72,6 +74,7 @@ export class OverlayHandlerComponent {
   private readonly platform = inject(PlatformService);
   private readonly ionicPlatform = inject(Platform);
   private readonly overlays = inject(OverlayControllers);
+  private readonly document = inject(DOCUMENT);
 
   /** The open pane, or none. */
   drawer?: PaneControl;
@@ -85,6 +88,8 @@ export class OverlayHandlerComponent {
   private readonly resultTimers = new Set<ReturnType<typeof setTimeout>>();
   /** Panes sliding out: a further close request is not passed on. */
   private readonly closing = new WeakSet<PaneControl>();
+  /** Gives the modals under the open drawer their focus traps back. */
+  private restoreFocusTraps?: () => void;
 
   constructor() {
     this.popup
@@ -108,6 +113,7 @@ export class OverlayHandlerComponent {
     inject(DestroyRef).onDestroy(() => {
       this.resultTimers.forEach((timer) => clearTimeout(timer));
       this.backButtonSubscription = unsubscribeSafely(this.backButtonSubscription);
+      this.giveBackFocusTraps();
     });
     installDevDrawerHook(inject(ENVIRONMENT), this.popup);
     this.popup.setDrawerCloser(() => this.closeDrawer());
@@ -145,6 +151,7 @@ export class OverlayHandlerComponent {
       closed = true;
       if (this.drawer && this.drawer === pane) {
         this.drawer = undefined;
+        this.giveBackFocusTraps();
         this.manageBackButton();
       }
       if (request.onDidDismiss && !this.drawerDontDismiss) request.onDidDismiss();
@@ -160,6 +167,9 @@ export class OverlayHandlerComponent {
     const drawer = this.panes.create(this.paneHost().nativeElement, options);
     pane = drawer;
     this.drawer = drawer;
+    // The drawer lies outside the modals it opens over: their focus traps would take the
+    // focus from its fields, so they are off while it is open.
+    this.restoreFocusTraps = releaseFocusTraps(this.document);
 
     let component: ComponentRef<PaneBase<unknown>>;
     try {
@@ -171,7 +181,7 @@ export class OverlayHandlerComponent {
       // A drawer that cannot be built must not stay recorded, or every later one is dropped.
       console.error('drawer could not be built', error);
       this.drawerPane().clear();
-      if (this.drawer === drawer) this.drawer = undefined;
+      this.forget(drawer);
       return;
     }
     component.instance.onClose.subscribe((result) => {
@@ -191,10 +201,22 @@ export class OverlayHandlerComponent {
       await drawer.present();
     } catch (error) {
       console.error('drawer could not be shown', error);
-      if (this.drawer === drawer) this.drawer = undefined;
+      this.forget(drawer);
       return;
     }
     this.manageBackButton();
+  }
+
+  /** Drops a drawer that never opened. */
+  private forget(drawer: PaneControl): void {
+    if (this.drawer !== drawer) return;
+    this.drawer = undefined;
+    this.giveBackFocusTraps();
+  }
+
+  private giveBackFocusTraps(): void {
+    this.restoreFocusTraps?.();
+    this.restoreFocusTraps = undefined;
   }
 
   /** Lets the drawer's content scroll above the keyboard. */
