@@ -1,8 +1,10 @@
-import { DestroyRef, inject, WritableSignal } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { DestroyRef, inject, Type, WritableSignal } from '@angular/core';
+import { Observable, Subject, Subscription } from 'rxjs';
 import { AppLifecycle } from '../../core/app/app-lifecycle';
 import { TranslateService } from '../../core/i18n/translate.service';
+import { PaneBase } from '../../ui/drawer/pane-base';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
+import { PopupService } from '../../ui/popup/popup.service';
 import { MessageDraft } from './message-draft.model';
 import { DraftPartnerKind, MessagingService } from './messaging.service';
 
@@ -28,6 +30,35 @@ export interface FirstMessageSend {
   sent?: () => void;
   /** Closes the drawer after a send, unless it was closed meanwhile. */
   close: () => void;
+}
+
+/**
+ * Opens a first-message drawer at most 80% of the screen high, and tells it when it starts to
+ * close, so its draft is stored before the opener looks for it again. `onDidDismiss` gets the
+ * drawer's result: true after a send.
+ */
+export function showFirstMessageDrawer(
+  popup: PopupService,
+  component: Type<PaneBase<boolean>>,
+  componentProps: Record<string, unknown>,
+  onDidDismiss: (sent?: boolean) => void,
+): void {
+  const willDismiss = new Subject<void>();
+  popup.showDrawer<boolean>({
+    component,
+    componentProps: { ...componentProps, onWillDismiss: willDismiss.asObservable() },
+    options: {
+      breaks: {
+        top: { enabled: false },
+        middle: { enabled: true, height: 0.8 * window.innerHeight },
+      },
+      onWillDismiss: () => willDismiss.next(),
+    },
+    onDidDismiss: (sent) => {
+      willDismiss.complete();
+      onDidDismiss(sent);
+    },
+  });
 }
 
 /**
