@@ -26,7 +26,8 @@ import { measureHostProfileRun } from './bench/host-profile.mjs';
 import { measureMemberProfile, memberProfileTargets } from './bench/member-profile.mjs';
 import { measureResultMapRun } from './bench/result-map.mjs';
 import { startStandInProcess } from './lib/stand-in-process.mjs';
-import { summarise } from './bench/stats.mjs';
+import { runScenario } from './bench/scenario.mjs';
+import { round, summarise, timingRows } from './bench/stats.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const localDir = join(root, 'dist', 'local', 'browser');
@@ -140,9 +141,6 @@ async function measureTimings(runs) {
 }
 
 async function measureHostList(runs) {
-  const standIn = await startStandInProcess(root, localDir);
-  const browser = await launchChromium();
-  const blocked = [];
   const rows = {
     page2: [],
     page20: [],
@@ -152,94 +150,47 @@ async function measureHostList(runs) {
     scrollLongest: [],
     scrollOver50: [],
   };
-  try {
-    const signedIn = await signInOnce(browser, standIn.url, standIn.demo, blocked);
-    for (let run = 0; run < WARMUP_RUNS + runs; run++) {
-      const { page2, page20, scroll } = await measureHostListRun(
-        browser,
-        standIn.url,
-        signedIn,
-        blocked,
-      );
-      process.stdout.write(run < WARMUP_RUNS ? 'w' : '.');
-      if (run < WARMUP_RUNS) continue;
-      rows.page2.push(round(page2.ms));
-      rows.page20.push(round(page20.ms));
-      rows.scroll.push(round(scroll.ms));
-      rows.page2Longest.push(round(page2.longest));
-      rows.page20Longest.push(round(page20.longest));
-      rows.scrollLongest.push(round(scroll.longest));
-      rows.scrollOver50.push(scroll.over50);
-    }
-    process.stdout.write('\n');
-    return rows;
-  } finally {
-    await browser.close();
-    await standIn.stop();
-  }
+  await runScenario(root, localDir, runs, WARMUP_RUNS, measureHostListRun, (result) => {
+    const { page2, page20, scroll } = result;
+    rows.page2.push(round(page2.ms));
+    rows.page20.push(round(page20.ms));
+    rows.scroll.push(round(scroll.ms));
+    rows.page2Longest.push(round(page2.longest));
+    rows.page20Longest.push(round(page20.longest));
+    rows.scrollLongest.push(round(scroll.longest));
+    rows.scrollOver50.push(scroll.over50);
+  });
+  return rows;
 }
 
 async function measureHostProfile(runs) {
-  const standIn = await startStandInProcess(root, localDir);
-  const browser = await launchChromium();
-  const blocked = [];
   const samples = [];
-  try {
-    const signedIn = await signInOnce(browser, standIn.url, standIn.demo, blocked);
-    for (let run = 0; run < WARMUP_RUNS + runs; run++) {
-      const { ms } = await measureHostProfileRun(browser, standIn.url, signedIn, blocked);
-      process.stdout.write(run < WARMUP_RUNS ? 'w' : '.');
-      if (run >= WARMUP_RUNS) samples.push(round(ms));
-    }
-    process.stdout.write('\n');
-    return samples;
-  } finally {
-    await browser.close();
-    await standIn.stop();
-  }
+  await runScenario(root, localDir, runs, WARMUP_RUNS, measureHostProfileRun, ({ ms }) =>
+    samples.push(round(ms)),
+  );
+  return samples;
 }
 
 async function measureResultMap(runs) {
-  const standIn = await startStandInProcess(root, localDir);
-  const browser = await launchChromium();
-  const blocked = [];
   const rows = { answered: [], loaded: [], answeredLongest: [], loadedLongest: [] };
-  try {
-    const signedIn = await signInOnce(browser, standIn.url, standIn.demo, blocked);
-    for (let run = 0; run < WARMUP_RUNS + runs; run++) {
-      const { answered, loaded } = await measureResultMapRun(
-        browser,
-        standIn.url,
-        signedIn,
-        blocked,
-      );
-      process.stdout.write(run < WARMUP_RUNS ? 'w' : '.');
-      if (run < WARMUP_RUNS) continue;
-      rows.answered.push(round(answered.ms));
-      rows.loaded.push(round(loaded.ms));
-      rows.answeredLongest.push(round(answered.longest));
-      rows.loadedLongest.push(round(loaded.longest));
-    }
-    process.stdout.write('\n');
-    return rows;
-  } finally {
-    await browser.close();
-    await standIn.stop();
-  }
+  await runScenario(root, localDir, runs, WARMUP_RUNS, measureResultMapRun, (result) => {
+    const { answered, loaded } = result;
+    rows.answered.push(round(answered.ms));
+    rows.loaded.push(round(loaded.ms));
+    rows.answeredLongest.push(round(answered.longest));
+    rows.loadedLongest.push(round(loaded.longest));
+  });
+  return rows;
 }
 
 /** The result map's rows, in the order they print. */
 function resultMapRows(map) {
-  return [
+  return timingRows([
     ['mapPageAnswered', 'result map: next page from the stand-in (tap -> 50 pins)', map.answered],
     ['mapPageLoaded', 'result map: page already loaded (tap -> 50 pins)', map.loaded],
     ['mapPageAnsweredLongestTask', '  longest task, page from the stand-in', map.answeredLongest],
     ['mapPageLoadedLongestTask', '  longest task, page already loaded', map.loadedLongest],
-  ].map(([metric, label, samples]) => ({ metric, label, ...summarise(samples), samples }));
-}
-
-function round(ms) {
-  return Math.round(ms * 10) / 10;
+  ]);
 }
 
 const kB = (bytes) => (bytes / 1000).toFixed(1) + ' kB';
@@ -345,14 +296,14 @@ async function main() {
     ),
   ];
   const hostList = await measureHostList(runs);
-  const hostListRows = [
+  const hostListRows = timingRows([
     ['hostListPage2', 'host list: append page 2 (scroll -> 100 cards shown)', hostList.page2],
     ['hostListPage20', 'host list: append page 20 (scroll -> 1,000 cards shown)', hostList.page20],
     ['hostListScroll', 'host list: scroll steadily through 1,000 cards', hostList.scroll],
     ['hostListPage2LongestTask', '  longest task while appending page 2', hostList.page2Longest],
     ['hostListPage20LongestTask', '  longest task while appending page 20', hostList.page20Longest],
     ['hostListScrollLongestTask', '  longest task while scrolling', hostList.scrollLongest],
-  ].map(([metric, label, samples]) => ({ metric, label, ...summarise(samples), samples }));
+  ]);
   hostListRows.push({
     metric: 'hostListScrollLongTasks',
     label: '  long tasks over 50 ms while scrolling',

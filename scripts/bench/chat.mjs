@@ -7,9 +7,9 @@
 /* global document, window, requestAnimationFrame */
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startStandInProcess } from '../lib/stand-in-process.mjs';
-import { launchChromium, newContext, signInOnce } from './browser.mjs';
-import { summarise } from './stats.mjs';
+import { newContext } from './browser.mjs';
+import { runScenario } from './scenario.mjs';
+import { round, summarise, timingRows } from './stats.mjs';
 
 const WAIT_MS = 30_000;
 /** The demo inbox: the newest host row holds 500 messages, the fourth 20. */
@@ -204,13 +204,8 @@ export async function measureChatRun(browser, url, signedIn, blocked, run) {
   }
 }
 
-const round = (ms) => Math.round(ms * 10) / 10;
-
 /** Every run of the scenario against a stand-in of its own; gives the table's rows. */
 export async function measureChat(root, localDir, runs, warmupRuns = 1) {
-  const standIn = await startStandInProcess(root, localDir);
-  const browser = await launchChromium();
-  const blocked = [];
   const rows = {
     open500: [],
     open20: [],
@@ -221,31 +216,21 @@ export async function measureChat(root, localDir, runs, warmupRuns = 1) {
     pushesLongest: [],
     pushesOver50: [],
   };
-  try {
-    const signedIn = await signInOnce(browser, standIn.url, standIn.demo, blocked);
-    for (let run = 0; run < warmupRuns + runs; run++) {
-      const result = await measureChatRun(browser, standIn.url, signedIn, blocked, run);
-      process.stdout.write(run < warmupRuns ? 'w' : '.');
-      if (run < warmupRuns) continue;
-      rows.open500.push(round(result.open500.ms));
-      rows.open20.push(round(result.open20.ms));
-      rows.older.push(round(result.older.ms));
-      rows.olderLongest.push(round(result.older.longest));
-      rows.olderOver50.push(result.older.over50);
-      rows.pushes.push(round(result.pushes.ms));
-      rows.pushesLongest.push(round(result.pushes.longest));
-      rows.pushesOver50.push(result.pushes.over50);
-    }
-    process.stdout.write('\n');
-  } finally {
-    await browser.close();
-    await standIn.stop();
-  }
+  await runScenario(root, localDir, runs, warmupRuns, measureChatRun, (result) => {
+    rows.open500.push(round(result.open500.ms));
+    rows.open20.push(round(result.open20.ms));
+    rows.older.push(round(result.older.ms));
+    rows.olderLongest.push(round(result.older.longest));
+    rows.olderOver50.push(result.older.over50);
+    rows.pushes.push(round(result.pushes.ms));
+    rows.pushesLongest.push(round(result.pushes.longest));
+    rows.pushesOver50.push(result.pushes.over50);
+  });
   return chatRows(rows);
 }
 
 function chatRows(rows) {
-  const list = [
+  const list = timingRows([
     ['chatOpen500', 'chat: row tap -> newest bubble and footer, 500 messages', rows.open500],
     ['chatOpen20', 'chat: row tap -> newest bubble and footer, 20 messages', rows.open20],
     ['chatOlder', 'chat: pull 50 older messages until the view settles', rows.older],
@@ -256,7 +241,7 @@ function chatRows(rows) {
     ],
     ['chatPushes', 'chat: 20 pushed messages at the bottom until shown', rows.pushes],
     ['chatPushesLongestTask', '  longest task while taking the pushes', rows.pushesLongest],
-  ].map(([metric, label, samples]) => ({ metric, label, ...summarise(samples), samples }));
+  ]);
   list.push(
     {
       metric: 'chatOlderLongTasks',

@@ -6,9 +6,9 @@
 /* global document, requestAnimationFrame */
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startStandInProcess } from '../lib/stand-in-process.mjs';
-import { launchChromium, newContext, signInOnce } from './browser.mjs';
-import { summarise } from './stats.mjs';
+import { newContext } from './browser.mjs';
+import { runScenario } from './scenario.mjs';
+import { round, timingRows } from './stats.mjs';
 
 const WAIT_MS = 30_000;
 const ENTRIES = 300;
@@ -75,33 +75,18 @@ export async function measureFeedbackRun(browser, url, signedIn, blocked) {
   }
 }
 
-const round = (ms) => Math.round(ms * 10) / 10;
-
 /** Every run against a stand-in of its own; gives the table's rows. */
 export async function measureFeedback(root, localDir, runs, warmupRuns = 1) {
-  const standIn = await startStandInProcess(root, localDir);
-  const browser = await launchChromium();
-  const blocked = [];
   const shown = [];
   const longest = [];
-  try {
-    const signedIn = await signInOnce(browser, standIn.url, standIn.demo, blocked);
-    for (let run = 0; run < warmupRuns + runs; run++) {
-      const result = await measureFeedbackRun(browser, standIn.url, signedIn, blocked);
-      process.stdout.write(run < warmupRuns ? 'w' : '.');
-      if (run < warmupRuns) continue;
-      shown.push(round(result.ms));
-      longest.push(round(result.longest));
-    }
-    process.stdout.write('\n');
-  } finally {
-    await browser.close();
-    await standIn.stop();
-  }
-  return [
+  await runScenario(root, localDir, runs, warmupRuns, measureFeedbackRun, (result) => {
+    shown.push(round(result.ms));
+    longest.push(round(result.longest));
+  });
+  return timingRows([
     ['feedbackReadSegment', 'feedback: read segment tap -> 300 entries in 30 sets shown', shown],
     ['feedbackReadSegmentLongestTask', '  longest task while showing them', longest],
-  ].map(([metric, label, samples]) => ({ metric, label, ...summarise(samples), samples }));
+  ]);
 }
 
 /** The target: no long task above 100 ms while the entries are drawn. */

@@ -9,9 +9,9 @@
 /* global document, window, requestAnimationFrame */
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startStandInProcess } from '../lib/stand-in-process.mjs';
-import { launchChromium, newContext, signInOnce } from './browser.mjs';
-import { summarise } from './stats.mjs';
+import { newContext } from './browser.mjs';
+import { runScenario } from './scenario.mjs';
+import { round, timingRows } from './stats.mjs';
 
 const WAIT_MS = 30_000;
 const PHOTOS = 80;
@@ -136,32 +136,17 @@ export async function measureGalleryRun(browser, url, signedIn, blocked) {
   }
 }
 
-const round = (ms) => Math.round(ms * 10) / 10;
-
 /** Every run of the scenario against a stand-in of its own; gives the table's rows. */
 export async function measureGallery(root, localDir, runs, warmupRuns = 1) {
-  const standIn = await startStandInProcess(root, localDir);
-  const browser = await launchChromium();
-  const blocked = [];
   const samples = {};
   const keep = (key, value) => (samples[key] ??= []).push(value);
-  try {
-    const signedIn = await signInOnce(browser, standIn.url, standIn.demo, blocked);
-    for (let run = 0; run < warmupRuns + runs; run++) {
-      const result = await measureGalleryRun(browser, standIn.url, signedIn, blocked);
-      process.stdout.write(run < warmupRuns ? 'w' : '.');
-      if (run < warmupRuns) continue;
-      for (const step of ['grid', 'rearrange', 'drag']) {
-        keep(step, round(result[step].ms));
-        keep(step + 'Longest', round(result[step].longest));
-      }
+  await runScenario(root, localDir, runs, warmupRuns, measureGalleryRun, (result) => {
+    for (const step of ['grid', 'rearrange', 'drag']) {
+      keep(step, round(result[step].ms));
+      keep(step + 'Longest', round(result[step].longest));
     }
-    process.stdout.write('\n');
-  } finally {
-    await browser.close();
-    await standIn.stop();
-  }
-  return [
+  });
+  return timingRows([
     ['galleryGrid', 'gallery: menu tap -> grid of 80 photos', samples.grid],
     ['galleryGridLongestTask', '  longest task while the grid appears', samples.gridLongest],
     ['galleryRearrange', 'gallery: Rearrange tap -> list of 80 rows', samples.rearrange],
@@ -172,7 +157,7 @@ export async function measureGallery(root, localDir, runs, warmupRuns = 1) {
     ],
     ['galleryDrag', 'gallery: one drag, release -> new order shown', samples.drag],
     ['galleryDragLongestTask', '  longest task during the drag', samples.dragLongest],
-  ].map(([metric, label, values]) => ({ metric, label, ...summarise(values), samples: values }));
+  ]);
 }
 
 /** The targets: no long task above 100 ms while the grid appears, none above 50 ms for the drag. */

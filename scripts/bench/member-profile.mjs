@@ -7,9 +7,9 @@
 /* global document, window, requestAnimationFrame */
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startStandInProcess } from '../lib/stand-in-process.mjs';
-import { launchChromium, newContext, signInOnce } from './browser.mjs';
-import { summarise } from './stats.mjs';
+import { newContext } from './browser.mjs';
+import { runScenario } from './scenario.mjs';
+import { round, timingRows } from './stats.mjs';
 
 const WAIT_MS = 30_000;
 const ROW = 'app-meetup [data-testid="meetup-row"]';
@@ -130,31 +130,16 @@ export async function measureMemberProfileRun(browser, url, signedIn, blocked) {
   }
 }
 
-const round = (ms) => Math.round(ms * 10) / 10;
-
 /** Every run of the scenario against a stand-in of its own; gives the table's rows. */
 export async function measureMemberProfile(root, localDir, runs, warmupRuns = 1) {
-  const standIn = await startStandInProcess(root, localDir);
-  const browser = await launchChromium();
-  const blocked = [];
   const rows = { open: [], openLongest: [], swipe: [], swipeLongest: [] };
-  try {
-    const signedIn = await signInOnce(browser, standIn.url, standIn.demo, blocked);
-    for (let run = 0; run < warmupRuns + runs; run++) {
-      const result = await measureMemberProfileRun(browser, standIn.url, signedIn, blocked);
-      process.stdout.write(run < warmupRuns ? 'w' : '.');
-      if (run < warmupRuns) continue;
-      rows.open.push(round(result.open.ms));
-      rows.openLongest.push(round(result.open.longest));
-      rows.swipe.push(round(result.swipe.ms));
-      rows.swipeLongest.push(round(result.swipe.longest));
-    }
-    process.stdout.write('\n');
-  } finally {
-    await browser.close();
-    await standIn.stop();
-  }
-  return [
+  await runScenario(root, localDir, runs, warmupRuns, measureMemberProfileRun, (result) => {
+    rows.open.push(round(result.open.ms));
+    rows.openLongest.push(round(result.open.longest));
+    rows.swipe.push(round(result.swipe.ms));
+    rows.swipeLongest.push(round(result.swipe.longest));
+  });
+  return timingRows([
     [
       'memberProfileOpen',
       'member profile: row tap -> headline and information, 40 photos',
@@ -167,7 +152,7 @@ export async function measureMemberProfile(root, localDir, runs, warmupRuns = 1)
       rows.swipe,
     ],
     ['galleryViewerSwipeLongestTask', '  longest task while swiping', rows.swipeLongest],
-  ].map(([metric, label, samples]) => ({ metric, label, ...summarise(samples), samples }));
+  ]);
 }
 
 /** No task over 100 ms while the profile opens, none over 50 ms while swiping. */

@@ -8,24 +8,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { debounceTime } from 'rxjs';
 import { TranslateService } from '../../core/i18n/translate.service';
 import { SessionService } from '../../core/session/session.service';
@@ -38,9 +25,8 @@ import { AutoGrowTextareaComponent } from '../../ui/forms/auto-grow-textarea.com
 import { ValidationProvider } from '../../ui/forms/validation.provider';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
-import { TranslatePipe } from '../../ui/pipes/translate.pipe';
-import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
 import { addCircle, removeCircle, settingsOutline } from '../account-icons';
+import { EDITOR_IMPORTS } from '../editors/editor-parts';
 import { QuickDrawerService } from '../quick-drawer/quick-drawer.service';
 
 export const ABOUT_YOURSELF_PATH = 'halvoraner/account/tell-us-about-yourself';
@@ -81,20 +67,8 @@ type BirthdayMark = 'none' | 'red';
   selector: 'app-about-yourself',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ...EDITOR_IMPORTS,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonList,
-    IonItem,
-    IonLabel,
     IonInput,
     IonTextarea,
     IonCheckbox,
@@ -102,8 +76,6 @@ type BirthdayMark = 'none' | 'red';
     IonIcon,
     AutoGrowTextareaComponent,
     MonthYearPickerComponent,
-    MyBackButtonComponent,
-    TranslatePipe,
   ],
   templateUrl: './about-yourself.component.html',
   styleUrl: './about-yourself.component.scss',

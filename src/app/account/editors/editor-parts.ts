@@ -11,6 +11,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FormModalResult } from '../../models/form-modal-result.model';
+import { FormProvider } from '../../ui/forms/form.provider';
 import { TranslatePipe } from '../../ui/pipes/translate.pipe';
 import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
 
@@ -47,3 +49,16 @@ export const EDITOR_STYLES = `
     font-size: 0.9rem;
   }
 `;
+
+/** What an editor on the app-wide form hands its opener, however it closes. */
+export function formEditorResult(
+  forms: FormProvider,
+  dataChanged: boolean | undefined,
+): FormModalResult {
+  return {
+    dataChanged,
+    formValid: forms.isValid(),
+    formDirty: forms.isDirty(),
+    formData: forms.getFormData(),
+  };
+}

@@ -19,7 +19,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subject } from 'rxjs';
 import { QuickDrawerService } from '../../account/quick-drawer/quick-drawer.service';
 import { InAppBrowserService } from '../../core/browser/in-app-browser.service';
 import { ENVIRONMENT } from '../../core/environment';
@@ -28,6 +27,7 @@ import { HostNote } from '../../models/host-note.model';
 import { MailAction } from '../../models/message.model';
 import { ProfilePhoto } from '../../models/profile-photo.model';
 import { UserType } from '../../models/user.model';
+import { showFirstMessageDrawer } from '../../messages/messaging/first-message-draft';
 import { MessageDraft } from '../../messages/messaging/message-draft.model';
 import { MessagingPermission } from '../../messages/messaging/messaging-permission.model';
 import { MessagingService } from '../../messages/messaging/messaging.service';
@@ -285,29 +285,17 @@ export class HostPublicProfilePage implements OnInit {
 
   showContactForm(): void {
     const host = this.hostData();
-    const willDismiss = new Subject<void>();
-    const height = window.innerHeight;
-    this.popup.showDrawer<boolean>({
-      component: ContactHostComponent,
-      componentProps: {
+    showFirstMessageDrawer(
+      this.popup,
+      ContactHostComponent,
+      {
         recipientData: host,
         showOnlySubjectAndMessage: host.arrEmails.length > 0,
         draft: this.draftMessage(),
-        onWillDismiss: willDismiss.asObservable(),
         onMessageSent: () => this.onMessageSent(),
       },
-      options: {
-        breaks: {
-          top: { enabled: false },
-          middle: { enabled: true, height: 0.8 * height },
-        },
-        onWillDismiss: () => willDismiss.next(),
-      },
-      onDidDismiss: () => {
-        willDismiss.complete();
-        void this.checkHasDraftMessage();
-      },
-    });
+      () => void this.checkHasDraftMessage(),
+    );
   }
 
   /** Also when the drawer was closed before the send ended. */

@@ -19,7 +19,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Subject } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { InAppBrowserService } from '../../core/browser/in-app-browser.service';
 import { ENVIRONMENT } from '../../core/environment';
@@ -35,6 +34,7 @@ import { UserType } from '../../models/user.model';
 import { WorktypeCategory } from '../../models/worktype-category.model';
 import { UserBlockingService } from '../../messages/blocking/user-blocking.service';
 import { ContactHalvoranerComponent } from '../../messages/contact-halvoraner/contact-halvoraner.component';
+import { showFirstMessageDrawer } from '../../messages/messaging/first-message-draft';
 import { MessageDraft } from '../../messages/messaging/message-draft.model';
 import { MessagingPermission } from '../../messages/messaging/messaging-permission.model';
 import { MessagingService } from '../../messages/messaging/messaging.service';
@@ -319,29 +319,20 @@ export class HalvoranerPublicProfilePage implements OnInit {
       this.popup.errorToast({ message: permission.errorMessage ?? 'general_error' });
       return;
     }
-    const willDismiss = new Subject<void>();
-    this.popup.showDrawer<boolean>({
-      component: ContactHalvoranerComponent,
-      componentProps: {
+    showFirstMessageDrawer(
+      this.popup,
+      ContactHalvoranerComponent,
+      {
         recipientData: this.halvoranerData(),
         draft: this.draftMessage(),
-        onWillDismiss: willDismiss.asObservable(),
         // Also when the drawer was closed before the send ended.
         onMessageSent: () => this.messageWasSent.set(true),
       },
-      options: {
-        breaks: {
-          top: { enabled: false },
-          middle: { enabled: true, height: 0.8 * window.innerHeight },
-        },
-        onWillDismiss: () => willDismiss.next(),
-      },
-      onDidDismiss: (sent) => {
-        willDismiss.complete();
+      (sent) => {
         if (sent) this.messageWasSent.set(true);
         void this.checkHasDraftMessage();
       },
-    });
+    );
   }
 
   async checkHasDraftMessage(): Promise<void> {

@@ -15,13 +15,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { Observable } from 'rxjs';
-import { TranslateService } from '../../core/i18n/translate.service';
 import { MailAction } from '../../models/message.model';
 import { UserType } from '../../models/user.model';
 import { PaneBase } from '../../ui/drawer/pane-base';
 import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
 import { AutoGrowTextareaComponent } from '../../ui/forms/auto-grow-textarea.component';
-import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { TranslatePipe } from '../../ui/pipes';
 import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
 import { send, trash } from '../messages-icons';
@@ -133,8 +131,6 @@ export interface ContactRecipient {
 })
 export class ContactHalvoranerComponent extends PaneBase<boolean> implements OnInit {
   private readonly messaging = inject(MessagingService);
-  private readonly overlays = inject(OverlayControllers);
-  private readonly translate = inject(TranslateService);
 
   readonly recipientData = input<ContactRecipient>();
   readonly draft = input<MessageDraft>();
@@ -177,18 +173,8 @@ export class ContactHalvoranerComponent extends PaneBase<boolean> implements OnI
     this.draftKeeper.scheduleSave();
   }
 
-  async clear(): Promise<void> {
-    const alerts = await this.overlays.alert();
-    const alert = await alerts.create({
-      header: this.translate.instant('app_label_delete_draft'),
-      message: this.translate.instant('app_label_delete_draft_confirm'),
-      cssClass: ['alert-danger-header', 'over-component-popup'],
-      buttons: [
-        { text: this.translate.instant('label_continue'), handler: () => this.performClear() },
-        { text: this.translate.instant('label_cancel'), role: 'cancel' },
-      ],
-    });
-    await alert.present();
+  clear(): Promise<void> {
+    return this.draftKeeper.confirmClear(() => this.performClear());
   }
 
   /** Only the fields: the stored draft goes with the next save of the empty fields. */
@@ -200,21 +186,19 @@ export class ContactHalvoranerComponent extends PaneBase<boolean> implements OnI
   async send(): Promise<void> {
     const uid = this.uid();
     if (this.sendDisabled() || uid === undefined) return;
-    this.sendBtnDisabled.set(true);
     const fields = { subject: this.subject().trim(), message: this.message().trim() };
-    const sent = await this.draftKeeper.send(() =>
-      this.messaging.sendInitialMessage(
-        String(uid),
-        fields,
-        MailAction.HalvoranerToHalvoranerInitial,
-      ),
-    );
-    if (sent) {
-      this.performClear();
-      this.onMessageSent()?.();
-    }
-    this.sendBtnDisabled.set(false);
-    if (sent && !this.draftKeeper.isClosed) this.closePane(true);
+    await this.draftKeeper.sendAndClose({
+      busy: this.sendBtnDisabled,
+      request: () =>
+        this.messaging.sendInitialMessage(
+          String(uid),
+          fields,
+          MailAction.HalvoranerToHalvoranerInitial,
+        ),
+      clear: () => this.performClear(),
+      sent: () => this.onMessageSent()?.(),
+      close: () => this.closePane(true),
+    });
   }
 
   private uid(): string | number | undefined {

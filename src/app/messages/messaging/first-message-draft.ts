@@ -1,6 +1,10 @@
-import { DestroyRef, inject } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { DestroyRef, inject, Type, WritableSignal } from '@angular/core';
+import { Observable, Subject, Subscription } from 'rxjs';
 import { AppLifecycle } from '../../core/app/app-lifecycle';
+import { TranslateService } from '../../core/i18n/translate.service';
+import { PaneBase } from '../../ui/drawer/pane-base';
+import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
+import { PopupService } from '../../ui/popup/popup.service';
 import { MessageDraft } from './message-draft.model';
 import { DraftPartnerKind, MessagingService } from './messaging.service';
 
@@ -15,6 +19,48 @@ export interface FirstMessageDraftOptions {
   fields: () => MessageDraft;
 }
 
+/** What a drawer's send touches of the drawer. */
+export interface FirstMessageSend {
+  /** Holds the send button while the request runs. */
+  busy: WritableSignal<boolean>;
+  request: () => Promise<unknown>;
+  /** Empties the fields after a send. */
+  clear: () => void;
+  /** Told of a send, also one that ends after the drawer was closed. */
+  sent?: () => void;
+  /** Closes the drawer after a send, unless it was closed meanwhile. */
+  close: () => void;
+}
+
+/**
+ * Opens a first-message drawer at most 80% of the screen high, and tells it when it starts to
+ * close, so its draft is stored before the opener looks for it again. `onDidDismiss` gets the
+ * drawer's result: true after a send.
+ */
+export function showFirstMessageDrawer(
+  popup: PopupService,
+  component: Type<PaneBase<boolean>>,
+  componentProps: Record<string, unknown>,
+  onDidDismiss: (sent?: boolean) => void,
+): void {
+  const willDismiss = new Subject<void>();
+  popup.showDrawer<boolean>({
+    component,
+    componentProps: { ...componentProps, onWillDismiss: willDismiss.asObservable() },
+    options: {
+      breaks: {
+        top: { enabled: false },
+        middle: { enabled: true, height: 0.8 * window.innerHeight },
+      },
+      onWillDismiss: () => willDismiss.next(),
+    },
+    onDidDismiss: (sent) => {
+      willDismiss.complete();
+      onDidDismiss(sent);
+    },
+  });
+}
+
 /**
  * The draft of a first-message drawer: stored shortly after typing stops, when the app goes to
  * the background and on every close, so nothing written is lost; a successful send removes it,
@@ -23,6 +69,8 @@ export interface FirstMessageDraftOptions {
 export class FirstMessageDraftKeeper {
   private readonly messaging = inject(MessagingService);
   private readonly lifecycle = inject(AppLifecycle);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly translate = inject(TranslateService);
   private saveTimer?: ReturnType<typeof setTimeout>;
   private closed = false;
   private readonly subscriptions = new Subscription();
@@ -73,6 +121,33 @@ export class FirstMessageDraftKeeper {
     // Removed here, not by the closing save: the drawer may have been swiped away meanwhile.
     if (uid) void this.messaging.removeMessageDraft(uid, this.options.kind, true);
     return true;
+  }
+
+  /** Sends with the button held; after a send the fields empty and the drawer closes. */
+  async sendAndClose(send: FirstMessageSend): Promise<void> {
+    send.busy.set(true);
+    const sent = await this.send(send.request);
+    if (sent) {
+      send.clear();
+      send.sent?.();
+    }
+    send.busy.set(false);
+    if (sent && !this.closed) send.close();
+  }
+
+  /** Asks first; `clear` empties only the fields, the next save takes the stored draft along. */
+  async confirmClear(clear: () => void): Promise<void> {
+    const alerts = await this.overlays.alert();
+    const alert = await alerts.create({
+      header: this.translate.instant('app_label_delete_draft'),
+      message: this.translate.instant('app_label_delete_draft_confirm'),
+      cssClass: ['alert-danger-header', 'over-component-popup'],
+      buttons: [
+        { text: this.translate.instant('label_continue'), handler: () => clear() },
+        { text: this.translate.instant('label_cancel'), role: 'cancel' },
+      ],
+    });
+    await alert.present();
   }
 
   private onClosing(): void {

@@ -12,7 +12,7 @@ import { isJsonRecord } from '../../../models/json';
 import { FormProvider } from '../../../ui/forms/form.provider';
 import { BasicModalService } from '../../../ui/modal/basic-modal.service';
 import { OverlayControllers } from '../../../ui/overlays/overlay-controllers';
-import { EDITOR_IMPORTS, EDITOR_STYLES } from '../editor-parts';
+import { EDITOR_IMPORTS, EDITOR_STYLES, formEditorResult } from '../editor-parts';
 import { isCoupleAccount } from '../own-profile-fields';
 import { ContactInformation } from './contact-information.model';
 
@@ -273,11 +273,6 @@ export class ContactInformationComponent implements OnInit {
   }
 
   getFormModalResultData(): FormModalResult {
-    return {
-      dataChanged: this.hasChanges,
-      formValid: this.forms.isValid(),
-      formDirty: this.forms.isDirty(),
-      formData: this.forms.getFormData(),
-    };
+    return formEditorResult(this.forms, this.hasChanges);
   }
 }

@@ -9,7 +9,7 @@ import { AutoGrowTextareaComponent } from '../../../ui/forms/auto-grow-textarea.
 import { FormProvider } from '../../../ui/forms/form.provider';
 import { BasicModalService } from '../../../ui/modal/basic-modal.service';
 import { OverlayControllers } from '../../../ui/overlays/overlay-controllers';
-import { EDITOR_IMPORTS, EDITOR_STYLES } from '../editor-parts';
+import { EDITOR_IMPORTS, EDITOR_STYLES, formEditorResult } from '../editor-parts';
 import { ownProfileFields } from '../own-profile-fields';
 
 export const SKILLS_SAVE_PATH = 'halvoraner/account/worktypes-and-skills';
@@ -175,11 +175,6 @@ export class SkillsComponent implements OnInit {
   }
 
   getFormModalResultData(): FormModalResult {
-    return {
-      dataChanged: this.hasChanges,
-      formValid: this.forms.isValid(),
-      formDirty: this.forms.isDirty(),
-      formData: this.forms.getFormData(),
-    };
+    return formEditorResult(this.forms, this.hasChanges);
   }
 }

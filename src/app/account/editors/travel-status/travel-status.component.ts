@@ -9,7 +9,7 @@ import { CurrentlyTravellingOption } from '../../../models/own-profile.model';
 import { AutoGrowTextareaComponent } from '../../../ui/forms/auto-grow-textarea.component';
 import { FormProvider } from '../../../ui/forms/form.provider';
 import { BasicModalService } from '../../../ui/modal/basic-modal.service';
-import { EDITOR_IMPORTS, EDITOR_STYLES } from '../editor-parts';
+import { EDITOR_IMPORTS, EDITOR_STYLES, formEditorResult } from '../editor-parts';
 import { isCoupleAccount } from '../own-profile-fields';
 
 export const TRAVEL_STATUS_SAVE_PATH = 'halvoraner/account/my-status';
@@ -170,11 +170,6 @@ export class TravelStatusComponent implements OnInit {
   }
 
   getFormModalResultData(): FormModalResult {
-    return {
-      dataChanged: this.hasChanges,
-      formValid: this.forms.isValid(),
-      formDirty: this.forms.isDirty(),
-      formData: this.forms.getFormData(),
-    };
+    return formEditorResult(this.forms, this.hasChanges);
   }
 }

@@ -28,13 +28,10 @@ import { PaneContentDirective } from '../../../ui/drawer/pane-content.directive'
 import { AutoGrowTextareaComponent } from '../../../ui/forms/auto-grow-textarea.component';
 import { MonthYearChange } from '../../../ui/forms/month-year-picker/month-year-picker.component';
 import { MonthYearPickerComponent } from '../../../ui/forms/month-year-picker/month-year-picker.component';
-import { OverlayControllers } from '../../../ui/overlays/overlay-controllers';
 import { TranslatePipe } from '../../../ui/pipes';
 import { MyBackButtonComponent } from '../../../ui/shared/back-button/my-back-button.component';
 import { registerHostProfileIcons } from '../host-profile-icons';
 import { HostProfile } from '../host-profile.model';
-
-const OVER_DRAWER = 'over-component-popup';
 
 /**
  * The drawer in which the member writes a first message to a host. Its draft is stored on
@@ -191,7 +188,6 @@ const OVER_DRAWER = 'over-component-popup';
 })
 export class ContactHostComponent extends PaneBase<boolean> implements OnInit {
   private readonly messaging = inject(MessagingService);
-  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
 
   readonly recipientData = input<HostProfile>();
@@ -287,18 +283,8 @@ export class ContactHostComponent extends PaneBase<boolean> implements OnInit {
     this.scheduleSave();
   }
 
-  async clear(): Promise<void> {
-    const alerts = await this.overlays.alert();
-    const alert = await alerts.create({
-      header: this.translate.instant('app_label_delete_draft'),
-      message: this.translate.instant('app_label_delete_draft_confirm'),
-      cssClass: ['alert-danger-header', OVER_DRAWER],
-      buttons: [
-        { text: this.translate.instant('label_continue'), handler: () => this.performClear() },
-        { text: this.translate.instant('label_cancel'), role: 'cancel' },
-      ],
-    });
-    await alert.present();
+  clear(): Promise<void> {
+    return this.draftKeeper.confirmClear(() => this.performClear());
   }
 
   performClear(): void {
@@ -314,7 +300,6 @@ export class ContactHostComponent extends PaneBase<boolean> implements OnInit {
   async send(): Promise<void> {
     const uid = this.recipientData()?.uid;
     if (this.sendBtnDisabled() || !uid) return;
-    this.sendBtnDisabled.set(true);
     const fields: MessageFields = {
       subject: this.subject().trim(),
       message: this.message().trim(),
@@ -326,15 +311,14 @@ export class ContactHostComponent extends PaneBase<boolean> implements OnInit {
       const until = this.untilDate();
       if (until) fields['date_departure'] = localDay(until);
     }
-    const sent = await this.draftKeeper.send(() =>
-      this.messaging.sendInitialMessage(uid, fields, MailAction.HalvoranerToHostInitial),
-    );
-    if (sent) {
-      this.performClear();
-      this.onMessageSent()?.();
-    }
-    this.sendBtnDisabled.set(false);
-    if (sent && !this.draftKeeper.isClosed) this.closePane(true);
+    await this.draftKeeper.sendAndClose({
+      busy: this.sendBtnDisabled,
+      request: () =>
+        this.messaging.sendInitialMessage(uid, fields, MailAction.HalvoranerToHostInitial),
+      clear: () => this.performClear(),
+      sent: () => this.onMessageSent()?.(),
+      close: () => this.closePane(true),
+    });
   }
 
   private scheduleSave(): void {
