@@ -23,7 +23,7 @@ import { TranslateService } from '../../core/i18n/translate.service';
 import { FormModalResult } from '../../models/form-modal-result.model';
 import { GeocoderResult } from '../../models/geocoder-result.model';
 import { LocationService } from '../../search/location.service';
-import { PaneBase } from '../../ui/drawer/pane-base';
+import { PaneBase, FORM_PANE_HEADER_STYLES } from '../../ui/drawer/pane-base';
 import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
 import { FormProvider } from '../../ui/forms/form.provider';
 import { MonthYearPickerComponent } from '../../ui/forms/month-year-picker/month-year-picker.component';
@@ -184,50 +184,40 @@ export const DESTINATION_PATH = 'halvoraner/account/my-trip/';
       }
     </div>
   `,
-  styles: `
-    :host {
-      display: block;
-      height: 100%;
-    }
-    /* A fixed height: the content's offset is measured before the toolkit's buttons render. */
-    .pane-header {
-      box-sizing: border-box;
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      height: 56px;
-      padding: 8px 8px 0 4px;
-    }
-    .pane-title {
-      flex: 1 1 auto;
-      margin: 0;
-      font-size: 1.1rem;
-      font-weight: 600;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .trip-manage {
-      padding-bottom: 24px;
-    }
-    .trip-name {
-      font-weight: 600;
-    }
-    .trip-places {
-      max-height: 40vh;
-      overflow-y: auto;
-    }
-    .trip-months {
-      display: flex;
-    }
-    .trip-months ion-item {
-      flex: 1 1 50%;
-      min-width: 0;
-    }
-    app-month-year-picker {
-      width: 100%;
-    }
-  `,
+  styles: [
+    FORM_PANE_HEADER_STYLES,
+    `
+      :host {
+        display: block;
+        height: 100%;
+      }
+      .pane-title {
+        overflow: hidden;
+        text-overflow: ellipsis;
+        white-space: nowrap;
+      }
+      .trip-manage {
+        padding-bottom: 24px;
+      }
+      .trip-name {
+        font-weight: 600;
+      }
+      .trip-places {
+        max-height: 40vh;
+        overflow-y: auto;
+      }
+      .trip-months {
+        display: flex;
+      }
+      .trip-months ion-item {
+        flex: 1 1 50%;
+        min-width: 0;
+      }
+      app-month-year-picker {
+        width: 100%;
+      }
+    `,
+  ],
 })
 export class MyTripManageComponent extends PaneBase<FormModalResult> implements OnInit {
   private readonly api = inject(ApiClient);

@@ -17,7 +17,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { Observable } from 'rxjs';
 import { MailAction } from '../../models/message.model';
 import { UserType } from '../../models/user.model';
-import { PaneBase } from '../../ui/drawer/pane-base';
+import { PaneBase, FORM_PANE_HEADER_STYLES } from '../../ui/drawer/pane-base';
 import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
 import { AutoGrowTextareaComponent } from '../../ui/forms/auto-grow-textarea.component';
 import { TranslatePipe } from '../../ui/pipes';
@@ -100,34 +100,22 @@ export interface ContactRecipient {
       </ion-list>
     </div>
   `,
-  styles: `
-    :host {
-      display: block;
-      height: 100%;
-    }
-    /* As in the host drawer: a fixed height, and no drag handle over the buttons. */
-    .pane-header {
-      box-sizing: border-box;
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      height: 56px;
-      padding: 8px 8px 0 4px;
-    }
-    .pane-title {
-      flex: 1 1 auto;
-      margin: 0;
-      font-size: 1.1rem;
-      font-weight: 600;
-    }
-    .contact-halvoraner {
-      padding-bottom: 24px;
-    }
-    .max-height-150-to-100 {
-      max-height: 150px;
-      overflow-y: auto;
-    }
-  `,
+  styles: [
+    FORM_PANE_HEADER_STYLES,
+    `
+      :host {
+        display: block;
+        height: 100%;
+      }
+      .contact-halvoraner {
+        padding-bottom: 24px;
+      }
+      .max-height-150-to-100 {
+        max-height: 150px;
+        overflow-y: auto;
+      }
+    `,
+  ],
 })
 export class ContactHalvoranerComponent extends PaneBase<boolean> implements OnInit {
   private readonly messaging = inject(MessagingService);

@@ -23,7 +23,7 @@ import { UserType } from '../../../models/user.model';
 import { FirstMessageDraftKeeper } from '../../../messages/messaging/first-message-draft';
 import { MessageDraft } from '../../../messages/messaging/message-draft.model';
 import { MessageFields, MessagingService } from '../../../messages/messaging/messaging.service';
-import { PaneBase } from '../../../ui/drawer/pane-base';
+import { PaneBase, FORM_PANE_HEADER_STYLES } from '../../../ui/drawer/pane-base';
 import { PaneContentDirective } from '../../../ui/drawer/pane-content.directive';
 import { AutoGrowTextareaComponent } from '../../../ui/forms/auto-grow-textarea.component';
 import { MonthYearChange } from '../../../ui/forms/month-year-picker/month-year-picker.component';
@@ -150,41 +150,25 @@ import { HostProfile } from '../host-profile.model';
       </ion-list>
     </div>
   `,
-  styles: `
-    :host {
-      display: block;
-      height: 100%;
-    }
-    /*
-     * Not a drag handle: the pane control would take the mouse from its buttons, and put it
-     * behind the form. A fixed height, since the content's offset is measured before the
-     * toolkit's buttons render. The pane drags by its own handle above.
-     */
-    .pane-header {
-      box-sizing: border-box;
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      height: 56px;
-      padding: 8px 8px 0 4px;
-    }
-    .pane-title {
-      flex: 1 1 auto;
-      margin: 0;
-      font-size: 1.1rem;
-      font-weight: 600;
-    }
-    .contact-host {
-      padding-bottom: 24px;
-    }
-    .max-height-150-to-100 {
-      max-height: 150px;
-      overflow-y: auto;
-    }
-    app-month-year-picker {
-      width: 100%;
-    }
-  `,
+  styles: [
+    FORM_PANE_HEADER_STYLES,
+    `
+      :host {
+        display: block;
+        height: 100%;
+      }
+      .contact-host {
+        padding-bottom: 24px;
+      }
+      .max-height-150-to-100 {
+        max-height: 150px;
+        overflow-y: auto;
+      }
+      app-month-year-picker {
+        width: 100%;
+      }
+    `,
+  ],
 })
 export class ContactHostComponent extends PaneBase<boolean> implements OnInit {
   private readonly messaging = inject(MessagingService);
