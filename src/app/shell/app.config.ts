@@ -11,8 +11,10 @@ import { DevicePositionUploader, OwnProfileLoader } from '../core/app/session-st
 import { NotificationLinkHandler } from '../core/push/notification-link-handler';
 import { LocalNotificationService } from '../messages/local-notification.service';
 import { SavedHostsListPicker } from '../hosts/saved-hosts/saved-hosts-list-picker';
-import { FeedbackProfileLinksService } from '../members/feedback/feedback-profile-links.service';
-import { FeedbackService } from '../members/feedback/feedback.service';
+import {
+  LazyFeedbackProfileLinks,
+  LazyFeedbackWizardOpener,
+} from '../members/feedback/lazy-feedback-seams';
 import { LazyDevicePositionUploader } from '../search/device-position-uploader';
 import { HOST_NOTE_DRAWER } from '../ui/drawer/host-note-drawer';
 import { FavoriteListPicker } from '../ui/shared/favorite-toggle/favorites-provider';
@@ -50,9 +52,9 @@ export const appConfig: ApplicationConfig = {
     // Notification pushes follow their links through messaging's rules.
     { provide: NotificationLinkHandler, useExisting: LocalNotificationService },
     // The shared leave-feedback button opens the members area's wizard.
-    { provide: FeedbackWizardOpener, useExisting: FeedbackService },
+    { provide: FeedbackWizardOpener, useExisting: LazyFeedbackWizardOpener },
     // The feedback list's name links open host and member profiles.
-    { provide: FeedbackProfileLinks, useExisting: FeedbackProfileLinksService },
+    { provide: FeedbackProfileLinks, useExisting: LazyFeedbackProfileLinks },
     // The favourite toggle's tag chooser and the note editor: saved hosts' drawers, each
     // loaded with its first opening.
     { provide: FavoriteListPicker, useExisting: SavedHostsListPicker },
