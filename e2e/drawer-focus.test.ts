@@ -7,6 +7,8 @@ import {
   OFFLINE_MEMBER,
   openHostCard,
 } from './host-profile.helpers';
+import { meetupRowOf, memberProfile, profileCases } from './member-profile.helpers';
+import { openMeetupTab } from './meetup.helpers';
 
 // A drawer lies outside the modals it opens over. Typed key by key after a click, as a member
 // types, the text must reach the drawer's field (fill() would set it past any focus trouble).
@@ -87,4 +89,22 @@ test('the trip drawer takes typed text, also after a month picker opened over it
   await root.getByTestId('trip-manage-back').click();
   await expect(page.locator('.cupertino-pane-wrapper')).toHaveCount(0);
   expect(await modalTraps(page)).toEqual([true]);
+});
+
+test('the member contact drawer over a member profile takes typed text', async ({
+  page,
+  standIn,
+  control,
+}) => {
+  await openMeetupTab(page, standIn.demo, control);
+  await (await meetupRowOf(page, profileCases().rich.displayName)).click();
+  const profile = memberProfile(page);
+  await expect(profile.contact).toHaveJSProperty('disabled', false);
+  await profile.contact.click();
+  const subject = page.getByTestId('contact-subject').locator('input');
+  await expect(subject).toBeVisible();
+  await page.waitForTimeout(400);
+  await typeInto(page, subject, 'Coffee on Sunday?');
+  await typeInto(page, page.getByTestId('contact-message').locator('textarea'), 'Hi! Free at ten?');
+  expect(await modalTraps(page)).toEqual([false]);
 });
