@@ -130,7 +130,10 @@ test("a couple's first header slide holds both pictures and the viewer keeps one
   await halves.nth(1).click();
   const viewer = galleryViewer(page);
   await expect(viewer.thumbs.nth(1)).toHaveClass(/currently-active/);
+  // A swipe before the main strip stands on its photo is lost.
   await stripReady(viewer.main);
+  await stripReady(viewer.strip);
+  await expect.poll(() => shownSlide(viewer.main)).toBe(1);
   await swipeNext(page, viewer.main);
   await expect(viewer.thumbs.nth(2)).toHaveClass(/currently-active/);
   await viewer.close.click();
