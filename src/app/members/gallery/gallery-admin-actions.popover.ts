@@ -1,21 +1,23 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   input,
   ViewEncapsulation,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslateService } from '../../core/i18n/translate.service';
 import { SessionService } from '../../core/session/session.service';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
-import { TranslatePipe } from '../../ui/pipes';
+import {
+  PopoverMenuComponent,
+  PopoverMenuEntry,
+} from '../../ui/shared/popover-menu/popover-menu.component';
 import { pencil, personCircleOutline, trashOutline } from './gallery-icons';
 import { GalleryPhoto } from './gallery.model';
 import { GalleryPerson, GalleryService } from './gallery.service';
+
+type GalleryAction = 'caption' | 'delete' | 'profile-1' | 'profile-2';
 
 /** What the actions popover hands the page when it closes. */
 export interface GalleryActionsResult {
@@ -29,52 +31,12 @@ export interface GalleryActionsResult {
 @Component({
   selector: 'app-gallery-admin-actions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
-  template: `
-    <ion-list lines="none" data-testid="gallery-actions">
-      <ion-item
-        button
-        [detail]="false"
-        data-testid="gallery-action-caption"
-        (click)="openCaptionModalDialog()"
-      >
-        <ion-icon slot="start" [src]="pencilIcon" aria-hidden="true" />
-        <ion-label>{{ 'gallery_label_edit_caption' | translate }}</ion-label>
-      </ion-item>
-      <ion-item button [detail]="false" data-testid="gallery-action-delete" (click)="deletePic()">
-        <ion-icon slot="start" [src]="trashIcon" aria-hidden="true" />
-        <ion-label>{{ 'delete_picture_linktext' | translate }}</ion-label>
-      </ion-item>
-      @if (!hideSetAsProfile1()) {
-        <ion-item
-          button
-          [detail]="false"
-          data-testid="gallery-action-profile-1"
-          (click)="setAsProfilePic(0)"
-        >
-          <ion-icon slot="start" [src]="personIcon" aria-hidden="true" />
-          <ion-label>
-            {{ 'app_label_set_as_profile_pic' | translate }}
-            <p class="person">({{ firstName || 'Halvoraner 1' }})</p>
-          </ion-label>
-        </ion-item>
-      }
-      @if (isCouple && !hideSetAsProfile2()) {
-        <ion-item
-          button
-          [detail]="false"
-          data-testid="gallery-action-profile-2"
-          (click)="setAsProfilePic(1)"
-        >
-          <ion-icon slot="start" [src]="personIcon" aria-hidden="true" />
-          <ion-label>
-            {{ 'app_label_set_as_profile_pic' | translate }}
-            <p class="person">({{ firstName2 || 'Halvoraner 2' }})</p>
-          </ion-label>
-        </ion-item>
-      }
-    </ion-list>
-  `,
+  imports: [PopoverMenuComponent],
+  template: `<app-popover-menu
+    listTestId="gallery-actions"
+    [entries]="entries()"
+    (picked)="pick($event)"
+  />`,
   // The width class sits on the ion-popover outside this view.
   encapsulation: ViewEncapsulation.None,
   styles: `
@@ -85,7 +47,7 @@ export interface GalleryActionsResult {
     app-gallery-admin-actions ion-item {
       white-space: nowrap;
     }
-    app-gallery-admin-actions .person {
+    app-gallery-admin-actions .popover-menu-note {
       font-size: 0.8rem;
     }
   `,
@@ -108,15 +70,53 @@ export class GalleryAdminActionsPopover {
   readonly isCouple: boolean;
   profileDataChanged = false;
 
-  protected readonly pencilIcon = pencil;
-  protected readonly trashIcon = trashOutline;
-  protected readonly personIcon = personCircleOutline;
+  protected readonly entries = computed(() => {
+    const entries: PopoverMenuEntry<GalleryAction>[] = [
+      {
+        value: 'caption',
+        label: 'gallery_label_edit_caption',
+        testId: 'gallery-action-caption',
+        icon: pencil,
+      },
+      {
+        value: 'delete',
+        label: 'delete_picture_linktext',
+        testId: 'gallery-action-delete',
+        icon: trashOutline,
+      },
+    ];
+    if (!this.hideSetAsProfile1()) {
+      entries.push({
+        value: 'profile-1',
+        label: 'app_label_set_as_profile_pic',
+        testId: 'gallery-action-profile-1',
+        icon: personCircleOutline,
+        note: '(' + (this.firstName || 'Halvoraner 1') + ')',
+      });
+    }
+    if (this.isCouple && !this.hideSetAsProfile2()) {
+      entries.push({
+        value: 'profile-2',
+        label: 'app_label_set_as_profile_pic',
+        testId: 'gallery-action-profile-2',
+        icon: personCircleOutline,
+        note: '(' + (this.firstName2 || 'Halvoraner 2') + ')',
+      });
+    }
+    return entries;
+  });
 
   constructor() {
     const user = inject(SessionService).User;
     this.firstName = user?.Account?.firstName ?? '';
     this.firstName2 = user?.Account?.firstName2 ?? '';
     this.isCouple = !!user?.profileStats?.couple;
+  }
+
+  protected pick(action: GalleryAction): void {
+    if (action === 'caption') void this.openCaptionModalDialog();
+    else if (action === 'delete') void this.deletePic();
+    else void this.setAsProfilePic(action === 'profile-1' ? 0 : 1);
   }
 
   async openCaptionModalDialog(): Promise<void> {

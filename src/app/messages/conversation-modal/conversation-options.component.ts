@@ -1,55 +1,16 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { TranslatePipe } from '../../ui/pipes';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import {
+  PopoverMenuComponent,
+  PopoverMenuEntry,
+} from '../../ui/shared/popover-menu/popover-menu.component';
 import { ConversationOptionAction } from '../blocking/conversation-option-action';
 
 /** The conversation's options popover; closes with the chosen action, or none. */
 @Component({
   selector: 'app-conversation-options',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, TranslatePipe],
-  template: `
-    <ion-list lines="none">
-      <ion-item
-        button
-        detail="false"
-        data-testid="conversation-option-profile"
-        (click)="choose(actions.OpenProfile)"
-      >
-        <ion-label>{{ 'app_show_public_profile' | translate }}</ion-label>
-      </ion-item>
-      @if (showBlock()) {
-        <ion-item
-          button
-          detail="false"
-          data-testid="conversation-option-block"
-          (click)="choose(actions.Block)"
-        >
-          <ion-label>{{ 'label_block' | translate }}</ion-label>
-        </ion-item>
-      }
-      @if (showUnblock()) {
-        <ion-item
-          button
-          detail="false"
-          data-testid="conversation-option-unblock"
-          (click)="choose(actions.Unblock)"
-        >
-          <ion-label>{{ 'label_unblock' | translate }}</ion-label>
-        </ion-item>
-      }
-      <ion-item
-        button
-        detail="false"
-        data-testid="conversation-option-delete"
-        (click)="choose(actions.Delete)"
-      >
-        <ion-label color="danger">{{ 'app_label_conversation_delete' | translate }}</ion-label>
-      </ion-item>
-    </ion-list>
-  `,
+  imports: [PopoverMenuComponent],
+  template: `<app-popover-menu [entries]="entries()" (picked)="choose($event)" />`,
 })
 export class ConversationOptionsComponent {
   /** Set by the popover that shows this component. */
@@ -57,7 +18,36 @@ export class ConversationOptionsComponent {
 
   readonly showBlock = input(false);
   readonly showUnblock = input(false);
-  protected readonly actions = ConversationOptionAction;
+  protected readonly entries = computed(() => {
+    const entries: PopoverMenuEntry<ConversationOptionAction>[] = [
+      {
+        value: ConversationOptionAction.OpenProfile,
+        label: 'app_show_public_profile',
+        testId: 'conversation-option-profile',
+      },
+    ];
+    if (this.showBlock()) {
+      entries.push({
+        value: ConversationOptionAction.Block,
+        label: 'label_block',
+        testId: 'conversation-option-block',
+      });
+    }
+    if (this.showUnblock()) {
+      entries.push({
+        value: ConversationOptionAction.Unblock,
+        label: 'label_unblock',
+        testId: 'conversation-option-unblock',
+      });
+    }
+    entries.push({
+      value: ConversationOptionAction.Delete,
+      label: 'app_label_conversation_delete',
+      testId: 'conversation-option-delete',
+      color: 'danger',
+    });
+    return entries;
+  });
 
   protected choose(action: ConversationOptionAction): void {
     void this.popover?.dismiss(action);

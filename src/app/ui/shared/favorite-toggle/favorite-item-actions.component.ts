@@ -2,15 +2,13 @@ import {
   booleanAttribute,
   ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   input,
   ViewEncapsulation,
 } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { OverlayControllers } from '../../overlays/overlay-controllers';
-import { TranslatePipe } from '../../pipes';
+import { PopoverMenuComponent, PopoverMenuEntry } from '../popover-menu/popover-menu.component';
 import { FavoriteItemAction } from './favorite-item-action';
 
 /** The menu of the toggle on the list page's rows; it closes with the chosen action. */
@@ -19,37 +17,8 @@ import { FavoriteItemAction } from './favorite-item-action';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The width class sits on the ion-popover outside this view.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonList, IonItem, IonLabel, TranslatePipe],
-  template: `
-    <ion-list lines="none">
-      <ion-item
-        button
-        detail="false"
-        data-testid="favorite-action-add"
-        (click)="choose(actions.Add)"
-      >
-        <ion-label>{{ 'app_label_add_tag' | translate }}</ion-label>
-      </ion-item>
-      <ion-item
-        button
-        detail="false"
-        data-testid="favorite-action-remove"
-        (click)="choose(actions.RemoveItemFromList)"
-      >
-        <ion-label>{{ 'label_remove_from_my_list' | translate }}</ion-label>
-      </ion-item>
-      @if (hasNoteOption()) {
-        <ion-item
-          button
-          detail="false"
-          data-testid="favorite-action-note"
-          (click)="choose(actions.ShowNote)"
-        >
-          <ion-label>{{ 'label_note_option' | translate }}</ion-label>
-        </ion-item>
-      }
-    </ion-list>
-  `,
+  imports: [PopoverMenuComponent],
+  template: `<app-popover-menu [entries]="entries()" (picked)="choose($event)" />`,
   styles: `
     ion-popover.popover-width-fit-content {
       --width: fit-content;
@@ -65,7 +34,24 @@ export class FavoriteItemActionsComponent {
   private readonly overlays = inject(OverlayControllers);
 
   readonly hasNoteOption = input(true, { transform: booleanAttribute });
-  protected readonly actions = FavoriteItemAction;
+  protected readonly entries = computed(() => {
+    const entries: PopoverMenuEntry<FavoriteItemAction>[] = [
+      { value: FavoriteItemAction.Add, label: 'app_label_add_tag', testId: 'favorite-action-add' },
+      {
+        value: FavoriteItemAction.RemoveItemFromList,
+        label: 'label_remove_from_my_list',
+        testId: 'favorite-action-remove',
+      },
+    ];
+    if (this.hasNoteOption()) {
+      entries.push({
+        value: FavoriteItemAction.ShowNote,
+        label: 'label_note_option',
+        testId: 'favorite-action-note',
+      });
+    }
+    return entries;
+  });
 
   async choose(action: FavoriteItemAction): Promise<void> {
     await (await this.overlays.popover()).dismiss(action);
