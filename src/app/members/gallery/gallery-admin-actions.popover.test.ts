@@ -95,7 +95,9 @@ describe('GalleryAdminActionsPopover', () => {
     [{ firstName: 'Ada', firstName2: 'Ben', couple: true, photo: 2 }, ['(Ada)', '(Ben)']],
   ])('names the persons in brackets: %j', (options, names) => {
     const { root } = setUp(options);
-    expect([...root.querySelectorAll('.popover-menu-note')].map((p) => p.textContent?.trim())).toEqual(names);
+    expect(
+      [...root.querySelectorAll('.popover-menu-note')].map((p) => p.textContent?.trim()),
+    ).toEqual(names);
   });
 
   it.each([
