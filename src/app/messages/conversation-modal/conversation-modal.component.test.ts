@@ -209,6 +209,35 @@ describe('ConversationModalComponent', () => {
     },
   );
 
+  it.each([
+    ['typed on after it', 'First reply and a second thought', 'and a second thought'],
+    ['a new line after it', 'First reply\nP.S. see you', 'P.S. see you'],
+    ['nothing more', 'First reply ', ''],
+    ['the sent part changed', 'First repl and more', 'First repl and more'],
+  ])(
+    'keeps in the box and its draft what was not sent: %s',
+    async (_case, typedMeanwhile, left) => {
+      const modal = await open();
+      const sending = deferred<unknown>();
+      messaging.sendResponseMessage.mockReturnValueOnce(sending.promise);
+      modal.setChatBoxMessage('First reply');
+      const send = modal.sendMessage();
+      modal.setChatBoxMessage(typedMeanwhile);
+      sending.resolve({});
+      await send;
+      expect(messaging.sendResponseMessage).toHaveBeenCalledWith(
+        expect.anything(),
+        { subject: 'Subject', message: 'First reply' },
+        'vhr',
+      );
+      expect(modal.chatBoxMessage()).toBe(left);
+      expect(messaging.saveDraftMessage).toHaveBeenLastCalledWith('u-host', 'host', false, {
+        message: left,
+      });
+      expect(modal.messages().at(-1)?.decodedMessage).toBe('First reply');
+    },
+  );
+
   it('restores the reply draft, keeps a refused reply away and follows a block of its partner', async () => {
     messaging.getDraftMessage.mockResolvedValueOnce({ message: 'draft text' });
     messaging.checkCanSendResponseMessage.mockResolvedValueOnce(
