@@ -89,7 +89,7 @@ describe('ConversationModalComponent', () => {
     });
   });
 
-  async function open(): Promise<ConversationModalComponent> {
+  async function openFixture() {
     const fixture = TestBed.createComponent(ConversationModalComponent);
     fixture.componentRef.setInput('conversationId', 1);
     fixture.componentRef.setInput('uid', 'u-host');
@@ -97,7 +97,11 @@ describe('ConversationModalComponent', () => {
     fixture.componentRef.setInput('firstName', 'Host');
     fixture.detectChanges();
     await flush();
-    return fixture.componentInstance;
+    return fixture;
+  }
+
+  async function open(): Promise<ConversationModalComponent> {
+    return (await openFixture()).componentInstance;
   }
 
   const ids = (modal: ConversationModalComponent) => modal.messages().map((shown) => shown.id);
@@ -237,6 +241,40 @@ describe('ConversationModalComponent', () => {
       expect(modal.messages().at(-1)?.decodedMessage).toBe('First reply');
     },
   );
+
+  it('shows wrong-typed messages without text or spinner; only a reply being sent spins', async () => {
+    const wrongTyped = [42, {}, ['a'], null, true, undefined];
+    messaging.loadConversation.mockResolvedValueOnce(
+      conversation(
+        wrongTyped.map((value, index) =>
+          message(index + 1, { decodedMessage: value, date_sent: value, timeAgo: value }),
+        ),
+      ),
+    );
+    const fixture = await openFixture();
+    const shown = (id: string): HTMLElement[] => {
+      fixture.detectChanges();
+      return Array.from(fixture.nativeElement.querySelectorAll(`[data-testid=${id}]`));
+    };
+    expect(shown('chat-bubble')).toHaveLength(wrongTyped.length);
+    expect(shown('chat-bubble-text').map((text) => text.textContent?.trim())).toEqual(
+      wrongTyped.map(() => ''),
+    );
+    expect(shown('chat-bubble-time').map((time) => time.textContent?.trim())).toEqual(
+      wrongTyped.map(() => ''),
+    );
+    expect(shown('chat-bubble-spinner')).toHaveLength(0);
+
+    const modal = fixture.componentInstance;
+    const sending = deferred<unknown>();
+    messaging.sendResponseMessage.mockReturnValueOnce(sending.promise);
+    modal.setChatBoxMessage('On its way');
+    const send = modal.sendMessage();
+    expect(shown('chat-bubble-spinner')).toHaveLength(1);
+    sending.resolve({});
+    await send;
+    expect(shown('chat-bubble-spinner')).toHaveLength(0);
+  });
 
   it('restores the reply draft, keeps a refused reply away and follows a block of its partner', async () => {
     messaging.getDraftMessage.mockResolvedValueOnce({ message: 'draft text' });

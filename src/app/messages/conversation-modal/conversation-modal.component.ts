@@ -133,6 +133,8 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
   readonly canSendMessagesCheck = signal(false);
   readonly canSendMessages = signal(false);
   readonly sendBtnDisabled = signal(false);
+  /** The member's reply on its way (one at a time); no message of the server counts as such. */
+  readonly sendingReply = signal<ConversationMessage | undefined>(undefined);
   readonly newMessages = signal<ConversationMessage[]>([]);
   readonly scrollDownOpacity = signal(0);
   readonly scrolledToBottom = signal(false);
@@ -444,6 +446,7 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
     local.who = 'v';
     local.timeAgo = this.translate.instant('app_message_sent_now');
     this.messages.update((messages) => [...messages, local]);
+    this.sendingReply.set(local);
     try {
       await this.messaging.sendResponseMessage(
         newest,
@@ -459,6 +462,7 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
     } catch {
       this.messages.update((messages) => messages.filter((message) => message !== local));
     } finally {
+      this.sendingReply.set(undefined);
       this.sendBtnDisabled.set(false);
     }
   }
