@@ -11,6 +11,7 @@ import {
   bubbles,
   chatScroll,
   conversationModal,
+  DEMO_UNREAD_HOSTS,
   inboxRows,
   messagesReadPush,
   newMessagePush,
@@ -178,6 +179,25 @@ test.describe('a conversation', () => {
     await expect(inboxRows(page).nth(0).getByTestId('inbox-row-draft')).toBeVisible();
     await openRow(page, 0, true);
     await expect(replyBox(page)).toHaveValue('and a second thought');
+  });
+
+  test('opening a row whose newest message is the own, unread one, changes no badge and no ticks', async ({
+    page,
+    standIn,
+  }) => {
+    await signInToInbox(page, standIn.demo);
+    const row = inboxRows(page).nth(5);
+    await expect(row.getByTestId('inbox-row-ticks')).not.toHaveClass(/read/);
+    await expect(page.getByTestId('tab-badge-inbox')).toHaveText('5');
+    await expect(page.getByTestId('inbox-badge-hosts')).toHaveText(DEMO_UNREAD_HOSTS);
+    await openRow(page, 5, true);
+    await expect(page.getByTestId('tab-badge-inbox')).toHaveText('5');
+    await tap(page, conversationModal(page).getByTestId('conversation-back'));
+    await expect(conversationModal(page)).toHaveCount(0);
+    await expect(page.getByTestId('tab-badge-inbox')).toHaveText('5');
+    await expect(page.getByTestId('inbox-badge-hosts')).toHaveText(DEMO_UNREAD_HOSTS);
+    await expect(row.getByTestId('inbox-row-ticks')).not.toHaveClass(/read/);
+    await expect(row.locator('ion-item')).not.toHaveClass(/unread/);
   });
 
   test('takes pushes: marks at the bottom, queues further up, reads receipts and leaves the row unread', async ({
