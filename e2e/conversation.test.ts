@@ -1,9 +1,17 @@
-import type { Page } from '@playwright/test';
-import { apiRequests, expect, tabButton, test, waitForApiRequest } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  apiRequests,
+  expect,
+  readDeviceStore,
+  tabButton,
+  test,
+  waitForApiRequest,
+} from './fixtures';
 import {
   bubbles,
   chatScroll,
   conversationModal,
+  DEMO_UNREAD_HOSTS,
   inboxRows,
   messagesReadPush,
   newMessagePush,
@@ -17,13 +25,21 @@ interface Opened {
   lastId: number;
 }
 
+/** A finger's tap at the centre of the control. */
+async function tap(page: Page, control: Locator): Promise<void> {
+  await expect(control).toBeVisible();
+  const box = (await control.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Opens the row and waits for the chat and its footer; gives the partner and newest message. */
-async function openRow(page: Page, index: number): Promise<Opened> {
+async function openRow(page: Page, index: number, byTap = false): Promise<Opened> {
   const answer = page.waitForResponse(
     (response) =>
       /\/api\/conversation\/\d+\?/.test(response.url()) && response.request().method() === 'GET',
   );
-  await inboxRows(page).nth(index).click();
+  if (byTap) await tap(page, inboxRows(page).nth(index).locator('ion-item'));
+  else await inboxRows(page).nth(index).click();
   const json = await (await answer).json();
   const conversation = json.data.conversation;
   await expect(bubbles(page).last()).toBeVisible();
@@ -118,6 +134,70 @@ test.describe('a conversation', () => {
     await expect(inboxRows(page).nth(0).getByTestId('inbox-row-message')).toContainText(
       'See you in spring!',
     );
+  });
+
+  test('keeps the text typed while a slow reply is sent, in the box and as the draft', async ({
+    page,
+    standIn,
+    control,
+  }) => {
+    // The reply's answer is held long enough for the typing, also on a busy machine.
+    test.setTimeout(60_000);
+    await signInToInbox(page, standIn.demo);
+    const opened = await openRow(page, 0, true);
+    const box = replyBox(page);
+    await tap(page, box);
+    await page.keyboard.type('First reply');
+    await expect(box).toHaveValue('First reply');
+    await control.addFault({
+      path: `message/${opened.lastId}`,
+      method: 'POST',
+      delayMs: 8000,
+      times: 1,
+    });
+    await tap(page, conversationModal(page).getByTestId('conversation-send'));
+    const sent = bubbles(page).last();
+    await expect(sent.getByTestId('chat-bubble-spinner')).toBeVisible();
+    await tap(page, box);
+    await page.keyboard.press('ControlOrMeta+End');
+    await page.keyboard.type(' and a second thought');
+    await expect(box).toHaveValue('First reply and a second thought');
+    // Typed while the send still ran.
+    await expect(sent.getByTestId('chat-bubble-spinner')).toBeVisible();
+
+    await expect(sent.getByTestId('chat-bubble-spinner')).toHaveCount(0, { timeout: 30_000 });
+    await expect(sent.getByTestId('chat-bubble-text')).toHaveText('First reply');
+    await expect(box).toHaveValue('and a second thought');
+    const [request] = await apiRequests(control, `message/${opened.lastId}`, 'POST');
+    expect(request.body).toMatchObject({ message: 'First reply' });
+    await expect
+      .poll(async () => JSON.parse((await readDeviceStore(page))['DraftMessages'] ?? '{}').drafts)
+      .toEqual({ [`${opened.uid}-host-response`]: { message: 'and a second thought' } });
+
+    await tap(page, conversationModal(page).getByTestId('conversation-back'));
+    await expect(conversationModal(page)).toHaveCount(0);
+    await expect(inboxRows(page).nth(0).getByTestId('inbox-row-draft')).toBeVisible();
+    await openRow(page, 0, true);
+    await expect(replyBox(page)).toHaveValue('and a second thought');
+  });
+
+  test('opening a row whose newest message is the own, unread one, changes no badge and no ticks', async ({
+    page,
+    standIn,
+  }) => {
+    await signInToInbox(page, standIn.demo);
+    const row = inboxRows(page).nth(5);
+    await expect(row.getByTestId('inbox-row-ticks')).not.toHaveClass(/read/);
+    await expect(page.getByTestId('tab-badge-inbox')).toHaveText('5');
+    await expect(page.getByTestId('inbox-badge-hosts')).toHaveText(DEMO_UNREAD_HOSTS);
+    await openRow(page, 5, true);
+    await expect(page.getByTestId('tab-badge-inbox')).toHaveText('5');
+    await tap(page, conversationModal(page).getByTestId('conversation-back'));
+    await expect(conversationModal(page)).toHaveCount(0);
+    await expect(page.getByTestId('tab-badge-inbox')).toHaveText('5');
+    await expect(page.getByTestId('inbox-badge-hosts')).toHaveText(DEMO_UNREAD_HOSTS);
+    await expect(row.getByTestId('inbox-row-ticks')).not.toHaveClass(/read/);
+    await expect(row.locator('ion-item')).not.toHaveClass(/unread/);
   });
 
   test('takes pushes: marks at the bottom, queues further up, reads receipts and leaves the row unread', async ({

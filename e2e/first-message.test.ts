@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   apiRequests,
   expect,
@@ -28,6 +28,13 @@ async function openFirstHost(page: Page): Promise<void> {
   await tabButton(page, 'hostlist').click();
   await hostList(page).cards.nth(CARD.full).click();
   await expect(hostProfile(page).contact).toBeVisible();
+}
+
+/** A finger's tap at the centre of the control. */
+async function tap(page: Page, control: Locator): Promise<void> {
+  await expect(control).toBeVisible();
+  const box = (await control.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** The stored drafts as the app keeps them, or none. */
@@ -96,6 +103,43 @@ test.describe('first message to a host', () => {
     await page.mouse.up();
     await expect(page.locator('ion-modal')).toHaveCount(1);
     expect(await recordedDismissal(page)).toEqual({ messageWasSent: true });
+  });
+
+  test('keeps the text typed while the message is sent as the draft of the next opening', async ({
+    page,
+    standIn,
+    control,
+  }) => {
+    // The answer is held long enough for the typing, also on a busy machine.
+    test.setTimeout(60_000);
+    await signIn(page, standIn.demo);
+    await openFirstHost(page);
+    let drawer = await openContactDrawer(page);
+    await tap(page, drawer.subject);
+    await page.keyboard.type('Spring');
+    await tap(page, drawer.message);
+    await page.keyboard.type('Can I come in April?');
+    await expect(drawer.message).toHaveValue('Can I come in April?');
+    await control.addFault({ path: 'conversation', method: 'POST', delayMs: 8000, times: 1 });
+    await tap(page, drawer.send);
+    await expect(drawer.send).toHaveAttribute('disabled');
+    await tap(page, drawer.message);
+    await page.keyboard.press('ControlOrMeta+End');
+    await page.keyboard.type(' Or in May?');
+    await expect(drawer.message).toHaveValue('Can I come in April? Or in May?');
+    // Typed while the send still ran.
+    await expect(drawer.send).toHaveAttribute('disabled');
+
+    await expect(drawer.pane).toHaveCount(0, { timeout: 30_000 });
+    const [sent] = await apiRequests(control, 'conversation', 'POST');
+    expect(sent.body).toMatchObject({ subject: 'Spring', message: 'Can I come in April?' });
+    await expect
+      .poll(async () => Object.values((await storedDrafts(page))?.drafts ?? {}))
+      .toEqual([expect.objectContaining({ subject: '', message: 'Or in May?' })]);
+    await expect(hostProfile(page).draftLabel).toBeVisible();
+    drawer = await openContactDrawer(page);
+    await expect(drawer.subject).toHaveValue('');
+    await expect(drawer.message).toHaveValue('Or in May?');
   });
 
   test('as an offline member switches online first, then the visa note, then the drawer', async ({

@@ -208,4 +208,38 @@ describe('ContactHalvoranerComponent', () => {
     expect(sent).toHaveBeenCalledTimes(1);
     expect(closed).not.toHaveBeenCalled();
   });
+
+  it.each([false, true])(
+    'keeps the text typed while the send ran as the draft (swiped away meanwhile: %s)',
+    async (swipedAway) => {
+      const { drawer, messaging, willDismiss, closed, sent } = setUp();
+      let answer!: () => void;
+      messaging.sendInitialMessage.mockReturnValueOnce(
+        new Promise((resolve) => (answer = () => resolve({}))),
+      );
+      drawer.setSubject('Spring');
+      drawer.setMessage('First thought');
+      const sending = drawer.send();
+      drawer.setMessage('First thought and a second one');
+      if (swipedAway) willDismiss.next();
+      answer();
+      await sending;
+      expect(messaging.sendInitialMessage.mock.calls[0][1]).toEqual({
+        subject: 'Spring',
+        message: 'First thought',
+      });
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(messaging.removeMessageDraft).not.toHaveBeenCalled();
+      expect(lastSaved(messaging)).toEqual([
+        'm-77',
+        UserType.Halvoraner,
+        true,
+        { subject: '', message: 'and a second one' },
+      ]);
+      expect(closed.mock.calls).toEqual(swipedAway ? [] : [[true]]);
+      // The closing save of the open drawer stores the same.
+      willDismiss.next();
+      expect(lastSaved(messaging)?.[3]).toEqual({ subject: '', message: 'and a second one' });
+    },
+  );
 });

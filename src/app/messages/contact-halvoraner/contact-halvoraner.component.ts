@@ -183,7 +183,10 @@ export class ContactHalvoranerComponent extends PaneBase<boolean> implements OnI
           fields,
           MailAction.HalvoranerToHalvoranerInitial,
         ),
-      clear: () => this.performClear(),
+      keep: (left) => {
+        this.subject.set(left.subject ?? '');
+        this.message.set(left.message ?? '');
+      },
       sent: () => this.onMessageSent()?.(),
       close: () => this.closePane(true),
     });

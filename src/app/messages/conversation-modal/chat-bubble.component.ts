@@ -9,6 +9,11 @@ import { calendarOutline, checkmarkDone } from '../messages-icons';
 
 export const PROFILE_PHOTO_PLACEHOLDER = 'assets/img/avatar-placeholder.svg';
 
+/** A text of the server as shown: anything of another type shows as nothing. */
+function shownText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** A valid date: set and not the server's zero date. */
 export function isValidDate(value: string | undefined | null): boolean {
   return !!value && !value.includes('0000-00-00');
@@ -58,9 +63,9 @@ export function isValidDate(value: string | undefined | null): boolean {
             }
           </div>
         }
-        <div class="text" data-testid="chat-bubble-text">{{ m.decodedMessage }}</div>
-        <div class="time" [class.pending]="!m.dateSent" data-testid="chat-bubble-time">
-          {{ m.timeAgo }}
+        <div class="text" data-testid="chat-bubble-text">{{ text(m.decodedMessage) }}</div>
+        <div class="time" [class.pending]="sending()" data-testid="chat-bubble-time">
+          {{ text(m.timeAgo) }}
           @if (outgoing) {
             <ion-icon
               class="ticks"
@@ -71,7 +76,7 @@ export function isValidDate(value: string | undefined | null): boolean {
           }
         </div>
       </div>
-      @if (!m.dateSent) {
+      @if (sending()) {
         <ion-spinner name="crescent" class="sending" data-testid="chat-bubble-spinner" />
       }
     </div>
@@ -152,9 +157,12 @@ export class ChatBubbleComponent {
 
   readonly message = input.required<ConversationMessage>();
   readonly userData = input<JsonRecord | undefined>();
+  /** A reply of the member on its way: its spinner turns, its time line waits. */
+  readonly sending = input(false);
   readonly openProfile = output<void>();
 
   protected readonly icons = { calendarOutline, checkmarkDone };
+  protected readonly text = shownText;
 
   /** The own picture may come later (the own-profile load runs on): a placeholder until then. */
   myProfilePhoto(): string {

@@ -89,7 +89,7 @@ describe('ConversationModalComponent', () => {
     });
   });
 
-  async function open(): Promise<ConversationModalComponent> {
+  async function openFixture() {
     const fixture = TestBed.createComponent(ConversationModalComponent);
     fixture.componentRef.setInput('conversationId', 1);
     fixture.componentRef.setInput('uid', 'u-host');
@@ -97,7 +97,11 @@ describe('ConversationModalComponent', () => {
     fixture.componentRef.setInput('firstName', 'Host');
     fixture.detectChanges();
     await flush();
-    return fixture.componentInstance;
+    return fixture;
+  }
+
+  async function open(): Promise<ConversationModalComponent> {
+    return (await openFixture()).componentInstance;
   }
 
   const ids = (modal: ConversationModalComponent) => modal.messages().map((shown) => shown.id);
@@ -208,6 +212,69 @@ describe('ConversationModalComponent', () => {
       expect(modal.sendBtnDisabled()).toBe(false);
     },
   );
+
+  it.each([
+    ['typed on after it', 'First reply and a second thought', 'and a second thought'],
+    ['a new line after it', 'First reply\nP.S. see you', 'P.S. see you'],
+    ['nothing more', 'First reply ', ''],
+    ['the sent part changed', 'First repl and more', 'First repl and more'],
+  ])(
+    'keeps in the box and its draft what was not sent: %s',
+    async (_case, typedMeanwhile, left) => {
+      const modal = await open();
+      const sending = deferred<unknown>();
+      messaging.sendResponseMessage.mockReturnValueOnce(sending.promise);
+      modal.setChatBoxMessage('First reply');
+      const send = modal.sendMessage();
+      modal.setChatBoxMessage(typedMeanwhile);
+      sending.resolve({});
+      await send;
+      expect(messaging.sendResponseMessage).toHaveBeenCalledWith(
+        expect.anything(),
+        { subject: 'Subject', message: 'First reply' },
+        'vhr',
+      );
+      expect(modal.chatBoxMessage()).toBe(left);
+      expect(messaging.saveDraftMessage).toHaveBeenLastCalledWith('u-host', 'host', false, {
+        message: left,
+      });
+      expect(modal.messages().at(-1)?.decodedMessage).toBe('First reply');
+    },
+  );
+
+  it('shows wrong-typed messages without text or spinner; only a reply being sent spins', async () => {
+    const wrongTyped = [42, {}, ['a'], null, true, undefined];
+    messaging.loadConversation.mockResolvedValueOnce(
+      conversation(
+        wrongTyped.map((value, index) =>
+          message(index + 1, { decodedMessage: value, date_sent: value, timeAgo: value }),
+        ),
+      ),
+    );
+    const fixture = await openFixture();
+    const shown = (id: string): HTMLElement[] => {
+      fixture.detectChanges();
+      return Array.from(fixture.nativeElement.querySelectorAll(`[data-testid=${id}]`));
+    };
+    expect(shown('chat-bubble')).toHaveLength(wrongTyped.length);
+    expect(shown('chat-bubble-text').map((text) => text.textContent?.trim())).toEqual(
+      wrongTyped.map(() => ''),
+    );
+    expect(shown('chat-bubble-time').map((time) => time.textContent?.trim())).toEqual(
+      wrongTyped.map(() => ''),
+    );
+    expect(shown('chat-bubble-spinner')).toHaveLength(0);
+
+    const modal = fixture.componentInstance;
+    const sending = deferred<unknown>();
+    messaging.sendResponseMessage.mockReturnValueOnce(sending.promise);
+    modal.setChatBoxMessage('On its way');
+    const send = modal.sendMessage();
+    expect(shown('chat-bubble-spinner')).toHaveLength(1);
+    sending.resolve({});
+    await send;
+    expect(shown('chat-bubble-spinner')).toHaveLength(0);
+  });
 
   it('restores the reply draft, keeps a refused reply away and follows a block of its partner', async () => {
     messaging.getDraftMessage.mockResolvedValueOnce({ message: 'draft text' });

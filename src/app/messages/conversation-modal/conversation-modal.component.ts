@@ -59,6 +59,8 @@ import {
   informationCircleOutline,
   send,
 } from '../messages-icons';
+import { DRAFT_SAVE_DELAY_MS } from '../messaging/first-message-draft';
+import { textLeftAfterSend } from '../messaging/message-draft.model';
 import { MessagingService } from '../messaging/messaging.service';
 import { ChatBubbleComponent, isValidDate } from './chat-bubble.component';
 import { ConversationModalResult } from './conversation-modal-result';
@@ -68,7 +70,6 @@ import { ConversationOptionsComponent } from './conversation-options.component';
 
 export const SCROLL_DOWN_MS = 300;
 export const FOOTER_SLIDE_MS = 200;
-export const DRAFT_SAVE_DELAY_MS = 500;
 
 /** Opacity of the scroll-down button at d px from the bottom. */
 export function scrollDownOpacityAt(distance: number): number {
@@ -132,6 +133,8 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
   readonly canSendMessagesCheck = signal(false);
   readonly canSendMessages = signal(false);
   readonly sendBtnDisabled = signal(false);
+  /** The member's reply on its way (one at a time); no message of the server counts as such. */
+  readonly sendingReply = signal<ConversationMessage | undefined>(undefined);
   readonly newMessages = signal<ConversationMessage[]>([]);
   readonly scrollDownOpacity = signal(0);
   readonly scrolledToBottom = signal(false);
@@ -164,7 +167,6 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
   private footerObserver?: ResizeObserver;
   private readonly subscriptions = new Subscription();
   private saveTimer?: ReturnType<typeof setTimeout>;
-  private closed = false;
   private footerAnimated = false;
 
   get segment(): InboxType {
@@ -444,6 +446,7 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
     local.who = 'v';
     local.timeAgo = this.translate.instant('app_message_sent_now');
     this.messages.update((messages) => [...messages, local]);
+    this.sendingReply.set(local);
     try {
       await this.messaging.sendResponseMessage(
         newest,
@@ -452,12 +455,14 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
       );
       this.lastMessageChanged = true;
       local.dateSent = new Date().toString();
-      this.chatBoxMessage.set('');
+      // Text typed while the send ran stays, in the box and as the draft.
+      this.chatBoxMessage.set(textLeftAfterSend(this.chatBoxMessage(), text));
       this.saveDraft();
       this.messages.update((messages) => [...messages]);
     } catch {
       this.messages.update((messages) => messages.filter((message) => message !== local));
     } finally {
+      this.sendingReply.set(undefined);
       this.sendBtnDisabled.set(false);
     }
   }
@@ -587,10 +592,7 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
       void this.close();
       return false;
     };
-    void modal.onWillDismiss().then(() => {
-      this.closed = true;
-      this.saveDraft();
-    });
+    void modal.onWillDismiss().then(() => this.saveDraft());
     void modal.onDidDismiss().then(() => {
       this.observer?.disconnect();
       this.footerObserver?.disconnect();
@@ -603,9 +605,5 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
     void this.messaging.saveDraftMessage(this.uid(), this.draftKind, false, {
       message: this.chatBoxMessage().trim(),
     });
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
   }
 }

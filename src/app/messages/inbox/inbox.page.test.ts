@@ -163,6 +163,7 @@ describe('InboxPage', () => {
   describe('the counters when a row is opened and closed', () => {
     const cases: {
       name: string;
+      symbol?: 'incoming' | 'outgoing';
       emailRead: boolean;
       data?: ConversationModalResult;
       counter: number;
@@ -207,11 +208,50 @@ describe('InboxPage', () => {
         counter: 2,
         row: { emailRead: false, unread: 0 },
       },
+      // The partner has not read the member's own newest message: nothing unread was read.
+      {
+        name: 'an own message the partner has not read, closed plainly',
+        symbol: 'outgoing',
+        emailRead: false,
+        data: { typ: 'default', unreadMessages: 0 },
+        counter: 3,
+        row: { emailRead: false, unread: 0 },
+      },
+      {
+        name: 'an own message the partner has read, closed plainly',
+        symbol: 'outgoing',
+        emailRead: true,
+        data: { typ: 'default', unreadMessages: 0 },
+        counter: 3,
+        row: { emailRead: true, unread: 0 },
+      },
+      {
+        name: 'an own message the partner has not read, closed with all modals',
+        symbol: 'outgoing',
+        emailRead: false,
+        data: undefined,
+        counter: 3,
+        row: { emailRead: false, unread: 0 },
+      },
+      {
+        name: 'an own message the partner has not read, left with a queued message',
+        symbol: 'outgoing',
+        emailRead: false,
+        data: { typ: 'default', unreadMessages: 1 },
+        counter: 4,
+        row: { emailRead: false, unread: 1 },
+      },
     ];
 
-    it.each(cases)('$name', async ({ emailRead, data, counter, row: expected }) => {
+    it.each(cases)('$name', async ({ symbol, emailRead, data, counter, row: expected }) => {
       messaging.loadInbox.mockResolvedValue(
-        result([row(1, 'h', { email_read: emailRead ? 1 : 0, unreadMessagesInConversation: 4 })]),
+        result([
+          row(1, 'h', {
+            symbol: symbol ?? 'incoming',
+            email_read: emailRead ? 1 : 0,
+            unreadMessagesInConversation: 4,
+          }),
+        ]),
       );
       const tabs = TestBed.inject(TabService);
       tabs.init({ unreadHostMessages: 3, unreadVVerMessages: 1 });

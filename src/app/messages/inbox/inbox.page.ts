@@ -42,6 +42,11 @@ interface Completable {
   complete(): unknown;
 }
 
+/** A row whose newest message came from the partner and is not read yet. */
+function isUnreadIncoming(row: InboxConversation): boolean {
+  return row.symbol === 'incoming' && !row.emailRead;
+}
+
 const INBOX_TAB_INDEX = TAB_ORDER.indexOf(TabRoute.Inbox);
 const SEARCH_DEBOUNCE_MS = 500;
 
@@ -236,7 +241,8 @@ export class InboxPage extends TabBasePage {
       return;
     }
     const hostSegment = this.selectedInboxType() === InboxType.HostMessages;
-    if (!row.emailRead) {
+    // For the member's own newest message `emailRead` tells whether the partner read it.
+    if (isUnreadIncoming(row)) {
       if (hostSegment) this.tabService.decreaseUnreadHostMessages();
       else this.tabService.decreaseUnreadVVMessages();
     }
@@ -277,7 +283,7 @@ export class InboxPage extends TabBasePage {
       row.unreadMessagesInConversation = result.unreadMessages;
     } else {
       row.unreadMessagesInConversation = 0;
-      if (!result.messageChange) row.emailRead = true;
+      if (!result.messageChange && row.symbol === 'incoming') row.emailRead = true;
     }
   }
 

@@ -5,7 +5,7 @@ import { TranslateService } from '../../core/i18n/translate.service';
 import { PaneBase } from '../../ui/drawer/pane-base';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { PopupService } from '../../ui/popup/popup.service';
-import { MessageDraft } from './message-draft.model';
+import { draftLeftAfterSend, isToDeleteDraftObject, MessageDraft } from './message-draft.model';
 import { DraftPartnerKind, MessagingService } from './messaging.service';
 
 /** A draft is stored this long after the last keystroke. */
@@ -24,8 +24,8 @@ export interface FirstMessageSend {
   /** Holds the send button while the request runs. */
   busy: WritableSignal<boolean>;
   request: () => Promise<unknown>;
-  /** Empties the fields after a send. */
-  clear: () => void;
+  /** After a send, leaves in the fields only `left`: what was typed while it ran, mostly nothing. */
+  keep: (left: MessageDraft) => void;
   /** Told of a send, also one that ends after the drawer was closed. */
   sent?: () => void;
   /** Closes the drawer after a send, unless it was closed meanwhile. */
@@ -64,7 +64,8 @@ export function showFirstMessageDrawer(
 /**
  * The draft of a first-message drawer: stored shortly after typing stops, when the app goes to
  * the background and on every close, so nothing written is lost; a successful send removes it,
- * also when the drawer was closed meanwhile. Made while the drawer is created.
+ * also when the drawer was closed meanwhile, but for text typed while it ran. Made while the
+ * drawer is created.
  */
 export class FirstMessageDraftKeeper {
   private readonly messaging = inject(MessagingService);
@@ -80,11 +81,6 @@ export class FirstMessageDraftKeeper {
       clearTimeout(this.saveTimer);
       this.subscriptions.unsubscribe();
     });
-  }
-
-  /** True once the opener said the drawer closes. */
-  get isClosed(): boolean {
-    return this.closed;
   }
 
   /** Follows the opener's closing and the app's pause; call once the inputs are set. */
@@ -107,32 +103,29 @@ export class FirstMessageDraftKeeper {
   }
 
   /**
-   * Runs the send; true once it went, and the draft is gone. A failed send keeps what was
-   * typed, which the next save stores; the client has shown why it failed.
+   * Sends with the button held. After a send the fields keep only what was typed while it ran,
+   * which stays the draft, and the drawer closes. A failed send keeps everything, which the next
+   * save stores; the client has shown why it failed.
    */
-  async send(request: () => Promise<unknown>): Promise<boolean> {
-    try {
-      await request();
-    } catch {
-      return false;
-    }
-    clearTimeout(this.saveTimer);
-    const uid = this.options.uid();
-    // Removed here, not by the closing save: the drawer may have been swiped away meanwhile.
-    if (uid) void this.messaging.removeMessageDraft(uid, this.options.kind, true);
-    return true;
-  }
-
-  /** Sends with the button held; after a send the fields empty and the drawer closes. */
   async sendAndClose(send: FirstMessageSend): Promise<void> {
     send.busy.set(true);
-    const sent = await this.send(send.request);
-    if (sent) {
-      send.clear();
+    const sent = this.options.fields();
+    let left: MessageDraft | undefined;
+    try {
+      await send.request();
+      left = draftLeftAfterSend(sent, this.options.fields());
+    } catch {
+      // Kept as it is.
+    }
+    if (left) {
+      clearTimeout(this.saveTimer);
+      // Written here, not by the closing save: the drawer may have been swiped away meanwhile.
+      this.storeLeft(left);
+      send.keep(left);
       send.sent?.();
     }
     send.busy.set(false);
-    if (sent && !this.closed) send.close();
+    if (left && !this.closed) send.close();
   }
 
   /** Asks first; `clear` empties only the fields, the next save takes the stored draft along. */
@@ -163,5 +156,16 @@ export class FirstMessageDraftKeeper {
     const uid = this.options.uid();
     if (!uid) return;
     void this.messaging.saveDraftMessage(uid, this.options.kind, true, this.options.fields());
+  }
+
+  /** What a send left: the draft that stays, or none. */
+  private storeLeft(left: MessageDraft): void {
+    const uid = this.options.uid();
+    if (!uid) return;
+    if (isToDeleteDraftObject(left)) {
+      void this.messaging.removeMessageDraft(uid, this.options.kind, true);
+    } else {
+      void this.messaging.saveDraftMessage(uid, this.options.kind, true, left);
+    }
   }
 }

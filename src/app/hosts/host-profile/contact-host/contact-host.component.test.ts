@@ -183,4 +183,52 @@ describe('ContactHostComponent', () => {
     await drawer.send();
     expect(closed).toHaveBeenCalledExactlyOnceWith(true);
   });
+
+  it.each<[string, (drawer: ContactHostComponent) => void, object]>([
+    [
+      'text typed on',
+      (drawer) => drawer.setMessage('Hello there and one more thing'),
+      {
+        subject: '',
+        message: 'and one more thing',
+        dateFrom: null,
+        dateUntil: null,
+        flexibleDates: false,
+      },
+    ],
+    [
+      'a departure picked',
+      (drawer) => drawer.endDateChanged({ value: '2026-06-20' }),
+      {
+        subject: '',
+        message: '',
+        dateFrom: '2026-06-01',
+        dateUntil: '2026-06-20',
+        flexibleDates: false,
+      },
+    ],
+  ])('keeps what changed while the send ran as the draft: %s', async (_case, change, draft) => {
+    const { drawer, messaging, willDismiss, closed } = setUp();
+    let answer!: () => void;
+    messaging.sendInitialMessage.mockReturnValueOnce(
+      new Promise((resolve) => (answer = () => resolve({}))),
+    );
+    drawer.setSubject('Spring');
+    drawer.setMessage('Hello there');
+    drawer.startDateChanged({ value: '2026-06-01' });
+    const sending = drawer.send();
+    change(drawer);
+    answer();
+    await sending;
+    expect(messaging.sendInitialMessage.mock.calls[0][1]).toMatchObject({
+      subject: 'Spring',
+      message: 'Hello there',
+      date_arrival: '2026-06-01',
+    });
+    expect(messaging.removeMessageDraft).not.toHaveBeenCalled();
+    expect(lastSaved(messaging)).toEqual(['U1', UserType.Host, true, draft]);
+    expect(closed).toHaveBeenCalledExactlyOnceWith(true);
+    willDismiss.next();
+    expect(lastSaved(messaging)?.[3]).toEqual(draft);
+  });
 });

@@ -36,8 +36,8 @@ import { HostProfile } from '../host-profile.model';
 /**
  * The drawer in which the member writes a first message to a host. Its draft is stored on
  * every close, shortly after typing stops and when the app goes to the background, so nothing
- * written is lost; a successful send removes it, also when the drawer was closed meanwhile.
- * Closes with true after a send.
+ * written is lost; a successful send removes it, also when the drawer was closed meanwhile, but
+ * for what was typed while it ran. Closes with true after a send.
  */
 @Component({
   selector: 'app-contact-host',
@@ -299,10 +299,17 @@ export class ContactHostComponent extends PaneBase<boolean> implements OnInit {
       busy: this.sendBtnDisabled,
       request: () =>
         this.messaging.sendInitialMessage(uid, fields, MailAction.HalvoranerToHostInitial),
-      clear: () => this.performClear(),
+      keep: (left) => this.keepUnsent(left),
       sent: () => this.onMessageSent()?.(),
       close: () => this.closePane(true),
     });
+  }
+
+  /** After a send: the texts typed on while it ran; the dates only when changed meanwhile. */
+  private keepUnsent(left: MessageDraft): void {
+    if (!left.dateFrom && !left.dateUntil && !left.flexibleDates) this.performClear();
+    this.subject.set(left.subject ?? '');
+    this.message.set(left.message ?? '');
   }
 
   private scheduleSave(): void {

@@ -186,7 +186,6 @@ export class ConversationComponent {
   readonly onRestore = output<InboxConversation>();
 
   readonly hasDraft = signal(false);
-  readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly sliding = viewChild('sliding', { read: ElementRef<HTMLIonItemSlidingElement> });
 
   protected readonly icons = { arrowForward, arrowRedo, arrowUndo, checkmarkDone, pencil, trash };
@@ -201,11 +200,6 @@ export class ConversationComponent {
     if (userData.uid === undefined) return;
     const kind = userData.who === 'h' ? UserType.Host : UserType.Halvoraner;
     this.hasDraft.set(!!(await this.messaging.getDraftMessage(userData.uid, kind, false)));
-  }
-
-  /** The part that slides, which the deletion flies to the trash button. */
-  slidingPart(): HTMLElement | null {
-    return this.element.nativeElement.querySelector('ion-item');
   }
 
   protected archive(): void {
