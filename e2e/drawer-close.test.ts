@@ -7,6 +7,8 @@ import {
   test,
   waitForApiRequest,
   waitForStillScreen,
+  type RunningStandIn,
+  type StandInControl,
 } from './fixtures';
 import { home, settledCounts } from './home.helpers';
 import { expectHostSearches, hostList, queryOf } from './host-list.helpers';
@@ -29,6 +31,28 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
 }
 
+/**
+ * The centre of a control once it has stopped moving: a sheet can be shown a moment before its
+ * slide starts, when no animation is running yet.
+ */
+async function restingCentre(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+  let centre = await centreOf(target);
+  await expect
+    .poll(
+      async () => {
+        const before = centre;
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        centre = await centreOf(target);
+        return before.x === centre.x && before.y === centre.y;
+      },
+      { message: 'the control comes to rest' },
+    )
+    .toBe(true);
+  return centre;
+}
+
 /** Whether the topmost element at the point lies inside the target. */
 function uppermostAt(target: Locator, point: { x: number; y: number }): Promise<boolean> {
   return target.evaluate(
@@ -47,7 +71,7 @@ async function drawerAtRest(page: Page, content: Locator): Promise<void> {
 /** Taps the centre of a drawer's close control with a finger and waits until the pane has gone. */
 async function tapToClose(page: Page, control: Locator): Promise<void> {
   await waitForStillScreen(page);
-  const centre = await centreOf(control);
+  const centre = await restingCentre(page, control);
   expect(await uppermostAt(control, centre), 'the close control is uppermost at its centre').toBe(
     true,
   );
@@ -55,9 +79,24 @@ async function tapToClose(page: Page, control: Locator): Promise<void> {
   await expect(wrapper(page)).toHaveCount(0);
 }
 
+/** Taps the cancel button of the open month picker sheet; the drawer under it stays. */
+async function tapPickerCancel(page: Page): Promise<void> {
+  const picker = page.locator('ion-modal.month-year-picker-overlay');
+  await expect(picker).toBeVisible();
+  await waitForStillScreen(page);
+  const cancel = picker.getByTestId('month-picker-cancel');
+  const centre = await restingCentre(page, cancel);
+  expect(await uppermostAt(cancel, centre), 'the cancel button is uppermost at its centre').toBe(
+    true,
+  );
+  await page.touchscreen.tap(centre.x, centre.y);
+  await expect(picker).toHaveCount(0);
+  await expect(wrapper(page)).toHaveCount(1);
+}
+
 /** A finger on the handle's pill, moved down to the bottom of the screen and lifted. */
 async function dragHandleDown(page: Page): Promise<void> {
-  const { x, y } = await centreOf(handle(page));
+  const { x, y } = await restingCentre(page, handle(page));
   expect(await uppermostAt(handle(page), { x, y }), 'the handle is uppermost at its pill').toBe(
     true,
   );
@@ -91,15 +130,59 @@ async function openNotificationDetails(page: Page): Promise<Locator> {
     .locator(`[data-testid="notification-row"][data-id="${DETAILS_N2U}"]`);
   await expect(row).toBeVisible();
   await waitForStillScreen(page);
-  const centre = await centreOf(row);
+  const centre = await restingCentre(page, row);
   await page.touchscreen.tap(centre.x, centre.y);
   const details = page.locator('app-notification-details');
   await drawerAtRest(page, details.getByTestId('notification-details'));
   return details;
 }
 
+/** From the account tab: the linked profiles and, over them, the link search drawer. */
+async function openLinkSearch(page: Page): Promise<{ linked: Locator; search: Locator }> {
+  await page.getByTestId('page-account').getByTestId('account-menu-connect-profiles').click();
+  const linked = page.locator('app-connect-profiles');
+  await expect(linked.getByTestId('connect-request').first()).toBeVisible();
+  await linked.getByTestId('connect-profiles-add').click();
+  const search = page.locator('app-connect-profile-search');
+  await drawerAtRest(page, search.getByTestId('connect-search-field'));
+  return { linked, search };
+}
+
+const BERGEN_LAT = '60.3913';
+
+/**
+ * Signs in, picks Bergen on the dashboard and opens the host list from it, which has no place of
+ * its own and asks whether to take the pick.
+ */
+async function openSwitchQuestion(
+  page: Page,
+  standIn: RunningStandIn,
+  control: StandInControl,
+): Promise<Locator> {
+  await signIn(page, standIn.demo);
+  await settledCounts(page);
+  const { searchInput, suggestions } = home(page);
+  await searchInput.click();
+  await searchInput.pressSequentially('bergen', { delay: 30 });
+  await suggestions.filter({ hasText: 'Bergen, Norway' }).first().click();
+  await expect(searchInput).toHaveValue('Bergen, Norway');
+  await settledCounts(page);
+  await control.clearRequests();
+  await home(page).hosts.row.click();
+  const drawer = page.locator('app-switch-destination-pane');
+  await drawerAtRest(page, drawer.getByTestId('switch-destination-pane'));
+  return drawer;
+}
+
+/** Having stayed, the host list searches without the offered place. */
+async function expectOwnPlaceSearched(page: Page, control: StandInControl): Promise<void> {
+  const [search] = await expectHostSearches(control, 1);
+  expect(queryOf(search)['lat']).not.toBe(BERGEN_LAT);
+  await expect(hostList(page).searchInput).not.toHaveValue('Bergen, Norway');
+}
+
 test.describe('every drawer closes by a tap on its own control', () => {
-  test('on a host profile: the contact drawer, the note editor and the tag chooser', async ({
+  test('on a host profile: the contact drawer and its date picker, the note editor, the tag chooser', async ({
     page,
     standIn,
     control,
@@ -110,6 +193,8 @@ test.describe('every drawer closes by a tap on its own control', () => {
 
     await profile.contact.click();
     await drawerAtRest(page, page.getByTestId('contact-host-form'));
+    await page.getByTestId('contact-date-from').locator('button').click();
+    await tapPickerCancel(page);
     await tapToClose(page, page.getByTestId('contact-back'));
 
     await profile.addNote.click();
@@ -166,12 +251,7 @@ test.describe('every drawer closes by a tap on its own control', () => {
     await expect(notifications).toHaveCount(0);
 
     // The link search.
-    await account.getByTestId('account-menu-connect-profiles').click();
-    const linked = page.locator('app-connect-profiles');
-    await expect(linked.getByTestId('connect-request').first()).toBeVisible();
-    await linked.getByTestId('connect-profiles-add').click();
-    const search = page.locator('app-connect-profile-search');
-    await drawerAtRest(page, search.getByTestId('connect-search-field'));
+    const { linked, search } = await openLinkSearch(page);
     await expectHeaderClear(search.locator('.pane-header'), search.getByTestId('connect-search'));
     await saveScreenshot('drawer-link-search');
     await tapToClose(page, search.getByTestId('connect-search-close'));
@@ -206,14 +286,7 @@ test.describe('every drawer closes by a tap on its own control', () => {
     const trip = page.getByTestId('my-trip-manage');
     await drawerAtRest(page, trip.getByTestId('trip-manage-until'));
     await trip.getByTestId('trip-manage-until').locator('button').click();
-    const picker = page.locator('ion-modal.month-year-picker-overlay');
-    await expect(picker).toBeVisible();
-    await waitForStillScreen(page);
-    const cancel = picker.getByTestId('month-picker-cancel');
-    const centre = await centreOf(cancel);
-    expect(await uppermostAt(cancel, centre)).toBe(true);
-    await page.touchscreen.tap(centre.x, centre.y);
-    await expect(picker).toHaveCount(0);
+    await tapPickerCancel(page);
     await tapToClose(page, trip.getByTestId('trip-manage-back'));
     await expect(page.getByTestId('my-trip-row').first()).toBeVisible();
   });
@@ -245,32 +318,17 @@ test.describe('every drawer closes by a tap on its own control', () => {
     control,
     saveScreenshot,
   }) => {
-    await signIn(page, standIn.demo);
-    await settledCounts(page);
-    // A place picked on the dashboard is offered to the host list, which has none of its own.
-    const { searchInput, suggestions } = home(page);
-    await searchInput.click();
-    await searchInput.pressSequentially('bergen', { delay: 30 });
-    await suggestions.filter({ hasText: 'Bergen, Norway' }).first().click();
-    await expect(searchInput).toHaveValue('Bergen, Norway');
-    await settledCounts(page);
-    await control.clearRequests();
-    await home(page).hosts.row.click();
-    const question = page.getByTestId('switch-destination-pane');
-    await drawerAtRest(page, question);
-    const drawer = page.locator('app-switch-destination-pane');
+    const drawer = await openSwitchQuestion(page, standIn, control);
+    const question = drawer.getByTestId('switch-destination-pane');
     await expectHeaderClear(drawer.locator('.pane-header'), question);
     await saveScreenshot('drawer-switch-destination');
     await tapToClose(page, drawer.getByTestId('switch-back'));
-    // Staying, the list searches without the offered place.
-    const [search] = await expectHostSearches(control, 1);
-    expect(queryOf(search)['lat']).not.toBe('60.3913');
-    await expect(hostList(page).searchInput).not.toHaveValue('Bergen, Norway');
+    await expectOwnPlaceSearched(page, control);
   });
 });
 
 test.describe('dragging the handle down closes the drawer', () => {
-  test('the notification details', async ({ page, standIn }) => {
+  test('the notification details, leaving the list open', async ({ page, standIn }) => {
     await signIn(page, standIn.demo);
     await tabButton(page, 'account').click();
     await page.getByTestId('account-notifications').click();
@@ -278,5 +336,26 @@ test.describe('dragging the handle down closes the drawer', () => {
     await dragHandleDown(page);
     await expect(wrapper(page)).toHaveCount(0);
     await expect(page.locator('app-halvoraner-notification')).toBeVisible();
+  });
+
+  test('the link search, sending nothing', async ({ page, standIn, control }) => {
+    await signIn(page, standIn.demo);
+    await tabButton(page, 'account').click();
+    const { linked } = await openLinkSearch(page);
+    await dragHandleDown(page);
+    await expect(wrapper(page)).toHaveCount(0);
+    await expect(linked).toBeVisible();
+    expect(await apiRequests(control, 'halvoraners/connected-profiles', 'POST')).toEqual([]);
+  });
+
+  test('the switch-destination question, keeping the list’s own place', async ({
+    page,
+    standIn,
+    control,
+  }) => {
+    await openSwitchQuestion(page, standIn, control);
+    await dragHandleDown(page);
+    await expect(wrapper(page)).toHaveCount(0);
+    await expectOwnPlaceSearched(page, control);
   });
 });
