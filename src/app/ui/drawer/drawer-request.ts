@@ -51,7 +51,10 @@ export interface DrawerRequest<R = unknown> {
   /** Inputs to set on the new component; only truthy values are set. */
   componentProps?: Record<string, unknown>;
   options?: DrawerOptions;
-  /** The drawer's result; nothing when it was dragged down or closed by the back button. */
+  /**
+   * The drawer's result; nothing when it was dragged down or closed by the back button, or when
+   * the host dropped the request (another drawer open, a pane that could not be built or shown).
+   */
   onDidDismiss?: (result?: R) => void;
   /** Backdrop opacity were the pane to cover the whole screen; 0.8 when not given. */
   maxBackdrop?: number;
