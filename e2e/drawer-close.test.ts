@@ -61,6 +61,16 @@ function uppermostAt(target: Locator, point: { x: number; y: number }): Promise<
   );
 }
 
+/** A finger on the centre of a control, once it is on screen, at rest and not covered. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const centre = await restingCentre(page, target);
+  await expect
+    .poll(() => uppermostAt(target, centre), { message: 'the control is uncovered' })
+    .toBe(true);
+  await page.touchscreen.tap(centre.x, centre.y);
+}
+
 /** Waits until the drawer has come to rest, so that the control's box is where a finger goes. */
 async function drawerAtRest(page: Page, content: Locator): Promise<void> {
   await expect(content).toBeVisible();
@@ -130,8 +140,7 @@ async function openNotificationDetails(page: Page): Promise<Locator> {
     .locator(`[data-testid="notification-row"][data-id="${DETAILS_N2U}"]`);
   await expect(row).toBeVisible();
   await waitForStillScreen(page);
-  const centre = await restingCentre(page, row);
-  await page.touchscreen.tap(centre.x, centre.y);
+  await tap(page, row);
   const details = page.locator('app-notification-details');
   await drawerAtRest(page, details.getByTestId('notification-details'));
   return details;
@@ -139,10 +148,10 @@ async function openNotificationDetails(page: Page): Promise<Locator> {
 
 /** From the account tab: the linked profiles and, over them, the link search drawer. */
 async function openLinkSearch(page: Page): Promise<{ linked: Locator; search: Locator }> {
-  await page.getByTestId('page-account').getByTestId('account-menu-connect-profiles').click();
+  await tap(page, page.getByTestId('page-account').getByTestId('account-menu-connect-profiles'));
   const linked = page.locator('app-connect-profiles');
   await expect(linked.getByTestId('connect-request').first()).toBeVisible();
-  await linked.getByTestId('connect-profiles-add').click();
+  await tap(page, linked.getByTestId('connect-profiles-add'));
   const search = page.locator('app-connect-profile-search');
   await drawerAtRest(page, search.getByTestId('connect-search-field'));
   return { linked, search };
@@ -162,13 +171,13 @@ async function openSwitchQuestion(
   await signIn(page, standIn.demo);
   await settledCounts(page);
   const { searchInput, suggestions } = home(page);
-  await searchInput.click();
+  await tap(page, searchInput);
   await searchInput.pressSequentially('bergen', { delay: 30 });
-  await suggestions.filter({ hasText: 'Bergen, Norway' }).first().click();
+  await tap(page, suggestions.filter({ hasText: 'Bergen, Norway' }).first());
   await expect(searchInput).toHaveValue('Bergen, Norway');
   await settledCounts(page);
   await control.clearRequests();
-  await home(page).hosts.row.click();
+  await tap(page, home(page).hosts.row);
   const drawer = page.locator('app-switch-destination-pane');
   await drawerAtRest(page, drawer.getByTestId('switch-destination-pane'));
   return drawer;
@@ -191,17 +200,17 @@ test.describe('every drawer closes by a tap on its own control', () => {
     const profile = hostProfile(page);
     await expect(profile.contact).toBeVisible();
 
-    await profile.contact.click();
+    await tap(page, profile.contact);
     await drawerAtRest(page, page.getByTestId('contact-host-form'));
-    await page.getByTestId('contact-date-from').locator('button').click();
+    await tap(page, page.getByTestId('contact-date-from').locator('button'));
     await tapPickerCancel(page);
     await tapToClose(page, page.getByTestId('contact-back'));
 
-    await profile.addNote.click();
+    await tap(page, profile.addNote);
     await drawerAtRest(page, page.getByTestId('host-note-text'));
     await tapToClose(page, page.locator('my-back-button[data-testid="host-note-back"]'));
 
-    await profile.heart.click();
+    await tap(page, profile.heart);
     await drawerAtRest(page, page.getByTestId('tag-chooser-list').first());
     await tapToClose(page, page.getByTestId('tag-chooser-back'));
     // Nothing was chosen: the host stays off the lists.
@@ -211,10 +220,10 @@ test.describe('every drawer closes by a tap on its own control', () => {
 
   test('on a member profile: the contact drawer', async ({ page, standIn, control }) => {
     await openMeetupTab(page, standIn.demo, control);
-    await (await meetupRowOf(page, profileCases().rich.displayName)).click();
+    await tap(page, await meetupRowOf(page, profileCases().rich.displayName));
     const profile = memberProfile(page);
     await expect(profile.contact).toHaveJSProperty('disabled', false);
-    await profile.contact.click();
+    await tap(page, profile.contact);
     await drawerAtRest(page, page.getByTestId('contact-subject'));
     await tapToClose(page, page.getByTestId('contact-back'));
     await expect(profile.contact).toBeVisible();
@@ -228,7 +237,7 @@ test.describe('every drawer closes by a tap on its own control', () => {
   }) => {
     test.slow();
     await signIn(page, standIn.demo);
-    await tabButton(page, 'account').click();
+    await tap(page, tabButton(page, 'account'));
     const account = page.getByTestId('page-account');
     await expect(account.getByTestId('account-menu-view-profile')).not.toHaveAttribute(
       'aria-disabled',
@@ -236,7 +245,7 @@ test.describe('every drawer closes by a tap on its own control', () => {
     );
 
     // Notification details.
-    await page.getByTestId('account-notifications').click();
+    await tap(page, page.getByTestId('account-notifications'));
     const details = await openNotificationDetails(page);
     await expectHeaderClear(
       details.locator('.pane-header'),
@@ -247,7 +256,7 @@ test.describe('every drawer closes by a tap on its own control', () => {
     // The list underneath stays open.
     const notifications = page.locator('app-halvoraner-notification');
     await expect(notifications).toBeVisible();
-    await page.getByTestId('notifications-close').click();
+    await tap(page, page.getByTestId('notifications-close'));
     await expect(notifications).toHaveCount(0);
 
     // The link search.
@@ -256,36 +265,36 @@ test.describe('every drawer closes by a tap on its own control', () => {
     await saveScreenshot('drawer-link-search');
     await tapToClose(page, search.getByTestId('connect-search-close'));
     expect(await apiRequests(control, 'halvoraners/connected-profiles', 'POST')).toEqual([]);
-    await linked.getByTestId('connect-profiles-back').click();
+    await tap(page, linked.getByTestId('connect-profiles-back'));
     await expect(linked).toHaveCount(0);
 
     // The spoken-language editor.
-    await account.getByTestId('account-menu-about-yourself').click();
+    await tap(page, account.getByTestId('account-menu-about-yourself'));
     const editor = page.getByTestId('about-yourself');
     await expect(editor).toBeVisible();
-    await page.getByTestId('about-yourself-add-language').click();
+    await tap(page, page.getByTestId('about-yourself-add-language'));
     await drawerAtRest(page, page.getByTestId('edit-languages-pane'));
     await tapToClose(page, page.getByTestId('language-pane-back'));
-    await page.getByTestId('about-yourself-back').click();
+    await tap(page, page.getByTestId('about-yourself-back'));
     await expect(editor).toHaveCount(0);
 
     // The app-language selector.
-    await account.getByTestId('account-app-settings').click();
+    await tap(page, account.getByTestId('account-app-settings'));
     const settings = page.getByTestId('page-app-settings');
-    await settings.getByTestId('app-settings-language').click();
+    await tap(page, settings.getByTestId('app-settings-language'));
     await drawerAtRest(page, page.getByTestId('language-selector'));
     await tapToClose(page, page.getByTestId('language-selector-close'));
     expect(await apiRequests(control, 'set-user-lang', 'PUT')).toEqual([]);
-    await page.getByTestId('app-settings-back').click();
+    await tap(page, page.getByTestId('app-settings-back'));
     await expect(settings).toHaveCount(0);
 
     // The trip drawer and the month picker sheet over it.
-    await account.getByTestId('account-menu-destinations').click();
+    await tap(page, account.getByTestId('account-menu-destinations'));
     await waitForApiRequest(control, 'halvoraner/my-trip', { method: 'GET' });
-    await page.getByTestId('my-trip-row').first().click();
+    await tap(page, page.getByTestId('my-trip-row').first());
     const trip = page.getByTestId('my-trip-manage');
     await drawerAtRest(page, trip.getByTestId('trip-manage-until'));
-    await trip.getByTestId('trip-manage-until').locator('button').click();
+    await tap(page, trip.getByTestId('trip-manage-until').locator('button'));
     await tapPickerCancel(page);
     await tapToClose(page, trip.getByTestId('trip-manage-back'));
     await expect(page.getByTestId('my-trip-row').first()).toBeVisible();
@@ -295,14 +304,14 @@ test.describe('every drawer closes by a tap on its own control', () => {
     await signIn(page, OFFLINE_MEMBER);
     await settledCounts(page);
     const online = page.getByTestId('toggle-account-online-pane');
-    await home(page).members.row.click();
+    await tap(page, home(page).members.row);
     await drawerAtRest(page, online);
     await tapToClose(page, online.getByTestId('account-switch-close'));
     await expect(page).toHaveURL(/\/tabs\/home$/);
 
-    await home(page).members.row.click();
+    await tap(page, home(page).members.row);
     await drawerAtRest(page, online);
-    await online.locator('ion-toggle').click();
+    await tap(page, online.locator('ion-toggle'));
     const visible = page.getByTestId('toggle-visible-to-vv-pane');
     await drawerAtRest(page, visible);
     await tapToClose(page, visible.getByTestId('account-switch-close'));
@@ -330,8 +339,8 @@ test.describe('every drawer closes by a tap on its own control', () => {
 test.describe('dragging the handle down closes the drawer', () => {
   test('the notification details, leaving the list open', async ({ page, standIn }) => {
     await signIn(page, standIn.demo);
-    await tabButton(page, 'account').click();
-    await page.getByTestId('account-notifications').click();
+    await tap(page, tabButton(page, 'account'));
+    await tap(page, page.getByTestId('account-notifications'));
     await openNotificationDetails(page);
     await dragHandleDown(page);
     await expect(wrapper(page)).toHaveCount(0);
@@ -340,7 +349,7 @@ test.describe('dragging the handle down closes the drawer', () => {
 
   test('the link search, sending nothing', async ({ page, standIn, control }) => {
     await signIn(page, standIn.demo);
-    await tabButton(page, 'account').click();
+    await tap(page, tabButton(page, 'account'));
     const { linked } = await openLinkSearch(page);
     await dragHandleDown(page);
     await expect(wrapper(page)).toHaveCount(0);
