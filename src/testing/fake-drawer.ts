@@ -22,7 +22,11 @@ export class FakePane extends PaneControl {
     super();
   }
 
+  /** Set to make `present` fail, as the real control does when it cannot show the pane. */
+  failPresent = false;
+
   async present(): Promise<void> {
+    if (this.failPresent) throw new Error('pane not presented');
     this.presented = true;
     this.y =
       window.innerHeight -
@@ -65,9 +69,13 @@ export class FakePane extends PaneControl {
 /** Hands out `FakePane`s and keeps them, the latest last. */
 export class FakePaneFactory extends PaneFactory {
   readonly panes: FakePane[] = [];
+  /** The next pane made fails to present. */
+  failNextPresent = false;
 
   create(host: HTMLElement, options: DrawerOptions): FakePane {
     const pane = new FakePane(host, options);
+    pane.failPresent = this.failNextPresent;
+    this.failNextPresent = false;
     this.panes.push(pane);
     return pane;
   }

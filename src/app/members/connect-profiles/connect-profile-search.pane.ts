@@ -32,7 +32,7 @@ import { ConnectProfilesService } from './connect-profiles.service';
     TranslatePipe,
   ],
   template: `
-    <div class="pane-header draggable">
+    <div class="pane-header">
       <h2 class="pane-title">{{ 'connect_profiles_connect_linktext' | translate }}</h2>
       <my-close-button data-testid="connect-search-close" (click)="closePane()" />
     </div>

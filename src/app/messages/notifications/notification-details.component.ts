@@ -13,7 +13,7 @@ import { MyCloseButtonComponent } from '../../ui/shared/close-button/my-close-bu
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MyCloseButtonComponent, PaneContentDirective, ClickableLinkDirective],
   template: `
-    <div class="pane-header draggable">
+    <div class="pane-header">
       @if (picture(); as src) {
         <img class="notification-picture" [src]="src" alt="" />
       }

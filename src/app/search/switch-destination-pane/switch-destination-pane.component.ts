@@ -14,7 +14,7 @@ import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-butto
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MyBackButtonComponent, PaneContentDirective, TranslatePipe],
   template: `
-    <div class="pane-header draggable">
+    <div class="pane-header">
       <my-back-button ownClickFunction (click)="closePane()" data-testid="switch-back" />
       <h2 class="pane-title">{{ 'app_headline_switch_destination' | translate }}</h2>
     </div>

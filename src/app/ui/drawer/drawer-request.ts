@@ -12,6 +12,13 @@ export interface PaneBreak {
 /** A break point left out keeps the pane control's own default. */
 export type PaneBreaks = Partial<Record<PaneBreakName, PaneBreak>>;
 
+/**
+ * The pane control's grab handle, the pill strip it adds to the pane after the drawer. The
+ * control styles every ".draggable" in its pane as that handle (placed behind the content), so
+ * a drawer's own elements must not carry the class; the selector matches none of them either.
+ */
+export const PANE_HANDLE_SELECTOR = '.cupertino-pane-wrapper .pane > .draggable';
+
 /** The pane settings of a drawer: the caller's, the app defaults and the host's callbacks. */
 export interface DrawerOptions {
   breaks?: PaneBreaks;
@@ -44,7 +51,10 @@ export interface DrawerRequest<R = unknown> {
   /** Inputs to set on the new component; only truthy values are set. */
   componentProps?: Record<string, unknown>;
   options?: DrawerOptions;
-  /** The drawer's result; nothing when it was dragged down or closed by the back button. */
+  /**
+   * The drawer's result; nothing when it was dragged down or closed by the back button, or when
+   * the host dropped the request (another drawer open, a pane that could not be built or shown).
+   */
   onDidDismiss?: (result?: R) => void;
   /** Backdrop opacity were the pane to cover the whole screen; 0.8 when not given. */
   maxBackdrop?: number;

@@ -34,6 +34,14 @@ class TestPane extends PaneBase<boolean> {
   readonly place = input('own place');
 }
 
+@Component({ selector: 'app-broken-pane', template: '' })
+class BrokenPane extends PaneBase<boolean> {
+  constructor() {
+    super();
+    throw new Error('broken');
+  }
+}
+
 // Ionic starts its hardware back button once per page, from the first ion-app.
 beforeAll(async () => {
   initialize({ hardwareBackButton: true });
@@ -108,18 +116,69 @@ describe('OverlayHandlerComponent', () => {
   }
 
   it('forgets a drawer whose component cannot be built, so the next one opens', async () => {
-    @Component({ selector: 'app-broken-pane', template: '' })
-    class BrokenPane extends PaneBase<boolean> {
-      constructor() {
-        super();
-        throw new Error('broken');
-      }
-    }
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     popup.showDrawer({ component: BrokenPane });
     await settle();
     const { drawer } = await open();
     expect(drawer).not.toBeNull();
+  });
+
+  describe('a request the host drops', () => {
+    // Callers wait on the answer (a question, a gate): a dropped drawer must not leave them hanging.
+    it.each([
+      [
+        'while another drawer is open',
+        async () => {
+          await open({ componentProps: { title: 'First' } });
+          return { component: TestPane };
+        },
+      ],
+      ['whose component cannot be built', async () => ({ component: BrokenPane })],
+      [
+        'whose pane cannot be shown',
+        async () => {
+          panes.failNextPresent = true;
+          return { component: TestPane };
+        },
+      ],
+    ])('is answered with nothing, once: %s', async (_, prepare) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const request = await prepare();
+      const onDidDismiss = vi.fn();
+      popup.showDrawer({ ...request, onDidDismiss });
+      // As every answer, after the asking call has returned.
+      expect(onDidDismiss).not.toHaveBeenCalled();
+      await settle(1000);
+      expect(onDidDismiss).toHaveBeenCalledExactlyOnceWith();
+    });
+
+    it('leaves the open drawer and its own answer alone', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const first = await open({ componentProps: { title: 'First' } });
+      const second = await open({ componentProps: { title: 'Second' } });
+      expect(second.onDidDismiss).toHaveBeenCalledExactlyOnceWith();
+      expect(panes.panes).toHaveLength(1);
+      const titles = [...fixture.nativeElement.querySelectorAll('app-test-pane h2')];
+      expect(titles.map((h) => h.textContent)).toEqual(['First']);
+      expect(first.pane.presented).toBe(true);
+
+      componentOf().closePane(true);
+      await settle(400);
+      expect(first.onDidDismiss).toHaveBeenCalledExactlyOnceWith(true);
+      expect(second.onDidDismiss).toHaveBeenCalledOnce();
+    });
+
+    it('leaves nothing behind of a pane that cannot be shown, so the next one opens', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      panes.failNextPresent = true;
+      popup.showDrawer({ component: TestPane, componentProps: { title: 'Unshown' } });
+      await settle();
+      expect(fixture.nativeElement.querySelector('app-test-pane')).toBeNull();
+      const { drawer, pane } = await open({ componentProps: { title: 'Shown' } });
+      expect(drawer.querySelector('h2')!.textContent).toBe('Shown');
+      expect(pane.presented).toBe(true);
+    });
   });
 
   describe('result hand-over', () => {
@@ -221,19 +280,6 @@ describe('OverlayHandlerComponent', () => {
       expect(titles.map((h) => h.textContent)).toEqual(['Second']);
     });
 
-    it('drops a drawer requested while one is open', async () => {
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const first = await open({ componentProps: { title: 'First' } });
-      const second = await open({ componentProps: { title: 'Second' } });
-      const titles = [...fixture.nativeElement.querySelectorAll('app-test-pane h2')];
-      expect(titles.map((h) => h.textContent)).toEqual(['First']);
-      expect(panes.panes).toHaveLength(1);
-
-      first.pane.dragDown();
-      expect(first.onDidDismiss).toHaveBeenCalledOnce();
-      expect(second.onDidDismiss).not.toHaveBeenCalled();
-    });
-
     it.each([
       ['top', 0.8, 0.64],
       ['middle', 0.4, 0.32],
@@ -313,13 +359,6 @@ describe('OverlayHandlerComponent', () => {
     });
 
     it('gives the trap back when the drawer cannot be built', async () => {
-      @Component({ selector: 'app-broken-pane', template: '' })
-      class BrokenPane extends PaneBase<boolean> {
-        constructor() {
-          super();
-          throw new Error('broken');
-        }
-      }
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const modal = await presentModal();
       popup.showDrawer({ component: BrokenPane });

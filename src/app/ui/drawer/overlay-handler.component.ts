@@ -136,6 +136,7 @@ export class OverlayHandlerComponent {
     // has gone, so a request meanwhile is a repeated tap.
     if (this.drawer) {
       console.warn('a drawer is open; request dropped');
+      this.answerDropped(request);
       return;
     }
     // The component of the earlier drawer stays, hidden, until the next one opens.
@@ -182,6 +183,7 @@ export class OverlayHandlerComponent {
       console.error('drawer could not be built', error);
       this.drawerPane().clear();
       this.forget(drawer);
+      this.answerDropped(request);
       return;
     }
     component.instance.onClose.subscribe((result) => {
@@ -201,10 +203,22 @@ export class OverlayHandlerComponent {
       await drawer.present();
     } catch (error) {
       console.error('drawer could not be shown', error);
+      if (this.drawer === drawer) this.drawerPane().clear();
       this.forget(drawer);
+      this.answerDropped(request);
       return;
     }
     this.manageBackButton();
+  }
+
+  /**
+   * A dropped request gets the answer of a drawer closed without a choice, since its caller may
+   * be waiting on it (a question, a gate before a form); like every answer, after the call that
+   * asked has returned.
+   */
+  private answerDropped(request: DrawerRequest): void {
+    const answer = request.onDidDismiss;
+    if (answer) void Promise.resolve().then(() => answer());
   }
 
   /** Drops a drawer that never opened. */

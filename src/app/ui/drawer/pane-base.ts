@@ -3,6 +3,8 @@ import { Directive, output } from '@angular/core';
 /**
  * The base of every drawer component. Its view is a header of class "pane-header" (title and a
  * close button calling `closePane()`) followed by scrolling content of class "pane-content".
+ * Nothing in it carries the class "draggable": the pane control lays any such element out as
+ * its grab handle, behind the content.
  */
 /**
  * The header of drawers holding a form: a fixed height, since the content's offset is measured

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PaneBase } from '../drawer/pane-base';
-import { DrawerRequest } from '../drawer/drawer-request';
+import { DrawerRequest, PANE_HANDLE_SELECTOR } from '../drawer/drawer-request';
 import { PopupService } from './popup.service';
 import { ToastRequest, ToastType } from './toast-options';
 
@@ -58,10 +58,27 @@ describe('PopupService', () => {
         backdrop: true,
         parentElement: 'ion-app',
         bottomClose: true,
-        dragBy: ['.draggable'],
+        dragBy: [PANE_HANDLE_SELECTOR],
         buttonDestroy: false,
         handleKeyboard: false,
       });
+    });
+
+    it('drags by the pane control’s own handle, not by a drawer element of the same class', () => {
+      // The control's handle after the drawer, as the control lays out its pane.
+      document.body.innerHTML = `
+        <div class="cupertino-pane-wrapper"><div class="pane">
+          <div id="drawerPane"><div class="pane-header draggable"></div></div>
+          <div class="draggable" id="handle"><div class="move"></div></div>
+        </div></div>`;
+      popup.showDrawer({ component: SomePane });
+      // The control attaches its drag listeners to the first match of each selector.
+      const handles = drawers[0].options!.dragBy!.map((selector) =>
+        document.querySelector(selector),
+      );
+      const ids = handles.map((handle) => handle?.id);
+      document.body.innerHTML = '';
+      expect(ids).toEqual(['handle']);
     });
 
     it.each([false, true])('keeps the request’s own bottomClose %s', (bottomClose) => {

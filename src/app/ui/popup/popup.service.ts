@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import type { DrawerRequest } from '../drawer/drawer-request';
+import { type DrawerRequest, PANE_HANDLE_SELECTOR } from '../drawer/drawer-request';
 import { ToastRequest, ToastType } from './toast-options';
 
 /**
@@ -43,7 +43,7 @@ export class PopupService {
       options.backdrop = true;
       options.parentElement = 'ion-app';
       options.bottomClose ??= true;
-      options.dragBy = ['.draggable'];
+      options.dragBy = [PANE_HANDLE_SELECTOR];
       options.buttonDestroy = false;
       options.handleKeyboard = false;
     }
