@@ -16,6 +16,7 @@ import { SessionService } from '../../../core/session/session.service';
 import { Feedback } from '../../../models/feedback.model';
 import { FormatDatePipe } from '../../pipes/format-date.pipe';
 import { ReplacePipe } from '../../pipes/replace.pipe';
+import { ServerMarkupPipe } from '../../pipes/server-markup.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { FeedbackRecipient } from '../leave-feedback-button/feedback-wizard-opener';
 import { LeaveFeedbackButtonComponent } from '../leave-feedback-button/leave-feedback-button.component';
@@ -35,7 +36,7 @@ export const ENTRIES_PER_FRAME = 20;
  *   section closes);
  * - own feedback page: also `showConfidentialInfo`, `isOnReadMyFeedbackPage` and
  *   `allFeedbacksVisible` on, the two buttons off.
- * Names in the by-lines are markup: they are bound through the sanitiser, inside links built
+ * Names in the by-lines are markup: they are bound through `serverMarkup`, inside links built
  * here.
  */
 @Component({
@@ -44,6 +45,7 @@ export const ENTRIES_PER_FRAME = 20;
   imports: [
     TranslatePipe,
     ReplacePipe,
+    ServerMarkupPipe,
     FormatDatePipe,
     RatingStarsComponent,
     LeaveFeedbackButtonComponent,
