@@ -1,5 +1,5 @@
 import { queryOf } from './host-list.helpers';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   alertOf,
   apiRequests,
@@ -45,12 +45,40 @@ function drawer(page: Page) {
 
 const picker = (page: Page) => page.locator('ion-modal.month-year-picker-overlay');
 
+const MONTHS =
+  'January,February,March,April,May,June,July,August,September,October,November,December'.split(
+    ',',
+  );
+const MONTHS_SHORT = MONTHS.map((name) => name.slice(0, 3));
+
+/** The option a picker column stands on. */
+const columnValue = (column: Locator) =>
+  column.evaluate((element) => String((element as HTMLIonPickerColumnElement).value));
+
+/** Taps the option with this text unless the column already stands on its value. */
+async function setColumn(column: Locator, text: string, value: string): Promise<void> {
+  if ((await columnValue(column)) !== value) {
+    await column.getByText(text, { exact: true }).click();
+  }
+  await expect.poll(() => columnValue(column), { timeout: 2000 }).toBe(value);
+}
+
 async function pickMonth(page: Page, field: 'from' | 'until', year: string, month: string) {
   await drawer(page)[field].click();
   await expect(picker(page)).toBeVisible();
   await expect(picker(page)).toHaveClass(/over-component-popup/);
-  await picker(page).getByTestId('month-picker-years').getByText(year, { exact: true }).click();
-  await picker(page).getByTestId('month-picker-months').getByText(month, { exact: true }).click();
+  // Taps on the columns while the sheet still slides in land on the wrong option.
+  await waitForStillScreen(page);
+  const years = picker(page).getByTestId('month-picker-years');
+  const months = picker(page).getByTestId('month-picker-months');
+  const monthValue = String(MONTHS.indexOf(month) + 1);
+  // A tap on one column now and then moves the other one on a loaded machine: both are checked
+  // and set again until they hold the months asked for.
+  await expect(async () => {
+    await setColumn(years, year, year);
+    await setColumn(months, month, monthValue);
+    expect(await columnValue(years)).toBe(year);
+  }).toPass();
   await page.waitForTimeout(300);
   await picker(page).getByTestId('month-picker-done').click();
   await expect(picker(page)).toHaveCount(0);
@@ -260,4 +288,68 @@ test('editing bounds the end by the stored start before any change', async ({
   await drawer(page).until.click();
   await expect(picker(page)).toBeVisible();
   expect(await firstOffered(page)).toEqual([month, String(start.getFullYear())]);
+});
+
+/** A finger's tap on the middle of the element. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The month that lies this many months from now, as the stand-in's seed counts them. */
+function monthFromNow(offset: number): { month: number; year: number } {
+  const date = new Date();
+  date.setDate(1);
+  date.setMonth(date.getMonth() + offset);
+  return { month: date.getMonth() + 1, year: date.getFullYear() };
+}
+
+test('a past destination keeps its months: the start picker offers earlier ones and the save sends them', async ({
+  page,
+  standIn,
+  control,
+  saveScreenshot,
+}) => {
+  const start = monthFromNow(-14);
+  const end = monthFromNow(-12);
+  await openMyTrip(page, control, standIn.demo);
+  const past = myTrip(page).root.getByTestId('my-trip-past').getByTestId('my-trip-row');
+  await expect(past).toContainText('Lima, Peru');
+  await tap(page, past);
+  const form = drawer(page);
+  await expect(form.root.getByTestId('trip-manage-name')).toContainText('Lima, Peru');
+  await waitForStillScreen(page);
+
+  await tap(page, form.from);
+  await expect(picker(page)).toBeVisible();
+  const years = picker(page).getByTestId('month-picker-years');
+  const months = picker(page).getByTestId('month-picker-months');
+  await expect.poll(() => columnValue(years)).toBe(String(start.year));
+  await expect.poll(() => columnValue(months)).toBe(String(start.month));
+  const offeredYears = await years.locator('ion-picker-column-option').allInnerTexts();
+  expect(offeredYears).toContain(String(start.year - 1));
+  // The stored end bounds the start.
+  expect(offeredYears.at(-1)).toBe(String(end.year));
+  await waitForStillScreen(page);
+  await saveScreenshot('my-trip-past-start-picker');
+  await tap(page, picker(page).getByTestId('month-picker-done'));
+  await expect(picker(page)).toHaveCount(0);
+  await expect(form.from).toHaveText(`${MONTHS_SHORT[start.month - 1]} ${start.year}`);
+
+  await expect(form.save).not.toHaveAttribute('disabled');
+  await control.clearRequests();
+  await tap(page, form.save);
+  await expect(form.pane).toHaveCount(0);
+  const [sent] = (await control.requests()).filter(
+    (request) => request.method === 'PUT' && request.path.startsWith(ADD + '/'),
+  );
+  const mm = (month: number) => String(month).padStart(2, '0');
+  expect(sent?.body).toMatchObject({
+    insert: '0',
+    datestart: `${mm(start.month)}/${start.year}`,
+    dateend: `${mm(end.month)}/${end.year}`,
+  });
+  await expect(past).toContainText('Lima, Peru');
 });
