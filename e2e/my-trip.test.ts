@@ -55,33 +55,46 @@ const MONTHS_SHORT = MONTHS.map((name) => name.slice(0, 3));
 const columnValue = (column: Locator) =>
   column.evaluate((element) => String((element as HTMLIonPickerColumnElement).value));
 
-/** Taps the option with this text unless the column already stands on its value. */
-async function setColumn(column: Locator, text: string, value: string): Promise<void> {
-  if ((await columnValue(column)) !== value) {
-    await column.getByText(text, { exact: true }).click();
+/** Where the element lies once it has stopped moving (a column glides on after the wheel). */
+async function restingBox(page: Page, target: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+      const now = JSON.stringify(await target.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
+}
+
+/** Wheels the option into the column's window when it lies outside, as a drag would, and taps it. */
+async function tapOption(page: Page, column: Locator, text: string): Promise<void> {
+  const option = column.locator('ion-picker-column-option').getByText(text, { exact: true });
+  const window = (await column.boundingBox())!;
+  const middle = window.y + window.height / 2;
+  const box = (await option.boundingBox())!;
+  if (box.y < window.y || box.y + box.height > window.y + window.height) {
+    await page.mouse.move(window.x + window.width / 2, middle);
+    await page.mouse.wheel(0, box.y + box.height / 2 - middle);
   }
-  await expect.poll(() => columnValue(column), { timeout: 2000 }).toBe(value);
+  const resting = await restingBox(page, option);
+  await page.mouse.click(resting.x + resting.width / 2, resting.y + resting.height / 2);
 }
 
 async function pickMonth(page: Page, field: 'from' | 'until', year: string, month: string) {
-  await drawer(page)[field].click();
+  await tap(page, drawer(page)[field]);
   await expect(picker(page)).toBeVisible();
   await expect(picker(page)).toHaveClass(/over-component-popup/);
   // Taps on the columns while the sheet still slides in land on the wrong option.
   await waitForStillScreen(page);
-  const years = picker(page).getByTestId('month-picker-years');
-  const months = picker(page).getByTestId('month-picker-months');
-  const monthValue = String(MONTHS.indexOf(month) + 1);
-  // A tap on one column now and then moves the other one on a loaded machine: both are checked
-  // and set again until they hold the months asked for.
-  await expect(async () => {
-    await setColumn(years, year, year);
-    await setColumn(months, month, monthValue);
-    expect(await columnValue(years)).toBe(year);
-  }).toPass();
-  await page.waitForTimeout(300);
-  await picker(page).getByTestId('month-picker-done').click();
+  await tapOption(page, picker(page).getByTestId('month-picker-years'), year);
+  await tapOption(page, picker(page).getByTestId('month-picker-months'), month);
+  await tap(page, picker(page).getByTestId('month-picker-done'));
   await expect(picker(page)).toHaveCount(0);
+  await expect(drawer(page)[field]).toHaveText(`${month.slice(0, 3)} ${year}`);
 }
 
 /** The first month and year the open picker offers. */
@@ -136,7 +149,6 @@ test('a member with room adds a destination with months and a note; closing relo
 
   await pickMonth(page, 'from', nextYear, 'March');
   await expect(form.from).toHaveText('Mar ' + nextYear);
-  await page.waitForTimeout(300);
   await pickMonth(page, 'until', nextYear, 'May');
   await form.companion.click();
   await expect(form.message).toBeVisible();
@@ -266,12 +278,16 @@ test('a slow first answer never replaces the results for the final text; no end 
   expect(terms).toEqual(['tr', 'troms']);
 
   await pickMonth(page, 'from', nextYear, 'March');
-  await page.waitForTimeout(400);
-  await form.until.click();
-  await expect(picker(page)).toBeVisible();
-  expect(await firstOffered(page)).toEqual(['March', nextYear]);
-  await picker(page).getByTestId('month-picker-cancel').click();
-  await expect(picker(page)).toHaveCount(0);
+  // The end's limit follows the start after the drawer's input wait: a picker opened sooner
+  // still offers the old months, so it is opened again until it offers the new ones.
+  await expect(async () => {
+    await tap(page, form.until);
+    await expect(picker(page)).toBeVisible();
+    const offered = await firstOffered(page);
+    await tap(page, picker(page).getByTestId('month-picker-cancel'));
+    await expect(picker(page)).toHaveCount(0);
+    expect(offered).toEqual(['March', nextYear]);
+  }).toPass();
 });
 
 test('editing bounds the end by the stored start before any change', async ({
