@@ -59,7 +59,7 @@ test('the filter opens from the list without a request and counts three quick sw
   const listCount = await hostList(page).counter.textContent();
   await openFilter(page);
   const modal = filter(page);
-  await expect(modal.result).toHaveText(/Show hosts/);
+  await expect(modal.result).toHaveText(/Show results/);
   expect(await previews(control)).toHaveLength(0);
   await saveScreenshot('host-filter-root');
 
@@ -75,7 +75,7 @@ test('the filter opens from the list without a request and counts three quick sw
     lon: expect.any(String),
     distance: '100',
   });
-  await expect(modal.result).toHaveText(/Show \d+ hosts?|No hosts found/);
+  await expect(modal.result).toHaveText(/Show \d+ results?|No results found/);
   await page.waitForTimeout(700);
   expect(await previews(control)).toHaveLength(1);
   expect(listCount).toBeTruthy();
@@ -98,10 +98,10 @@ test('anywhere counts above 10,000 as 10000+, one host takes the singular word',
   await modal.modal.getByTestId('filter-paid-all').click();
   await modal.modal.getByTestId('filter-search').locator('input').fill('e');
   await expectPreviews(control, 2);
-  await expect(modal.result).toHaveText(/Show 10000\+ hosts/);
+  await expect(modal.result).toHaveText(/Show 10000\+ results/);
   await modal.modal.getByTestId('filter-search').locator('input').fill('ベルリン日本庭園');
   await expectPreviews(control, 3);
-  await expect(modal.result).toHaveText('Show 1 host');
+  await expect(modal.result).toHaveText('Show 1 result');
 });
 
 /** The text of the month field's button. */
@@ -306,7 +306,7 @@ test('a failing count keeps the label and the stored choice; a dropped count is 
   await expectPreviews(control, 1);
   await expect(page.locator('app-toasts').getByRole('status')).toHaveCount(1);
   await expect(modal.spinner).toHaveCount(0);
-  await expect(modal.result).toHaveText(/Show \d+ hosts/);
+  await expect(modal.result).toHaveText(/Show \d+ results/);
   const label = await modal.result.textContent();
 
   await control.addFault({ path: 'hosts/preview', delayMs: 800, times: 1 });
@@ -366,6 +366,6 @@ test('a free text with &, =, # and % goes out as one search value', async ({
   };
   const total = body.data.hostlist.results_num_total;
   await expect(filter(page).result).toHaveText(
-    total === 0 ? /No hosts found/ : new RegExp(`Show ${total} hosts?`),
+    total === 0 ? /No results found/ : new RegExp(`Show ${total} results?`),
   );
 });
