@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { apiRequests, expect, test, type StandInControl } from './fixtures';
 import {
   chooseSearchType,
@@ -207,6 +207,36 @@ test('each filter page edits the form and the root badges follow at once', async
   await back(page);
   await expect(modal.badgeOf('filter-open-more')).toHaveText('2');
   await saveScreenshot('host-filter-root-badges');
+});
+
+test('the month rows show a dash until set and open the picker from anywhere on the row', async ({
+  page,
+  standIn,
+  control,
+}) => {
+  await openHostList(page, standIn.demo, control);
+  await openFilter(page);
+  const modal = filter(page);
+  await modal.root.getByTestId('filter-open-availability').click();
+  const availability = modal.modal.getByTestId('page-filter-availability');
+  await expect(availability).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(monthField(page, 'filter-date-start')).toHaveText('–');
+  await expect(monthField(page, 'filter-date-end')).toHaveText('–');
+
+  const tap = async (target: Locator) => {
+    const box = (await target.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  // A finger on the row's label, far from the field's text.
+  for (const label of ['From', 'Until']) {
+    await tap(availability.getByText(label, { exact: true }));
+    await expect(picker(page)).toBeVisible();
+    // The sheet's slide.
+    await page.waitForTimeout(600);
+    await tap(picker(page).getByTestId('month-picker-cancel'));
+    await expect(picker(page)).toHaveCount(0);
+  }
 });
 
 test('the result button runs page 1 of the search with every choice; the list shows the count', async ({
