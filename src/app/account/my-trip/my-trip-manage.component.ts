@@ -216,6 +216,10 @@ export const DESTINATION_PATH = 'halvoraner/account/my-trip/';
       app-month-year-picker {
         width: 100%;
       }
+      /* Under its label, as the other stacked fields of the drawer. */
+      app-month-year-picker ::ng-deep .month-year-field {
+        text-align: start;
+      }
     `,
   ],
 })
