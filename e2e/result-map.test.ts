@@ -210,7 +210,7 @@ test('the filter from the map gives it the new first page and badge, and the lis
   await expect(filter.locator('app-hostlist-filter')).toBeVisible();
   await page.waitForTimeout(600);
   await filter.getByTestId('filter-lastminute').click();
-  await expect(filter.getByTestId('filter-result-button')).toHaveText(/Show \d+ hosts/);
+  await expect(filter.getByTestId('filter-result-button')).toHaveText(/Show \d+ results/);
   await filter.getByTestId('filter-result-button').click();
   await expect(filter).toHaveCount(0);
   const searches = await expectHostSearches(control, 2);
