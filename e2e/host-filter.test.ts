@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { apiRequests, expect, test, type StandInControl } from './fixtures';
 import {
   chooseSearchType,
@@ -59,7 +59,7 @@ test('the filter opens from the list without a request and counts three quick sw
   const listCount = await hostList(page).counter.textContent();
   await openFilter(page);
   const modal = filter(page);
-  await expect(modal.result).toHaveText(/Show hosts/);
+  await expect(modal.result).toHaveText(/Show results/);
   expect(await previews(control)).toHaveLength(0);
   await saveScreenshot('host-filter-root');
 
@@ -75,7 +75,7 @@ test('the filter opens from the list without a request and counts three quick sw
     lon: expect.any(String),
     distance: '100',
   });
-  await expect(modal.result).toHaveText(/Show \d+ hosts?|No hosts found/);
+  await expect(modal.result).toHaveText(/Show \d+ results?|No results found/);
   await page.waitForTimeout(700);
   expect(await previews(control)).toHaveLength(1);
   expect(listCount).toBeTruthy();
@@ -98,10 +98,10 @@ test('anywhere counts above 10,000 as 10000+, one host takes the singular word',
   await modal.modal.getByTestId('filter-paid-all').click();
   await modal.modal.getByTestId('filter-search').locator('input').fill('e');
   await expectPreviews(control, 2);
-  await expect(modal.result).toHaveText(/Show 10000\+ hosts/);
+  await expect(modal.result).toHaveText(/Show 10000\+ results/);
   await modal.modal.getByTestId('filter-search').locator('input').fill('ベルリン日本庭園');
   await expectPreviews(control, 3);
-  await expect(modal.result).toHaveText('Show 1 host');
+  await expect(modal.result).toHaveText('Show 1 result');
 });
 
 /** The text of the month field's button. */
@@ -209,6 +209,36 @@ test('each filter page edits the form and the root badges follow at once', async
   await saveScreenshot('host-filter-root-badges');
 });
 
+test('the month rows show a dash until set and open the picker from anywhere on the row', async ({
+  page,
+  standIn,
+  control,
+}) => {
+  await openHostList(page, standIn.demo, control);
+  await openFilter(page);
+  const modal = filter(page);
+  await modal.root.getByTestId('filter-open-availability').click();
+  const availability = modal.modal.getByTestId('page-filter-availability');
+  await expect(availability).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(monthField(page, 'filter-date-start')).toHaveText('–');
+  await expect(monthField(page, 'filter-date-end')).toHaveText('–');
+
+  const tap = async (target: Locator) => {
+    const box = (await target.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  // A finger on the row's label, far from the field's text.
+  for (const label of ['From', 'Until']) {
+    await tap(availability.getByText(label, { exact: true }));
+    await expect(picker(page)).toBeVisible();
+    // The sheet's slide.
+    await page.waitForTimeout(600);
+    await tap(picker(page).getByTestId('month-picker-cancel'));
+    await expect(picker(page)).toHaveCount(0);
+  }
+});
+
 test('the result button runs page 1 of the search with every choice; the list shows the count', async ({
   page,
   standIn,
@@ -306,7 +336,7 @@ test('a failing count keeps the label and the stored choice; a dropped count is 
   await expectPreviews(control, 1);
   await expect(page.locator('app-toasts').getByRole('status')).toHaveCount(1);
   await expect(modal.spinner).toHaveCount(0);
-  await expect(modal.result).toHaveText(/Show \d+ hosts/);
+  await expect(modal.result).toHaveText(/Show \d+ results/);
   const label = await modal.result.textContent();
 
   await control.addFault({ path: 'hosts/preview', delayMs: 800, times: 1 });
@@ -366,6 +396,6 @@ test('a free text with &, =, # and % goes out as one search value', async ({
   };
   const total = body.data.hostlist.results_num_total;
   await expect(filter(page).result).toHaveText(
-    total === 0 ? /No hosts found/ : new RegExp(`Show ${total} hosts?`),
+    total === 0 ? /No results found/ : new RegExp(`Show ${total} results?`),
   );
 });

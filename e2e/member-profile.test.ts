@@ -310,6 +310,10 @@ test('bad member input: no video for javascript: or plain http elsewhere, markup
     'allow-scripts allow-same-origin allow-presentation',
   );
   expect(await frame.getAttribute('src')).toMatch(/\/web\/video\/embed\//);
+  // The web host hands the frame on to the video host, another origin than the app's.
+  const player = () => page.frames().find((each) => each.url().includes('/video-host/embed/'));
+  await expect.poll(() => player()?.url()).toBeTruthy();
+  expect(new URL(player()!.url()).origin).not.toBe(new URL(page.url()).origin);
 });
 
 test('a linked account opens over the first profile, and closing it returns there', async ({

@@ -217,6 +217,20 @@ test('editing keeps its values through a failed save, then saves; deleting reloa
   await expect(form.root.getByTestId('trip-manage-name')).toContainText('Tromsø, Norway');
   await expect(form.message).toHaveValue(/northern lights/);
   await expect(form.save).toHaveAttribute('disabled');
+  // Each month starts where its label starts.
+  for (const field of ['trip-manage-from', 'trip-manage-until']) {
+    const item = form.root.locator('ion-item', { has: page.getByTestId(field) });
+    const label = (await item.locator('ion-label').boundingBox())!;
+    const text = await item
+      .getByTestId(field)
+      .locator('button')
+      .evaluate((button) => {
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        return range.getBoundingClientRect().x;
+      });
+    expect(Math.abs(text - label.x)).toBeLessThan(3);
+  }
   await waitForStillScreen(page);
   await saveScreenshot('my-trip-drawer-edit');
 

@@ -95,6 +95,14 @@ test('paging: page 2 is loaded once, pins are reused, and the list takes the pag
   const [, second] = await expectHostSearches(control, 2);
   expect(queryOf(second)).toMatchObject({ Page: '2', pageMax: '50' });
   await expect(map.range).toHaveText(/51 - 100 of/);
+  // The title keeps to one line with both links.
+  const middles = await Promise.all(
+    [map.prev, map.range, map.next].map(async (part) => {
+      const box = (await part.boundingBox())!;
+      return box.y + box.height / 2;
+    }),
+  );
+  expect(Math.max(...middles) - Math.min(...middles)).toBeLessThan(4);
   await expect(map.slides).toHaveCount(50);
   await expect(map.shownPins).toHaveCount(51);
   await expect(poolPin(page, 0)).toHaveAttribute('src', /_active\.png$/);
@@ -202,7 +210,7 @@ test('the filter from the map gives it the new first page and badge, and the lis
   await expect(filter.locator('app-hostlist-filter')).toBeVisible();
   await page.waitForTimeout(600);
   await filter.getByTestId('filter-lastminute').click();
-  await expect(filter.getByTestId('filter-result-button')).toHaveText(/Show \d+ hosts/);
+  await expect(filter.getByTestId('filter-result-button')).toHaveText(/Show \d+ results/);
   await filter.getByTestId('filter-result-button').click();
   await expect(filter).toHaveCount(0);
   const searches = await expectHostSearches(control, 2);

@@ -225,6 +225,10 @@ function monthsInOrder(form: AbstractControl): ValidationErrors | null {
       app-month-year-picker {
         width: 100%;
       }
+      /* Under its label, as the other stacked fields of the drawer. */
+      app-month-year-picker ::ng-deep .month-year-field {
+        text-align: start;
+      }
     `,
   ],
 })
