@@ -286,6 +286,10 @@ test('bad member input: no video for javascript: or plain http elsewhere, markup
   standIn,
   control,
 }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
   await openMeetupTab(page, standIn.demo, control);
   let profile = await openNearby(page, cases.badInput.displayName);
   await expect(profile.destinations).toHaveText(
@@ -314,6 +318,8 @@ test('bad member input: no video for javascript: or plain http elsewhere, markup
   const player = () => page.frames().find((each) => each.url().includes('/video-host/embed/'));
   await expect.poll(() => player()?.url()).toBeTruthy();
   expect(new URL(player()!.url()).origin).not.toBe(new URL(page.url()).origin);
+  // A frame that joined the page empty, on the app's origin, draws Chromium's sandbox warning.
+  expect(warnings.filter((text) => text.includes('sandbox'))).toEqual([]);
 });
 
 test('a linked account opens over the first profile, and closing it returns there', async ({
