@@ -315,12 +315,14 @@ test.describe('errors', () => {
     await signIn(page, standIn.demo);
     const dashboard = home(page);
     expect(await settledCounts(page)).toEqual({ hosts: 'failed', members: 'counted' });
-    await expect(dashboard.hosts.count).toHaveText('–');
-    await waitForStillScreen(page);
-    await saveScreenshot('home-count-failed');
+    // The toast goes after 3 s: looked at before the still screen and the screenshot, which
+    // take longer than that on a busy machine.
     await expect(page.locator('app-toasts').getByRole('status')).toContainText(
       'Something went wrong',
     );
+    await expect(dashboard.hosts.count).toHaveText('–');
+    await waitForStillScreen(page);
+    await saveScreenshot('home-count-failed');
     await tabButton(page, 'favorites').click();
     await tabButton(page, 'home').click();
     await expect(dashboard.hosts.count).toHaveText('1200');
