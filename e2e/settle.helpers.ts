@@ -46,3 +46,12 @@ export async function standsStill(target: Locator): Promise<void> {
 export async function drawerSettled(page: Page): Promise<void> {
   await standsStill(page.locator('.cupertino-pane-wrapper .pane'));
 }
+
+/** Waits for the page's next frames: what arrived before them has been handled and drawn. */
+export async function framesLater(page: Page, frames = 2): Promise<void> {
+  await page.evaluate(async (count) => {
+    for (let frame = 0; frame < count; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    }
+  }, frames);
+}
