@@ -55,3 +55,26 @@ export async function framesLater(page: Page, frames = 2): Promise<void> {
     }
   }, frames);
 }
+
+/**
+ * Starts watching for the page's answer from an API path (without "/api/"), with these query
+ * values; settles once that answer is in and the page has handled it. Call it before the
+ * request goes out.
+ */
+export function answerHandled(
+  page: Page,
+  path: string,
+  query: Record<string, string> = {},
+): Promise<void> {
+  return page
+    .waitForResponse((response) => {
+      const url = new URL(response.url());
+      if (!url.pathname.endsWith('/api/' + path)) return false;
+      return Object.entries(query).every(([name, value]) => url.searchParams.get(name) === value);
+    })
+    .then((response) => response.finished())
+    .then(() => framesLater(page));
+}
+
+// The still screen, for files that take their waits from here.
+export { waitForStillScreen } from './fixtures';
