@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
+/** The longest wait for an answer watched with `answerHandled`. */
+const ANSWER_TIMEOUT_MS = 30_000;
 /** Frames in a row without a move that count as standing still. */
 const STILL_FRAMES = 3;
 
@@ -67,11 +69,15 @@ export function answerHandled(
   query: Record<string, string> = {},
 ): Promise<void> {
   return page
-    .waitForResponse((response) => {
-      const url = new URL(response.url());
-      if (!url.pathname.endsWith('/api/' + path)) return false;
-      return Object.entries(query).every(([name, value]) => url.searchParams.get(name) === value);
-    })
+    .waitForResponse(
+      (response) => {
+        const url = new URL(response.url());
+        if (!url.pathname.endsWith('/api/' + path)) return false;
+        return Object.entries(query).every(([name, value]) => url.searchParams.get(name) === value);
+      },
+      // Watched from before the request, through the steps between: more than one step's time.
+      { timeout: ANSWER_TIMEOUT_MS },
+    )
     .then((response) => response.finished())
     .then(() => framesLater(page));
 }
