@@ -15,6 +15,7 @@ import {
 } from './fixtures';
 import { home, settledCounts } from './home.helpers';
 import { toastTexts } from './host-profile.helpers';
+import { framesLater } from './settle.helpers';
 
 const PICTURE = 'halvoraner/account/profile-picture';
 const ABOUT = 'halvoraner/account/tell-us-about-yourself';
@@ -73,7 +74,7 @@ test('the incomplete member sees the overlay, and the online and visibility swit
 
   await account.onlineToggle.click({ force: true });
   await account.privacyToggle('login_geo_ok').click({ force: true });
-  await page.waitForTimeout(300);
+  await framesLater(page);
   expect(await apiRequests(control, 'halvoraner/account/toggle-account-online')).toHaveLength(0);
   expect(await apiRequests(control, 'halvoraner/account/toggle-privacysetting')).toHaveLength(0);
   // Entering loads the profile, not the figures.
@@ -281,7 +282,8 @@ test('about yourself: languages added, changed and removed are saved; a swipe re
   await control.clearRequests();
   await page.getByTestId('about-yourself-back').click();
   await expect(editor).toBeHidden();
-  await page.waitForTimeout(500);
+  // Gone: a save would have gone out as it began to close.
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   expect(await control.requests()).toEqual([]);
 });
 
@@ -299,7 +301,7 @@ test('about yourself: an empty description gives the form alert and sends nothin
   await description.fill('');
   await page.getByTestId('about-yourself-save').click();
   await expect(page.locator('ion-alert')).toBeVisible();
-  await page.waitForTimeout(300);
+  // The alert is the save's answer: it sent nothing.
   expect(await apiRequests(control, ABOUT)).toHaveLength(0);
 });
 
@@ -401,7 +403,9 @@ test('a notification linking to refresh reloads figures and profile; one naming 
   expect(await page.evaluate((raw) => window.__halvoranDevPush?.(raw), link('fn:logout'))).toBe(
     true,
   );
-  await page.waitForTimeout(800);
+  // Pushes are handled in turn: once a refresh pushed after it has been, so has the logout.
+  await page.evaluate((raw) => window.__halvoranDevPush?.(raw), link('fn:refresh'));
+  await waitForApiRequest(control, 'profile/stats', { method: 'GET' });
   await expect(page).toHaveURL(/\/tabs\/account$/);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(await apiRequests(control, 'logout')).toHaveLength(0);

@@ -11,6 +11,7 @@ import {
   waitForStillScreen,
   type StandInControl,
 } from './fixtures';
+import { answerHandled, drawerSettled } from './settle.helpers';
 
 const ROOM_LEFT = { user: 'offline', password: 'halvoran-offline' };
 const ADD = 'halvoraner/account/my-trip';
@@ -116,9 +117,8 @@ async function openMyTrip(page: Page, control: StandInControl, member: typeof RO
 async function openDrawer(page: Page, row?: number) {
   if (row === undefined) await myTrip(page).add.click();
   else await myTrip(page).rows.nth(row).click();
-  await expect(drawer(page).root).toBeVisible();
   // The pane's slide.
-  await page.waitForTimeout(500);
+  await drawerSettled(page);
 }
 
 const nextYear = String(new Date().getFullYear() + 1);
@@ -193,7 +193,7 @@ test('the demo member at its maximum gets the limit toast and no drawer', async 
   ).toHaveCount(1);
   await myTrip(page).add.click();
   await expect(page.getByText('You can plan up to 3 destinations.')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The note is the tap's answer instead of the drawer.
   await expect(drawer(page).root).toHaveCount(0);
 });
 
@@ -274,6 +274,7 @@ test('a slow first answer never replaces the results for the final text; no end 
 }) => {
   await openMyTrip(page, control, ROOM_LEFT);
   await control.addFault({ path: 'geocoder', delayMs: 2000, times: 1 });
+  const late = answerHandled(page, 'geocoder', { q: 'tr' });
   await openDrawer(page);
   const form = drawer(page);
   await form.search.fill('Tr');
@@ -283,7 +284,7 @@ test('a slow first answer never replaces the results for the final text; no end 
   await form.search.fill('Troms');
   await expect(form.places.filter({ hasText: 'Tromsø' }).first()).toBeVisible();
   // The first answer arrives now, and is dropped.
-  await page.waitForTimeout(2200);
+  await late;
   await expect(form.places.first()).toBeVisible();
   for (const text of await form.places.allInnerTexts()) {
     expect(text.toLowerCase()).toContain('troms');

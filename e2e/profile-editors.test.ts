@@ -9,6 +9,7 @@ import {
   type DemoSignIn,
   type StandInControl,
 } from './fixtures';
+import { standsStill } from './settle.helpers';
 
 const MONTHS_SHORT = 'Jan,Feb,Mar,Apr,May,Jun,Jul,Aug,Sep,Oct,Nov,Dec'.split(',');
 const MONTHS =
@@ -74,9 +75,8 @@ async function openAccount(page: Page, member: DemoSignIn): Promise<void> {
 async function openEditor(page: Page, entry: MenuEntry): Promise<Locator> {
   await page.getByTestId('account-menu-' + entry).click();
   const editor = page.locator(`ion-modal ${EDITORS[entry]}`);
-  await expect(editor).toBeVisible();
   // The sheet's entrance settles before taps land where they are aimed.
-  await page.waitForTimeout(400);
+  await standsStill(editor);
   return editor;
 }
 
