@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { apiRequests, expect, test, waitForStillScreen, type StandInControl } from './fixtures';
+import { monthPicker, pickInSheet, tapCentre, tapPickerOption } from './picker.helpers';
 import {
   chooseSearchType,
   expectHostSearches,
@@ -116,16 +117,11 @@ function monthField(page: Page, testId: string) {
   return filter(page).modal.getByTestId(testId).locator('button');
 }
 
-const picker = (page: Page) => page.locator('ion-modal.month-year-picker-overlay');
+const picker = monthPicker;
 
 async function pickMonth(page: Page, field: string, year: string, month: string) {
-  await monthField(page, field).click();
-  await expect(picker(page)).toBeVisible();
-  await picker(page).getByTestId('month-picker-years').getByText(year, { exact: true }).click();
-  await picker(page).getByTestId('month-picker-months').getByText(month, { exact: true }).click();
-  await page.waitForTimeout(300);
-  await picker(page).getByTestId('month-picker-done').click();
-  await expect(picker(page)).toHaveCount(0);
+  await tapCentre(page, monthField(page, field));
+  await pickInSheet(page, { year, month });
 }
 
 async function back(page: Page) {
@@ -191,9 +187,8 @@ test('each filter page edits the form and the root badges follow at once', async
   // The sheet's slide.
   await waitForStillScreen(page);
   await saveScreenshot('host-filter-month-picker');
-  await picker(page).getByTestId('month-picker-months').getByText('May', { exact: true }).click();
-  await page.waitForTimeout(300);
-  await picker(page).getByTestId('month-picker-done').click();
+  await tapPickerOption(page, picker(page).getByTestId('month-picker-months'), 'May');
+  await tapCentre(page, picker(page).getByTestId('month-picker-done'));
   await expect(monthField(page, 'filter-date-end')).toHaveText('May ' + nextYear);
   await expect(continuous).not.toHaveClass(/toggle-disabled/);
   await tapSwitch(page, 'filter-date-continuous');
@@ -226,7 +221,8 @@ test('the month rows show a dash until set and open the picker from anywhere on 
   await modal.root.getByTestId('filter-open-availability').click();
   const availability = modal.modal.getByTestId('page-filter-availability');
   await expect(availability).toBeVisible();
-  await page.waitForTimeout(600);
+  // The page's slide.
+  await waitForStillScreen(page);
   await expect(monthField(page, 'filter-date-start')).toHaveText('–');
   await expect(monthField(page, 'filter-date-end')).toHaveText('–');
 
@@ -239,7 +235,7 @@ test('the month rows show a dash until set and open the picker from anywhere on 
     await tap(availability.getByText(label, { exact: true }));
     await expect(picker(page)).toBeVisible();
     // The sheet's slide.
-    await page.waitForTimeout(600);
+    await standsStill(picker(page).getByTestId('month-picker-cancel'));
     await tap(picker(page).getByTestId('month-picker-cancel'));
     await expect(picker(page)).toHaveCount(0);
   }

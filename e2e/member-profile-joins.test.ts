@@ -154,7 +154,7 @@ test('the own profile as others see it shows the photos in the order a rearrange
     all.map((tile) => tile.querySelector('img')!.getAttribute('src')),
   );
   const sent = await waitForApiRequest(control, 'gallery/picture/order', { method: 'PUT' });
-  expect(sent.query['picture_ids']).toEqual(
+  expect((sent.query as Record<string, unknown>)['picture_ids']).toEqual(
     await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('data-id'))),
   );
   await admin.getByTestId('gallery-back').click();

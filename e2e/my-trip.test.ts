@@ -1,4 +1,5 @@
 import { queryOf } from './host-list.helpers';
+import { monthPicker, pickInSheet } from './picker.helpers';
 import type { Locator, Page } from '@playwright/test';
 import {
   alertOf,
@@ -44,7 +45,7 @@ function drawer(page: Page) {
   };
 }
 
-const picker = (page: Page) => page.locator('ion-modal.month-year-picker-overlay');
+const picker = monthPicker;
 
 const MONTHS =
   'January,February,March,April,May,June,July,August,September,October,November,December'.split(
@@ -56,45 +57,10 @@ const MONTHS_SHORT = MONTHS.map((name) => name.slice(0, 3));
 const columnValue = (column: Locator) =>
   column.evaluate((element) => String((element as HTMLIonPickerColumnElement).value));
 
-/** Where the element lies once it has stopped moving (a column glides on after the wheel). */
-async function restingBox(page: Page, target: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-      const now = JSON.stringify(await target.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
-}
-
-/** Wheels the option into the column's window when it lies outside, as a drag would, and taps it. */
-async function tapOption(page: Page, column: Locator, text: string): Promise<void> {
-  const option = column.locator('ion-picker-column-option').getByText(text, { exact: true });
-  const window = (await column.boundingBox())!;
-  const middle = window.y + window.height / 2;
-  const box = (await option.boundingBox())!;
-  if (box.y < window.y || box.y + box.height > window.y + window.height) {
-    await page.mouse.move(window.x + window.width / 2, middle);
-    await page.mouse.wheel(0, box.y + box.height / 2 - middle);
-  }
-  const resting = await restingBox(page, option);
-  await page.mouse.click(resting.x + resting.width / 2, resting.y + resting.height / 2);
-}
-
 async function pickMonth(page: Page, field: 'from' | 'until', year: string, month: string) {
   await tap(page, drawer(page)[field]);
-  await expect(picker(page)).toBeVisible();
   await expect(picker(page)).toHaveClass(/over-component-popup/);
-  // Taps on the columns while the sheet still slides in land on the wrong option.
-  await waitForStillScreen(page);
-  await tapOption(page, picker(page).getByTestId('month-picker-years'), year);
-  await tapOption(page, picker(page).getByTestId('month-picker-months'), month);
-  await tap(page, picker(page).getByTestId('month-picker-done'));
-  await expect(picker(page)).toHaveCount(0);
+  await pickInSheet(page, { year, month });
   await expect(drawer(page)[field]).toHaveText(`${month.slice(0, 3)} ${year}`);
 }
 

@@ -10,6 +10,7 @@ import {
   type StandInControl,
 } from './fixtures';
 import { standsStill } from './settle.helpers';
+import { pickInSheet, tapCentre } from './picker.helpers';
 
 const MONTHS_SHORT = 'Jan,Feb,Mar,Apr,May,Jun,Jul,Aug,Sep,Oct,Nov,Dec'.split(',');
 const MONTHS =
@@ -32,22 +33,12 @@ function dayText(date: Date): string {
 }
 
 async function pickDay(page: Page, field: Locator, date: Date): Promise<void> {
-  await field.locator('button').click();
-  const picker = page.locator('ion-modal.month-year-picker-overlay');
-  await expect(picker).toBeVisible();
-  // Taps on the columns while the sheet still slides in land on the wrong option.
-  await page.waitForTimeout(600);
-  const columns = [
-    ['month-picker-years', String(date.getFullYear())],
-    ['month-picker-months', MONTHS[date.getMonth()]],
-    ['month-picker-days', String(date.getDate())],
-  ];
-  for (const [column, text] of columns) {
-    await picker.getByTestId(column).getByText(text, { exact: true }).click();
-    await page.waitForTimeout(300);
-  }
-  await picker.getByTestId('month-picker-done').click();
-  await expect(picker).toHaveCount(0);
+  await tapCentre(page, field.locator('button'));
+  await pickInSheet(page, {
+    year: String(date.getFullYear()),
+    month: MONTHS[date.getMonth()],
+    day: String(date.getDate()),
+  });
 }
 
 type MenuEntry = 'skills' | 'travel-status' | 'travel-dates' | 'contact-data';
