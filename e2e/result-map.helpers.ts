@@ -40,7 +40,8 @@ export async function openResultMap(page: Page): Promise<void> {
   await page.getByTestId('hostlist-map-button').click();
   const map = resultMap(page);
   await expect(map.root).toBeVisible();
-  await expect(map.activePin.or(map.noResults).or(map.slides.first())).toHaveCount(1);
+  // Whichever shows first: on a slow machine the pin and the strip may both be there at once.
+  await expect(map.activePin.or(map.noResults).or(map.slides).first()).toBeVisible();
 }
 
 /** Signs in, searches hosts around a place picked from the suggestions and opens their map. */
