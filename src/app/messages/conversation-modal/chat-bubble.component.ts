@@ -50,7 +50,7 @@ export function isValidDate(value: string | undefined | null): boolean {
       <div class="bubble" [class.host]="!outgoing && m.who === 'h'">
         @if (dateArrival(); as arrival) {
           <div class="dates" data-testid="chat-bubble-dates">
-            <ion-icon [src]="icons.calendarOutline" />
+            <ion-icon aria-hidden="true" [src]="icons.calendarOutline" />
             <b>{{ 'available_headline_from' | translate }}</b>
             <div>
               {{ 'date_arrival_label' | translate }}: {{ arrival | formatDate: 'd/m/y' }}
@@ -71,6 +71,9 @@ export function isValidDate(value: string | undefined | null): boolean {
               class="ticks"
               data-testid="chat-bubble-ticks"
               [class.read]="isRead()"
+              [attr.aria-label]="
+                (isRead() ? 'app_label_message_read' : 'app_label_message_not_read') | translate
+              "
               [src]="icons.checkmarkDone"
             />
           }
