@@ -148,7 +148,8 @@ test('the signed-out pages, home, host search, the map and a host profile have n
   await tap(page, map.back);
   await expect(map.root).toHaveCount(0);
 
-  await tap(page, list.cards.first());
+  // The card's opening control lies over all of it: a tap on the name opens the host too.
+  await tap(page, list.cards.first().getByTestId('host-card-name'));
   const profile = hostProfile(page);
   await expect(profile.title).toBeVisible();
   await expect(profile.contact).toBeVisible();

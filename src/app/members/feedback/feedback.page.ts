@@ -27,6 +27,7 @@ import { Feedback } from '../../models/feedback.model';
 import { isDataChanged } from '../../models/form-modal-result.model';
 import { isJsonRecord } from '../../models/json';
 import { toArray } from '../../models/model-utils';
+import { CardOpenDirective } from '../../ui/directives/card-open.directive';
 import { HostNoteService } from '../../ui/drawer/host-note.service';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { ServerMarkupPipe } from '../../ui/pipes/server-markup.pipe';
@@ -87,6 +88,7 @@ const mask = (svg: string) => `url("${svg}")`;
     FavoriteToggleComponent,
     RatingStarsComponent,
     FeedbacksComponent,
+    CardOpenDirective,
   ],
   templateUrl: './feedback.page.html',
   styleUrl: './feedback.page.scss',
