@@ -139,6 +139,10 @@ export function isValidDate(value: string | undefined | null): boolean {
       text-align: right;
       opacity: 0.8;
     }
+    /* On the coloured bubbles a paler time would fall below 4.5:1. */
+    .incoming .time {
+      opacity: 1;
+    }
     .time.pending {
       visibility: hidden;
     }

@@ -169,6 +169,7 @@ import { MessagingService } from '../../messaging/messaging.service';
     }
     .subject,
     .message {
+      color: var(--app-color-secondary-text);
       overflow: hidden;
       text-overflow: ellipsis;
       white-space: nowrap;
