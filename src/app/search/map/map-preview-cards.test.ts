@@ -68,7 +68,10 @@ describe('map cards', () => {
 
   it("keeps a tap on the heart from the card's slide", async () => {
     const slideTap = vi.fn();
-    const { root, fixture, find } = render(MapPreviewHostComponent, new HostListItem({ uid: 'h1' }));
+    const { root, fixture, find } = render(
+      MapPreviewHostComponent,
+      new HostListItem({ uid: 'h1' }),
+    );
     let opened = 0;
     fixture.componentInstance.opened.subscribe(() => opened++);
     root.addEventListener('click', slideTap);
