@@ -23,7 +23,7 @@ import { PushService } from '../../core/push/push.service';
 import { UserNotification } from '../../models/user-notification.model';
 import { PopupService } from '../../ui/popup/popup.service';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
-import { CardOpenDirective } from '../../ui/directives/card-open.directive';
+import { CardOpenComponent } from '../../ui/shared/card-open/card-open.component';
 import { TranslatePipe } from '../../ui/pipes';
 import { MyCloseButtonComponent } from '../../ui/shared/close-button/my-close-button.component';
 import { LocalNotificationService, NotificationAction } from '../local-notification.service';
@@ -48,7 +48,7 @@ import { NotificationOptionsComponent } from './notification-options.component';
     IonRefresher,
     IonRefresherContent,
     MyCloseButtonComponent,
-    CardOpenDirective,
+    CardOpenComponent,
     TranslatePipe,
   ],
   template: `
@@ -83,11 +83,11 @@ import { NotificationOptionsComponent } from './notification-options.component';
           [attr.data-id]="notification.n2uId"
           [class.notification-entry-unread]="!notification.readAt"
         >
-          <div
+          <card-open
             data-testid="notification-open"
             [attr.aria-label]="notification.title || notification.message"
-            (cardOpen)="tap(notification)"
-          ></div>
+            (pressed)="tap(notification)"
+          />
           @if (picture(notification); as src) {
             <img class="notification-picture" [src]="src" alt="" />
           } @else {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { HostListItem } from '../../models/host-list-item.model';
-import { CardOpenDirective } from '../../ui/directives/card-open.directive';
+import { CardOpenComponent } from '../../ui/shared/card-open/card-open.component';
 import { TruncatePipe } from '../../ui/pipes';
 import { FavoriteToggleComponent } from '../../ui/shared/favorite-toggle/favorite-toggle.component';
 import { FavoritesProvider } from '../../ui/shared/favorite-toggle/favorites-provider';
@@ -13,14 +13,14 @@ import { RatingStarsComponent } from '../../ui/shared/rating-stars/rating-stars.
 @Component({
   selector: 'app-map-preview-host',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CardOpenDirective, FavoriteToggleComponent, RatingStarsComponent, TruncatePipe],
+  imports: [CardOpenComponent, FavoriteToggleComponent, RatingStarsComponent, TruncatePipe],
   host: { class: 'map-preview-card', '[attr.data-testid]': '"map-card-host"' },
   template: `
-    <div
+    <card-open
       data-testid="map-card-open"
       [attr.aria-label]="item().displayName"
-      (cardOpen)="opened.emit()"
-    ></div>
+      (pressed)="opened.emit()"
+    />
     <img class="picture" [src]="item().thumbfile" alt="" decoding="async" />
     <!-- The toggle stops its own taps, so the slide opens no profile for them. -->
     <favorite-toggle-component

@@ -1,16 +1,9 @@
 import { AnimateInitDirective } from './animate-init.directive';
-import { CardOpenDirective } from './card-open.directive';
 import { ClickableLinkDirective } from './clickable-link.directive';
 import { DebouncedClickDirective } from './debounced-click.directive';
 import { StylesDirective } from './styles.directive';
 
-export {
-  AnimateInitDirective,
-  CardOpenDirective,
-  ClickableLinkDirective,
-  DebouncedClickDirective,
-  StylesDirective,
-};
+export { AnimateInitDirective, ClickableLinkDirective, DebouncedClickDirective, StylesDirective };
 export type { AnimationFactory } from './animate-init.directive';
 export { defaultBackgroundStyles } from './injected-style';
 export type { InjectedStyle } from './injected-style';
@@ -20,7 +13,6 @@ export { popInAnimation } from './pop-in.animation';
 /** Every shared directive, for a module's or a component's imports. */
 export const APP_DIRECTIVES = [
   AnimateInitDirective,
-  CardOpenDirective,
   ClickableLinkDirective,
   DebouncedClickDirective,
   StylesDirective,

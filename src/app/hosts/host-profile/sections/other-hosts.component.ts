@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type { Swiper } from 'swiper';
-import { CardOpenDirective } from '../../../ui/directives/card-open.directive';
+import { CardOpenComponent } from '../../../ui/shared/card-open/card-open.component';
 import { TruncatePipe } from '../../../ui/pipes';
 import { FavoriteToggleComponent } from '../../../ui/shared/favorite-toggle/favorite-toggle.component';
 import { FavoritesProvider } from '../../../ui/shared/favorite-toggle/favorites-provider';
@@ -24,17 +24,17 @@ import { RandomHost } from '../host-profile.model';
 @Component({
   selector: 'app-other-hosts',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CardOpenDirective, FavoriteToggleComponent, RatingStarsComponent, TruncatePipe],
+  imports: [CardOpenComponent, FavoriteToggleComponent, RatingStarsComponent, TruncatePipe],
   template: `
     <div #strip class="swiper" data-testid="other-hosts">
       <div class="swiper-wrapper">
         @for (host of randomHosts(); track $index) {
           <div class="swiper-slide" data-testid="other-host">
-            <div
+            <card-open
               data-testid="other-host-open"
               [attr.aria-label]="host.displayName"
-              (cardOpen)="openHost.emit(host)"
-            ></div>
+              (pressed)="openHost.emit(host)"
+            />
             <div class="picture" [style.background-image]="'url(' + host.thumbfile + ')'">
               <favorite-toggle-component
                 class="toggle"

@@ -9,7 +9,7 @@ import {
 import { chatbubble, flag, images, time } from '../../search-icons';
 import { HostProfileService } from '../../../hosts/host-profile/host-profile.service';
 import { HostListItem } from '../../../models/host-list-item.model';
-import { CardOpenDirective } from '../../../ui/directives/card-open.directive';
+import { CardOpenComponent } from '../../../ui/shared/card-open/card-open.component';
 import { FormatDatePipe, FormatNumPipe, ReplacePipe, TranslatePipe } from '../../../ui/pipes';
 import { FavoriteToggleComponent } from '../../../ui/shared/favorite-toggle/favorite-toggle.component';
 import { FavoritesProvider } from '../../../ui/shared/favorite-toggle/favorites-provider';
@@ -52,7 +52,7 @@ interface CardView {
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.Emulated,
   imports: [
-    CardOpenDirective,
+    CardOpenComponent,
     FavoriteToggleComponent,
     RatingStarsComponent,
     FormatDatePipe,
@@ -65,11 +65,11 @@ interface CardView {
     '[attr.data-testid]': '"host-card"',
   },
   template: `
-    <div
+    <card-open
       data-testid="host-card-open"
       [attr.aria-label]="item.displayName"
-      (cardOpen)="openHost()"
-    ></div>
+      (pressed)="openHost()"
+    />
     <div class="picture">
       <img [src]="item.thumbfile" alt="" loading="lazy" decoding="async" width="400" height="300" />
       @if (view.paid) {
