@@ -42,8 +42,9 @@ export function isValidDate(value: string | undefined | null): boolean {
         alt=""
         data-testid="chat-bubble-picture"
         [src]="outgoing ? myProfilePhoto() : partnerPhoto()"
-        role="button"
-        tabindex="0"
+        [attr.role]="outgoing ? null : 'button'"
+        [attr.tabindex]="outgoing ? null : 0"
+        [attr.aria-label]="outgoing ? null : ('app_label_view_user_profile' | translate)"
         (click)="pictureTapped()"
         (keyup.enter)="pictureTapped()"
       />
