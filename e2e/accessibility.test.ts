@@ -16,13 +16,14 @@ import { favorites } from './saved-hosts.helpers';
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Text whose colour the app is told to use, kept although it falls short of 4.5:1. A finding
- * on it passes only while its ratio stays at least the one given here.
+ * Text whose colour the app's design fixes, kept although it falls short of 4.5:1. A finding on
+ * it passes only while its ratio stays at least the one given here.
  */
 const FIXED_COLOURS: { selector: string; reason: string; ratio: number }[] = [
   {
     selector: '.dev-label',
-    reason: 'the DEV label of non-production builds is drawn in the warning colour',
+    // 2.08:1 over white, 2.04:1 over the account tab's background.
+    reason: 'the DEV label of non-production builds is drawn in the warning colour, #e0ac08',
     ratio: 2.04,
   },
 ];
