@@ -54,7 +54,9 @@ test("a host card's heart puts the host on the largest list and asks before taki
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
 
   // The profile is fetched afresh and shows the same saved state.
-  await hostCard.getByTestId('host-card-name').click();
+  // A finger on the name: the card's opening control lies over it.
+  const name = (await hostCard.getByTestId('host-card-name').boundingBox())!;
+  await page.mouse.click(name.x + name.width / 2, name.y + name.height / 2);
   const profile = hostProfile(page);
   await expect(profile.heart).toHaveAttribute('aria-pressed', 'true');
   await profile.back.click();

@@ -2,10 +2,11 @@ import type { LangTextRecord } from '../../models/lang-texts.model';
 
 /**
  * Texts of the app's own making: screens the service has no texts for (the start-up notice,
- * the error alert's link button, labels of the account tab and pages still to come). The
- * account tab's notice of a failed profile load comes in English and German only. The
- * service never sends these keys, so the app carries them in every start-up language; a
- * language without them reads the English ones.
+ * the error alert's link button, labels of the account tab and pages still to come), and the
+ * names screen readers give to icon-only buttons and meaningful icons. The service never sends
+ * these keys, so the app carries them in every start-up language; a language without them
+ * reads the English ones. The account tab's notice of a failed profile load comes in English
+ * and German only.
  */
 export const APP_TEXTS: Readonly<Record<string, Readonly<LangTextRecord>>> = {
   en: {
@@ -23,6 +24,17 @@ export const APP_TEXTS: Readonly<Record<string, Readonly<LangTextRecord>>> = {
     app_title_app_settings: 'App settings',
     app_account_profile_not_loaded: 'Your profile could not be loaded.',
     app_account_profile_reload_hint: 'Tap here to try again, or pull the page down.',
+    app_label_search_type: 'Search type',
+    app_label_search_my_location: 'Search around my location',
+    app_label_scroll_to_newest: 'Go to the newest message',
+    app_label_message_read: 'Read',
+    app_label_message_not_read: 'Not read yet',
+    app_label_from_host: 'From the host',
+    app_label_to_host: 'To the host',
+    app_label_from_halvoraner: 'From the halvoraner',
+    app_label_to_halvoraner: 'To the halvoraner',
+    app_label_photo_number: 'Photo ##NUMBER##',
+    app_label_progress: 'Progress',
   },
   de: {
     app_startup_unreachable_title: 'Halvoran ist nicht erreichbar',
@@ -40,6 +52,17 @@ export const APP_TEXTS: Readonly<Record<string, Readonly<LangTextRecord>>> = {
     app_account_profile_not_loaded: 'Dein Profil konnte nicht geladen werden.',
     app_account_profile_reload_hint:
       'Tippe hier, um es noch einmal zu versuchen, oder ziehe die Seite nach unten.',
+    app_label_search_type: 'Suchart',
+    app_label_search_my_location: 'Um meinen Standort suchen',
+    app_label_scroll_to_newest: 'Zur neuesten Nachricht',
+    app_label_message_read: 'Gelesen',
+    app_label_message_not_read: 'Noch nicht gelesen',
+    app_label_from_host: 'Vom Gastgeber',
+    app_label_to_host: 'An den Gastgeber',
+    app_label_from_halvoraner: 'Vom Halvoraner',
+    app_label_to_halvoraner: 'An den Halvoraner',
+    app_label_photo_number: 'Foto ##NUMBER##',
+    app_label_progress: 'Fortschritt',
   },
   es: {
     app_startup_unreachable_title: 'No se puede acceder a Halvoran',

@@ -177,6 +177,24 @@ describe('FeedbackPage', () => {
     expect(hostProfiles.show).toHaveBeenCalledWith('H-1');
   });
 
+  it("reads an active host's row as one control named by the host, its buttons beside it", async () => {
+    const { fixture, hostProfiles, all } = setUp();
+    await fixture.whenStable();
+    const row = all('feedback-host-row')[0];
+    const open = row.querySelector<HTMLElement>('[data-testid="feedback-host-open"]');
+    const controls = row.querySelectorAll('[role="button"], button, ion-button');
+    expect(row.hasAttribute('button')).toBe(false);
+    expect(open?.getAttribute('aria-label')).toBe('Host 1');
+    expect(Array.from(controls, (control) => control.getAttribute('data-testid'))).toEqual([
+      'feedback-host-open',
+      'favorite-toggle',
+      'feedback-host-leave',
+      'feedback-host-note',
+    ]);
+    open!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(hostProfiles.show).toHaveBeenCalledExactlyOnceWith('H-1');
+  });
+
   it('cuts a description at 80 characters and hides the rating details without an average', async () => {
     const { fixture, page, service, all } = setUp();
     service.getHostsWithoutFeedback.mockResolvedValueOnce({

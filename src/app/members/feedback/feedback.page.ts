@@ -27,6 +27,7 @@ import { Feedback } from '../../models/feedback.model';
 import { isDataChanged } from '../../models/form-modal-result.model';
 import { isJsonRecord } from '../../models/json';
 import { toArray } from '../../models/model-utils';
+import { CardOpenComponent } from '../../ui/shared/card-open/card-open.component';
 import { HostNoteService } from '../../ui/drawer/host-note.service';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { ServerMarkupPipe } from '../../ui/pipes/server-markup.pipe';
@@ -87,6 +88,7 @@ const mask = (svg: string) => `url("${svg}")`;
     FavoriteToggleComponent,
     RatingStarsComponent,
     FeedbacksComponent,
+    CardOpenComponent,
   ],
   templateUrl: './feedback.page.html',
   styleUrl: './feedback.page.scss',

@@ -42,15 +42,16 @@ export function isValidDate(value: string | undefined | null): boolean {
         alt=""
         data-testid="chat-bubble-picture"
         [src]="outgoing ? myProfilePhoto() : partnerPhoto()"
-        role="button"
-        tabindex="0"
+        [attr.role]="outgoing ? null : 'button'"
+        [attr.tabindex]="outgoing ? null : 0"
+        [attr.aria-label]="outgoing ? null : ('app_label_view_user_profile' | translate)"
         (click)="pictureTapped()"
         (keyup.enter)="pictureTapped()"
       />
       <div class="bubble" [class.host]="!outgoing && m.who === 'h'">
         @if (dateArrival(); as arrival) {
           <div class="dates" data-testid="chat-bubble-dates">
-            <ion-icon [src]="icons.calendarOutline" />
+            <ion-icon aria-hidden="true" [src]="icons.calendarOutline" />
             <b>{{ 'available_headline_from' | translate }}</b>
             <div>
               {{ 'date_arrival_label' | translate }}: {{ arrival | formatDate: 'd/m/y' }}
@@ -71,6 +72,9 @@ export function isValidDate(value: string | undefined | null): boolean {
               class="ticks"
               data-testid="chat-bubble-ticks"
               [class.read]="isRead()"
+              [attr.aria-label]="
+                (isRead() ? 'app_label_message_read' : 'app_label_message_not_read') | translate
+              "
               [src]="icons.checkmarkDone"
             />
           }
@@ -135,6 +139,10 @@ export function isValidDate(value: string | undefined | null): boolean {
       font-size: 11px;
       text-align: right;
       opacity: 0.8;
+    }
+    /* On the coloured bubbles a paler time would fall below 4.5:1. */
+    .incoming .time {
+      opacity: 1;
     }
     .time.pending {
       visibility: hidden;

@@ -146,6 +146,33 @@ describe('ConversationModalComponent', () => {
     expect(ids(modal)).toEqual([1, 2, 3, 4, 5]);
   });
 
+  it('names its icon buttons, the read ticks and the partner pictures that open the profile', async () => {
+    messaging.loadConversation.mockResolvedValueOnce(
+      conversation([
+        message(1, { direction: 'outgoing', time_read: '0000-00-00 00:00:00' }),
+        message(2, { direction: 'outgoing', time_read: '2026-01-02 09:00:00' }),
+        message(3, { direction: 'incoming' }),
+      ]),
+    );
+    const fixture = await openFixture();
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    // The toolkit's buttons hand their name on to the native button inside.
+    const label = (selector: string) =>
+      Array.from(root.querySelectorAll(selector), (element) =>
+        (element.shadowRoot?.querySelector('button') ?? element).getAttribute('aria-label'),
+      );
+    for (const testId of ['back', 'options', 'scroll-down', 'send']) {
+      expect(label(`[data-testid="conversation-${testId}"]`), testId).toEqual([expect.any(String)]);
+    }
+    expect(label('[data-testid="conversation-back"]')).toEqual(['back']);
+    // The app's own texts read in English until the server's language is loaded.
+    expect(label('[data-testid="chat-bubble-ticks"]')).toEqual(['Not read yet', 'Read']);
+    const pictures = Array.from(root.querySelectorAll('[data-testid="chat-bubble-picture"]'));
+    expect(pictures.map((picture) => picture.getAttribute('role'))).toEqual([null, null, 'button']);
+    expect(pictures[2].getAttribute('aria-label')).toBe('app_label_view_user_profile');
+  });
+
   it('turns the ticks of sent, unread messages read on a receipt', async () => {
     messaging.loadConversation.mockResolvedValueOnce(
       conversation([

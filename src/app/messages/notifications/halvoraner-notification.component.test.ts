@@ -99,6 +99,22 @@ describe('HalvoranerNotificationComponent', () => {
     expect(modal.dismiss).toHaveBeenCalledTimes(outcome === 'details' ? 0 : 1);
   });
 
+  it('reads a row as one control named by its title, its options button beside it', async () => {
+    const { fixture, modal, loaded } = setUp([{ n2uId: 1, title: 'New feedback' }]);
+    await loaded();
+    const row = rowsOf(fixture)[0] as HTMLElement;
+    const controls = Array.from(row.querySelectorAll('[role="button"], button, ion-button'));
+    const open = row.querySelector<HTMLElement>('[data-testid="notification-open"]')!;
+    expect(row.getAttribute('role')).toBeNull();
+    expect(controls.map((control) => control.getAttribute('data-testid'))).toEqual([
+      'notification-open',
+      'notification-options-button',
+    ]);
+    expect(open.getAttribute('aria-label')).toBe('New feedback');
+    open.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('puts a mark back when the server refuses it, and brings a dismissed row back', async () => {
     const { fixture, component, service, loaded } = setUp([
       { n2uId: 1 },

@@ -23,6 +23,7 @@ import { PushService } from '../../core/push/push.service';
 import { UserNotification } from '../../models/user-notification.model';
 import { PopupService } from '../../ui/popup/popup.service';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
+import { CardOpenComponent } from '../../ui/shared/card-open/card-open.component';
 import { TranslatePipe } from '../../ui/pipes';
 import { MyCloseButtonComponent } from '../../ui/shared/close-button/my-close-button.component';
 import { LocalNotificationService, NotificationAction } from '../local-notification.service';
@@ -47,6 +48,7 @@ import { NotificationOptionsComponent } from './notification-options.component';
     IonRefresher,
     IonRefresherContent,
     MyCloseButtonComponent,
+    CardOpenComponent,
     TranslatePipe,
   ],
   template: `
@@ -77,13 +79,15 @@ import { NotificationOptionsComponent } from './notification-options.component';
       @for (notification of notifications(); track notification) {
         <div
           class="notification-entry"
-          role="button"
-          tabindex="0"
           data-testid="notification-row"
           [attr.data-id]="notification.n2uId"
           [class.notification-entry-unread]="!notification.readAt"
-          (click)="tap(notification)"
         >
+          <card-open
+            data-testid="notification-open"
+            [attr.aria-label]="notification.title || notification.message"
+            (pressed)="tap(notification)"
+          />
           @if (picture(notification); as src) {
             <img class="notification-picture" [src]="src" alt="" />
           } @else {
@@ -114,6 +118,7 @@ import { NotificationOptionsComponent } from './notification-options.component';
   `,
   styles: `
     .notification-entry {
+      position: relative;
       display: flex;
       align-items: center;
       gap: 10px;
@@ -144,6 +149,10 @@ import { NotificationOptionsComponent } from './notification-options.component';
       white-space: nowrap;
       text-overflow: ellipsis;
       color: var(--ion-color-medium, #666);
+    }
+    .notification-options {
+      position: relative;
+      z-index: 2;
     }
     .notifications-empty {
       padding: 24px 16px;

@@ -49,13 +49,36 @@ describe('map cards', () => {
     expect(rated.find('map-card-rating')!.textContent).toContain('(12)');
   });
 
+  it.each([
+    ['host', MapPreviewHostComponent as Type<unknown>, new HostListItem({ displayName: 'Farm' })],
+    ['member', MapPreviewHalvoranerComponent, new MeetupResult({ displayName: 'Farm' })],
+  ])('gives the %s card one control named by it, opened by a tap and by keys', (_, kind, item) => {
+    const { fixture, find } = render(kind, item);
+    let opened = 0;
+    (fixture.componentInstance as MapPreviewHalvoranerComponent).opened.subscribe(() => opened++);
+    const open = find('map-card-open')!;
+    expect(open.getAttribute('role')).toBe('button');
+    expect(open.getAttribute('aria-label')).toBe('Farm');
+    expect(open.querySelector('button')).toBeNull();
+    open.click();
+    open.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    open.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+    expect(opened).toBe(3);
+  });
+
   it("keeps a tap on the heart from the card's slide", async () => {
     const slideTap = vi.fn();
-    const { root, find } = render(MapPreviewHostComponent, new HostListItem({ uid: 'h1' }));
+    const { root, fixture, find } = render(
+      MapPreviewHostComponent,
+      new HostListItem({ uid: 'h1' }),
+    );
+    let opened = 0;
+    fixture.componentInstance.opened.subscribe(() => opened++);
     root.addEventListener('click', slideTap);
     find('favorite-toggle')!.click();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(slideTap).not.toHaveBeenCalled();
+    expect(opened).toBe(0);
   });
 
   it.each([

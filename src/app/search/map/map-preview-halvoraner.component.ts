@@ -1,14 +1,20 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { MeetupResult } from '../../models/meetup-result.model';
+import { CardOpenComponent } from '../../ui/shared/card-open/card-open.component';
 import { ReplacePipe, TranslatePipe, TruncatePipe } from '../../ui/pipes';
 
-/** A member nearby in the map's card strip; the slide around it opens the profile. */
+/** A member nearby in the map's card strip: its opening control tells the map to open the profile. */
 @Component({
   selector: 'app-map-preview-halvoraner',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReplacePipe, TranslatePipe, TruncatePipe],
+  imports: [CardOpenComponent, ReplacePipe, TranslatePipe, TruncatePipe],
   host: { class: 'map-preview-card', '[attr.data-testid]': '"map-card-halvoraner"' },
   template: `
+    <card-open
+      data-testid="map-card-open"
+      [attr.aria-label]="item().displayName"
+      (pressed)="opened.emit()"
+    />
     <img class="picture" [src]="item().userImg" alt="" decoding="async" />
     <div class="caption">
       <h3 class="name" data-testid="map-card-name">{{ item().displayName | truncate: 45 }}</h3>
@@ -35,4 +41,6 @@ import { ReplacePipe, TranslatePipe, TruncatePipe } from '../../ui/pipes';
 })
 export class MapPreviewHalvoranerComponent {
   readonly item = input.required<MeetupResult>();
+  /** The card's opening control was tapped or pressed. */
+  readonly opened = output<void>();
 }

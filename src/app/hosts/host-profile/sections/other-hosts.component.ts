@@ -10,29 +10,31 @@ import {
   viewChild,
 } from '@angular/core';
 import type { Swiper } from 'swiper';
+import { CardOpenComponent } from '../../../ui/shared/card-open/card-open.component';
 import { TruncatePipe } from '../../../ui/pipes';
 import { FavoriteToggleComponent } from '../../../ui/shared/favorite-toggle/favorite-toggle.component';
 import { FavoritesProvider } from '../../../ui/shared/favorite-toggle/favorites-provider';
 import { RatingStarsComponent } from '../../../ui/shared/rating-stars/rating-stars.component';
 import { RandomHost } from '../host-profile.model';
 
-/** Other hosts in a row that moves freely, each card 90 % wide so the next one peeks in. */
+/**
+ * Other hosts in a row that moves freely, each card 90 % wide so the next one peeks in. A card
+ * opens its host from its opening control; the heart beside that control acts alone.
+ */
 @Component({
   selector: 'app-other-hosts',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FavoriteToggleComponent, RatingStarsComponent, TruncatePipe],
+  imports: [CardOpenComponent, FavoriteToggleComponent, RatingStarsComponent, TruncatePipe],
   template: `
     <div #strip class="swiper" data-testid="other-hosts">
       <div class="swiper-wrapper">
         @for (host of randomHosts(); track $index) {
-          <div
-            class="swiper-slide"
-            data-testid="other-host"
-            role="button"
-            tabindex="0"
-            (click)="openHost.emit(host)"
-            (keydown.enter)="openHost.emit(host)"
-          >
+          <div class="swiper-slide" data-testid="other-host">
+            <card-open
+              data-testid="other-host-open"
+              [attr.aria-label]="host.displayName"
+              (pressed)="openHost.emit(host)"
+            />
             <div class="picture" [style.background-image]="'url(' + host.thumbfile + ')'">
               <favorite-toggle-component
                 class="toggle"
@@ -66,6 +68,7 @@ import { RandomHost } from '../host-profile.model';
       box-sizing: content-box;
     }
     .swiper-slide {
+      position: relative;
       flex: 0 0 auto;
       width: 90%;
       margin-right: 10px;
@@ -79,6 +82,7 @@ import { RandomHost } from '../host-profile.model';
     }
     .toggle {
       position: absolute;
+      z-index: 2;
       top: 6px;
       right: 6px;
     }

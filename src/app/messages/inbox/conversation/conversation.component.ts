@@ -63,6 +63,7 @@ import { MessagingService } from '../../messaging/messaging.service';
               <ion-icon
                 class="direction"
                 [class.host]="row.userData.who === 'h'"
+                [attr.aria-label]="directionLabel(row) | translate"
                 [src]="row.symbol === 'incoming' ? icons.arrowUndo : icons.arrowRedo"
               />
               {{ row.userData.firstName }}
@@ -72,7 +73,12 @@ import { MessagingService } from '../../messaging/messaging.service';
             </span>
             <span class="date" data-testid="inbox-row-date">
               @if (hasDraft()) {
-                <ion-icon class="draft" data-testid="inbox-row-draft" [src]="icons.pencil" />
+                <ion-icon
+                  class="draft"
+                  data-testid="inbox-row-draft"
+                  [attr.aria-label]="'label_unfinished_message' | translate"
+                  [src]="icons.pencil"
+                />
               }
               {{ row.datumF }}
             </span>
@@ -84,6 +90,10 @@ import { MessagingService } from '../../messaging/messaging.service';
                 class="ticks"
                 data-testid="inbox-row-ticks"
                 [class.read]="row.emailRead"
+                [attr.aria-label]="
+                  (row.emailRead ? 'app_label_message_read' : 'app_label_message_not_read')
+                    | translate
+                "
                 [src]="icons.checkmarkDone"
               />
             }
@@ -99,12 +109,12 @@ import { MessagingService } from '../../messaging/messaging.service';
       <ion-item-options side="end">
         @if (isDeleted()) {
           <ion-item-option color="success" data-testid="inbox-row-restore" (click)="restore()">
-            <ion-icon slot="top" [src]="icons.arrowForward" />
+            <ion-icon slot="top" aria-hidden="true" [src]="icons.arrowForward" />
             {{ 'app_label_conversation_restore' | translate }}
           </ion-item-option>
         } @else {
           <ion-item-option color="danger" data-testid="inbox-row-delete" (click)="archive()">
-            <ion-icon slot="top" [src]="icons.trash" />
+            <ion-icon slot="top" aria-hidden="true" [src]="icons.trash" />
             {{ 'app_label_conversation_delete' | translate }}
           </ion-item-option>
         }
@@ -159,6 +169,7 @@ import { MessagingService } from '../../messaging/messaging.service';
     }
     .subject,
     .message {
+      color: var(--app-color-secondary-text);
       overflow: hidden;
       text-overflow: ellipsis;
       white-space: nowrap;
@@ -193,6 +204,14 @@ export class ConversationComponent {
 
   constructor() {
     queueMicrotask(() => void this.checkDraft());
+  }
+
+  /** The name of the row's arrow: who wrote the newest message, the partner or the member. */
+  protected directionLabel(row: InboxConversation): string {
+    const host = row.userData.who === 'h';
+    if (row.symbol === 'incoming')
+      return host ? 'app_label_from_host' : 'app_label_from_halvoraner';
+    return host ? 'app_label_to_host' : 'app_label_to_halvoraner';
   }
 
   async checkDraft(): Promise<void> {

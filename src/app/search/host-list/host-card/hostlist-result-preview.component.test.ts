@@ -112,6 +112,27 @@ describe('HostlistResultPreviewComponent', () => {
     );
   });
 
+  it('is read as one control named by the host, with the heart beside it, not inside', () => {
+    const { root } = render(host());
+    const controls = root.querySelectorAll('[role="button"], button');
+    const open = root.querySelector<HTMLElement>('[data-testid="host-card-open"]');
+    expect(root.getAttribute('role')).toBeNull();
+    expect(open?.getAttribute('aria-label')).toBe('Farm by the lake');
+    expect(open?.getAttribute('tabindex')).toBe('0');
+    expect(open?.querySelector('button, [role="button"]')).toBeNull();
+    expect(Array.from(controls, (control) => control.getAttribute('data-testid'))).toEqual([
+      'host-card-open',
+      'favorite-toggle',
+    ]);
+  });
+
+  it.each(['Enter', ' '])('opens the host when its control is pressed with %j', (key) => {
+    const { root } = render(host());
+    const open = root.querySelector<HTMLElement>('[data-testid="host-card-open"]')!;
+    open.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    expect(show).toHaveBeenCalledExactlyOnceWith('h-1');
+  });
+
   it('opens the host on a tap anywhere but the heart', async () => {
     vi.useFakeTimers();
     try {
@@ -119,7 +140,8 @@ describe('HostlistResultPreviewComponent', () => {
       root.querySelector<HTMLElement>('[data-testid="favorite-toggle"]')!.click();
       await vi.advanceTimersByTimeAsync(DEBOUNCED_CLICK_MS);
       expect(show).not.toHaveBeenCalled();
-      root.querySelector<HTMLElement>('[data-testid="host-card-name"]')!.click();
+      // The opening control lies over the whole card: a tap anywhere else lands on it.
+      root.querySelector<HTMLElement>('[data-testid="host-card-open"]')!.click();
       expect(show).toHaveBeenCalledWith('h-1');
     } finally {
       vi.useRealTimers();

@@ -9,6 +9,7 @@ import {
 import { chatbubble, flag, images, time } from '../../search-icons';
 import { HostProfileService } from '../../../hosts/host-profile/host-profile.service';
 import { HostListItem } from '../../../models/host-list-item.model';
+import { CardOpenComponent } from '../../../ui/shared/card-open/card-open.component';
 import { FormatDatePipe, FormatNumPipe, ReplacePipe, TranslatePipe } from '../../../ui/pipes';
 import { FavoriteToggleComponent } from '../../../ui/shared/favorite-toggle/favorite-toggle.component';
 import { FavoritesProvider } from '../../../ui/shared/favorite-toggle/favorites-provider';
@@ -41,7 +42,8 @@ interface CardView {
 }
 
 /**
- * One host of the result list. A tap anywhere but on the heart opens the host. The template
+ * One host of the result list. A tap anywhere but on the heart opens the host; the card's
+ * opening control lies over it, named by the host, and the heart beside it. The template
  * reads only fields: the list holds up to a thousand cards, and calls in a template run on
  * every check of every card.
  */
@@ -50,6 +52,7 @@ interface CardView {
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.Emulated,
   imports: [
+    CardOpenComponent,
     FavoriteToggleComponent,
     RatingStarsComponent,
     FormatDatePipe,
@@ -59,13 +62,14 @@ interface CardView {
   ],
   host: {
     class: 'host-card',
-    role: 'button',
-    tabindex: '0',
     '[attr.data-testid]': '"host-card"',
-    '(click)': 'openHost()',
-    '(keyup.enter)': 'openHost()',
   },
   template: `
+    <card-open
+      data-testid="host-card-open"
+      [attr.aria-label]="item.displayName"
+      (pressed)="openHost()"
+    />
     <div class="picture">
       <img [src]="item.thumbfile" alt="" loading="lazy" decoding="async" width="400" height="300" />
       @if (view.paid) {
@@ -135,6 +139,7 @@ interface CardView {
   `,
   styles: `
     :host {
+      position: relative;
       display: block;
       margin: 12px;
       border-radius: 10px;
@@ -191,6 +196,7 @@ interface CardView {
     }
     .heart {
       position: absolute;
+      z-index: 2;
       bottom: 6px;
       right: 6px;
       font-size: 1.4rem;

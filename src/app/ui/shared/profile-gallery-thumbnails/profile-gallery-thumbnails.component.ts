@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ReplacePipe } from '../../pipes/replace.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { QuickModalService } from '../../modal/quick-modal.service';
 import { ProfilePhoto } from '../../../models/profile-photo.model';
@@ -19,7 +20,7 @@ export function previewTileCount(photos: number, max = 6): number {
 @Component({
   selector: 'profile-gallery-thumbnails',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [ReplacePipe, TranslatePipe],
   template: `
     @if (galleryPreviewImages().length) {
       <div class="thumbnail-grid">
@@ -31,7 +32,15 @@ export function previewTileCount(photos: number, max = 6): number {
             [style.height.px]="maxHeight()"
             (click)="openGallery(index)"
           >
-            <img [src]="photo.srcThumb" [alt]="photo.descrShort ?? ''" loading="lazy" />
+            <!-- The picture names its button; one without a caption goes by its place. -->
+            <img
+              [src]="photo.srcThumb"
+              [alt]="
+                photo.descrShort ||
+                ('app_label_photo_number' | translate | replace: '##NUMBER##' : index + 1)
+              "
+              loading="lazy"
+            />
             @if (last && photoCount() > 1) {
               <span class="show-all">{{ 'show_all_photos' | translate }}</span>
             }
