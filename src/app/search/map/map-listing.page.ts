@@ -156,6 +156,8 @@ export class MapListingPage implements OnInit {
     slidesPerView: 1.5,
     centeredSlides: true,
     coverflow: { rotate: 50, stretch: 0, depth: 100, modifier: 1, slideShadows: true },
+    // One card on per swipe, however late a slow phone's touch events arrive.
+    swipeByFinger: true,
   } as const;
   /** The member's camera moves count (a drag offers the area search); off while the app's run. */
   protected readonly listening = signal(false);
