@@ -13,6 +13,7 @@ import { RequestLog } from './http/request-log';
 import { settings as defaultSettings, StandInSettings } from './settings';
 import { loadTexts, TEXTS_DIR } from './texts/load';
 import { tilesPlugin } from './tiles/tiles-plugin';
+import { VIDEO_HOST_PATH, videoHostPlugin } from './web/video-host';
 import { webPlugin } from './web/web-plugin';
 
 export interface StandInOptions {
@@ -75,6 +76,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Fasti
   await app.register(async (web) => webPlugin(web, context), {
     prefix: settings.webPath.replace(/\/$/, ''),
   });
+  await app.register(videoHostPlugin, { prefix: VIDEO_HOST_PATH });
 
   if (appRoot) {
     await app.register(fastifyStatic, {

@@ -15,6 +15,7 @@ import {
 } from './fixtures';
 import { home, settledCounts } from './home.helpers';
 import { toastTexts } from './host-profile.helpers';
+import { framesLater } from './settle.helpers';
 
 const PICTURE = 'halvoraner/account/profile-picture';
 const ABOUT = 'halvoraner/account/tell-us-about-yourself';
@@ -73,7 +74,7 @@ test('the incomplete member sees the overlay, and the online and visibility swit
 
   await account.onlineToggle.click({ force: true });
   await account.privacyToggle('login_geo_ok').click({ force: true });
-  await page.waitForTimeout(300);
+  await framesLater(page);
   expect(await apiRequests(control, 'halvoraner/account/toggle-account-online')).toHaveLength(0);
   expect(await apiRequests(control, 'halvoraner/account/toggle-privacysetting')).toHaveLength(0);
   // Entering loads the profile, not the figures.
@@ -281,7 +282,8 @@ test('about yourself: languages added, changed and removed are saved; a swipe re
   await control.clearRequests();
   await page.getByTestId('about-yourself-back').click();
   await expect(editor).toBeHidden();
-  await page.waitForTimeout(500);
+  // Gone: a save would have gone out as it began to close.
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   expect(await control.requests()).toEqual([]);
 });
 
@@ -299,7 +301,7 @@ test('about yourself: an empty description gives the form alert and sends nothin
   await description.fill('');
   await page.getByTestId('about-yourself-save').click();
   await expect(page.locator('ion-alert')).toBeVisible();
-  await page.waitForTimeout(300);
+  // The alert is the save's answer: it sent nothing.
   expect(await apiRequests(control, ABOUT)).toHaveLength(0);
 });
 
@@ -401,8 +403,65 @@ test('a notification linking to refresh reloads figures and profile; one naming 
   expect(await page.evaluate((raw) => window.__halvoranDevPush?.(raw), link('fn:logout'))).toBe(
     true,
   );
-  await page.waitForTimeout(800);
+  // Pushes are handled in turn: once a refresh pushed after it has been, so has the logout.
+  await page.evaluate((raw) => window.__halvoranDevPush?.(raw), link('fn:refresh'));
+  await waitForApiRequest(control, 'profile/stats', { method: 'GET' });
   await expect(page).toHaveURL(/\/tabs\/account$/);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(await apiRequests(control, 'logout')).toHaveLength(0);
 });
+
+/** A finger's tap on the middle of the element. */
+async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await expect(target).toBeVisible();
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const PROFILE_FAULTS = [
+  ['answers 500', { status: 500 }],
+  ['answers a malformed envelope', { envelope: 'malformed' as const }],
+  ['times out', { timeout: true as const }],
+] as const;
+
+for (const [name, fault] of PROFILE_FAULTS) {
+  test(`when the own profile ${name}, the tab says so and one tap loads it again`, async ({
+    page,
+    standIn,
+    control,
+    appErrors,
+    saveScreenshot,
+  }) => {
+    // The client gives up on a call that never answers only after its time-out.
+    if ('timeout' in fault) test.slow();
+    if ('envelope' in fault) appErrors.allow('response format error');
+    await signIn(page, standIn.demo);
+    await control.addFault({ path: OWN_PROFILE, method: 'GET', times: 1, ...fault });
+    await tabButton(page, 'account').click();
+    const account = accountTab(page);
+    const failed = account.root.getByTestId('account-profile-failed');
+    await expect(toastTexts(page).last()).toBeVisible({ timeout: 30_000 });
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText('Your profile could not be loaded');
+    await expect(failed).toContainText('pull');
+    await expect(account.root.getByTestId('account-picture-spinner')).toHaveCount(0);
+    await expect(account.menu('about-yourself')).toHaveAttribute('aria-disabled', 'true');
+    expect(await rawKeysShown(page)).toEqual([]);
+    if (name === 'answers 500') {
+      await expect(toastTexts(page)).toHaveCount(0, { timeout: 15_000 });
+      await waitForStillScreen(page);
+      await saveScreenshot('account-profile-failed');
+    }
+
+    // The next answer is slow: the picture's spinner turns while it runs.
+    await control.addFault({ path: OWN_PROFILE, method: 'GET', times: 1, delayMs: 1500 });
+    await control.clearRequests();
+    await tap(page, failed);
+    await expect(account.root.getByTestId('account-picture-spinner')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await expect(account.picture('file_pic').locator('img')).toBeVisible();
+    await expect(account.menu('about-yourself')).not.toHaveAttribute('aria-disabled', 'true');
+    expect(await apiRequests(control, OWN_PROFILE, 'GET')).toHaveLength(1);
+  });
+}

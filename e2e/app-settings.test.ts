@@ -10,6 +10,7 @@ import {
   type DemoSignIn,
   type StandInControl,
 } from './fixtures';
+import { standsStill } from './settle.helpers';
 
 const LANGUAGE_HEADER = 'x-halvoran-userlang';
 
@@ -25,8 +26,7 @@ async function openSettings(page: Page, member: DemoSignIn) {
 async function chooseGerman(page: Page) {
   await page.getByTestId('app-settings-language').click();
   const drawer = page.getByTestId('language-selector');
-  await expect(drawer.getByTestId('language-de')).toBeVisible();
-  await page.waitForTimeout(500);
+  await standsStill(drawer);
   return drawer;
 }
 

@@ -269,7 +269,8 @@ test.describe('conversation errors', () => {
     await waitForApiRequest(control, `message/${opened.lastId}`, { method: 'POST' });
     await expect(bubbles(page)).toHaveCount(count);
     await expect(replyBox(page)).toHaveValue('This will fail');
-    await page.waitForTimeout(800);
+    // Kept as a draft on the device.
+    await expect.poll(() => page.evaluate(() => JSON.stringify(localStorage))).toContain('fail');
     await page.reload();
     await expect(tabButton(page, 'inbox')).toBeVisible();
     await tabButton(page, 'inbox').click();
@@ -294,7 +295,8 @@ test.describe('conversation errors', () => {
     await row.evaluate((element) => (element as HTMLIonItemSlidingElement).open('end'));
     await row.getByTestId('inbox-row-delete').click();
     await firstDeletePath(control);
-    await page.waitForTimeout(400);
+    // The failure has been handled.
+    await expect(page.locator('app-toasts').getByRole('status')).toBeVisible();
     await expect(inboxRows(page).filter({ hasText: name })).toHaveCount(1);
   });
 });

@@ -9,6 +9,7 @@ import {
 } from './host-profile.helpers';
 import { meetupRowOf, memberProfile, profileCases } from './member-profile.helpers';
 import { openMeetupTab } from './meetup.helpers';
+import { drawerSettled } from './settle.helpers';
 
 // A drawer lies outside the modals it opens over. Typed key by key after a click, as a member
 // types, the text must reach the drawer's field (fill() would set it past any focus trouble).
@@ -40,7 +41,7 @@ test('the contact drawer over stacked host profiles takes typed text, in one dra
   await page.locator('ion-alert button', { hasText: 'I have read this and agree' }).click();
   const drawer = contactDrawer(page);
   await expect(drawer.root).toBeVisible();
-  await page.waitForTimeout(400);
+  await expect(page.getByTestId('contact-message')).not.toHaveAttribute('aria-busy', 'true');
   await typeInto(page, drawer.subject, 'Spring visit');
   await typeInto(page, drawer.message, 'Hello there, may I stay two nights?');
   await page.screenshot({ path: test.info().outputPath('contact-drawer-typed.png') });
@@ -51,7 +52,7 @@ test('the contact drawer over stacked host profiles takes typed text, in one dra
   // Agreed once, the note is not asked again.
   await hostProfile(page).contact.click();
   await expect(drawer.root).toBeVisible();
-  await page.waitForTimeout(400);
+  await expect(page.getByTestId('contact-message')).not.toHaveAttribute('aria-busy', 'true');
   expect(await modalTraps(page)).toEqual([false, false]);
   await drawer.subject.clear();
   await typeInto(page, drawer.subject, 'Summer');
@@ -72,7 +73,7 @@ test('the trip drawer takes typed text, also after a month picker opened over it
   await page.getByTestId('my-trip-add').click();
   const root = page.getByTestId('my-trip-manage');
   await expect(root).toBeVisible();
-  await page.waitForTimeout(500);
+  await drawerSettled(page);
   await typeInto(page, root.getByTestId('trip-manage-search').locator('input'), 'Lisb');
   expect(await modalTraps(page)).toEqual([false]);
 
@@ -103,7 +104,7 @@ test('the member contact drawer over a member profile takes typed text', async (
   await profile.contact.click();
   const subject = page.getByTestId('contact-subject').locator('input');
   await expect(subject).toBeVisible();
-  await page.waitForTimeout(400);
+  await expect(page.getByTestId('contact-message')).not.toHaveAttribute('aria-busy', 'true');
   await typeInto(page, subject, 'Coffee on Sunday?');
   await typeInto(page, page.getByTestId('contact-message').locator('textarea'), 'Hi! Free at ten?');
   expect(await modalTraps(page)).toEqual([false]);

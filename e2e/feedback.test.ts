@@ -58,7 +58,7 @@ test('the hosts awaiting feedback: active rows with their buttons, offline rows 
     (await control.requests()).filter((request) => request.path.startsWith('host/')).length;
   await list.offlineRows.first().click();
   await expect(list.offlineRows.first()).toContainText(hosts.find((host) => !isActive(host))!.uid);
-  await page.waitForTimeout(300);
+  // The row has answered the tap: a profile would have been asked for with that.
   expect(await profiles()).toBe(0);
 
   // The note button opens the note drawer, and no profile.
@@ -210,7 +210,6 @@ test.describe('sending fails', () => {
     await steps.send.click();
     await expect(toastTexts(page).last()).toContainText(/went wrong|error/i);
     await expect(activeSlide(page)).toHaveAttribute('data-testid', 'feedback-slide-summary');
-    await page.waitForTimeout(300);
     await steps.send.click();
     await expect(page.locator('ion-alert')).toContainText(second.displayName);
     expect(await apiRequests(control, path, 'POST')).toHaveLength(2);
@@ -267,7 +266,7 @@ test('the leave guard: stay keeps every value, leave closes without loading the 
   await steps.cancel.click();
   await alertButton(page, 'Leave').click();
   await expect(steps.root).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // Gone: a reload of the list would have gone out as it began to close.
   expect(await apiRequests(control, GET_HOSTS)).toHaveLength(1);
 });
 
@@ -327,7 +326,14 @@ test('feedback received: detail averages with half stars, host links, the web pa
   );
   await expect(about.locator('script')).toHaveCount(0);
   expect(await about.locator('img[onerror]').count()).toBe(0);
-  await page.waitForTimeout(300);
+  // Every picture has loaded or failed: a handler of either would have run.
+  await expect
+    .poll(() =>
+      about
+        .locator('img')
+        .evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)),
+    )
+    .toBe(true);
   expect(await page.evaluate(() => window.__aboutFeedbackScriptRan)).toBeUndefined();
   expect(await page.evaluate(() => window.__aboutFeedbackHandlerRan)).toBeUndefined();
   await saveScreenshot('feedback-info');

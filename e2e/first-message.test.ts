@@ -64,7 +64,7 @@ test.describe('first message to a host', () => {
     await note.getByRole('button', { name: 'I have read this and agree' }).click();
     const drawer = contactDrawer(page);
     await expect(drawer.root).toBeVisible();
-    await page.waitForTimeout(400);
+    await expect(page.getByTestId('contact-message')).not.toHaveAttribute('aria-busy', 'true');
     await drawer.subject.fill('  Help in May ');
     await drawer.message.fill('Hello! I would love to help\nin the garden.');
     await drawer.arrival.click();

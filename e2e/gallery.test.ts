@@ -10,6 +10,7 @@ import {
   type StandInControl,
 } from './fixtures';
 import { toastTexts } from './host-profile.helpers';
+import { standsStill } from './settle.helpers';
 
 // A picture the stand-in accepts: the PNG signature and a header chunk.
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
@@ -97,7 +98,8 @@ test('rearrange mode hides back and add, refuses a swipe and sends the order as 
   await page.mouse.down();
   await page.mouse.move(header!.x + header!.width / 2, header!.y + 500, { steps: 12 });
   await page.mouse.up();
-  await page.waitForTimeout(800);
+  // Snapped back, it stands still: a closing sheet would move on and go.
+  await standsStill(view.root);
   await expect(view.root).toBeVisible();
   await expect(view.rows.first()).toBeVisible();
 
@@ -170,7 +172,8 @@ test('captions, a new profile picture that the account tab shows, and a delete w
   await control.clearRequests();
   await view.back.click();
   await expect(view.root).toHaveCount(0);
-  await page.waitForTimeout(1000);
+  // The account tab reloads the profile, if at all, as the sheet begins to close: by the end
+  // of its slide such a request would be in.
   expect(await apiRequests(control, 'halvoraner/account/profile')).toHaveLength(0);
 });
 

@@ -11,6 +11,7 @@ import {
 } from './fixtures';
 import { expectHostSearches, queryOf, setDeviceLocation } from './host-list.helpers';
 import { home, settledCounts } from './home.helpers';
+import { framesLater } from './settle.helpers';
 
 /** The device position of the local build, as the previews send it. */
 const DEVICE = { lat: '52.520008', lon: '13.404954' };
@@ -33,6 +34,13 @@ async function typeAndPick(page: Page, term: string, displayName: string): Promi
 
 async function clearSearchbar(page: Page): Promise<void> {
   await home(page).root.locator('ion-searchbar .searchbar-clear-button').click();
+}
+
+/** Leaves the home tab for the favourites tab, once that is shown. */
+async function leaveForFavourites(page: Page): Promise<void> {
+  await tabButton(page, 'favorites').click();
+  await expect(page).toHaveURL(/\/tabs\/favorites$/);
+  await expect(page.locator('app-favorites')).toBeVisible();
 }
 
 const hostPreviews = (control: StandInControl) => apiRequests(control, 'hosts/preview', 'GET');
@@ -105,7 +113,7 @@ test('after sign-in the home tab counts around the device and offers the start-p
   await visa.close();
   expect(await apiRequests(control, 'login/sso-token', 'POST')).toHaveLength(1);
   // Entering the tab again while location is authorised keeps the counts.
-  await tabButton(page, 'favorites').click();
+  await leaveForFavourites(page);
   await tabButton(page, 'home').click();
   await expect(dashboard.hosts.count).toHaveText('1200');
   expect(await hostPreviews(control)).toHaveLength(1);
@@ -219,6 +227,8 @@ test('the offline member switches online, then visible, and lands on the meetup 
   await saveScreenshot('home-online-drawer');
   await online.getByTestId('account-switch-close').click();
   await expect(online).toBeHidden();
+  // The drawer hands its result over 400 ms after the tap, and nothing shows that it handed
+  // over none: a while for a wrong hand-off to show.
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/tabs\/home$/);
   expect(await apiRequests(control, 'halvoraner/account/toggle-account-online')).toHaveLength(0);
@@ -254,13 +264,16 @@ test('with an incomplete profile the online switch fails at once, silently, and 
   await expect(online).toBeVisible();
   const toggle = online.locator('ion-toggle');
   await toggle.click();
-  await page.waitForTimeout(500);
+  // The check fails within the tap's own task: a few frames on, all it does is shown.
+  await framesLater(page);
   await expect(online).toBeVisible();
   await expect(online.getByTestId('account-switch-row')).not.toHaveAttribute('disabled');
   await expect(page.locator('app-toasts').getByRole('status')).toHaveCount(0);
   expect(await apiRequests(control, 'halvoraner/account/toggle-account-online')).toHaveLength(0);
   await online.getByTestId('account-switch-close').click();
   await expect(online).toBeHidden();
+  // The drawer hands its result over 400 ms after the tap, and nothing shows that it handed
+  // over none: a while for a wrong hand-off to show.
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });
@@ -315,13 +328,15 @@ test.describe('errors', () => {
     await signIn(page, standIn.demo);
     const dashboard = home(page);
     expect(await settledCounts(page)).toEqual({ hosts: 'failed', members: 'counted' });
-    await expect(dashboard.hosts.count).toHaveText('–');
-    await waitForStillScreen(page);
-    await saveScreenshot('home-count-failed');
+    // The toast goes after 3 s: looked at before the still screen and the screenshot, which
+    // take longer than that on a busy machine.
     await expect(page.locator('app-toasts').getByRole('status')).toContainText(
       'Something went wrong',
     );
-    await tabButton(page, 'favorites').click();
+    await expect(dashboard.hosts.count).toHaveText('–');
+    await waitForStillScreen(page);
+    await saveScreenshot('home-count-failed');
+    await leaveForFavourites(page);
     await tabButton(page, 'home').click();
     await expect(dashboard.hosts.count).toHaveText('1200');
     expect(await hostPreviews(control)).toHaveLength(2);

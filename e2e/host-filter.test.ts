@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { apiRequests, expect, test, type StandInControl } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { apiRequests, expect, test, waitForStillScreen, type StandInControl } from './fixtures';
 import {
   chooseSearchType,
   expectHostSearches,
@@ -7,6 +7,7 @@ import {
   openHostList,
   queryOf,
 } from './host-list.helpers';
+import { standsStill } from './settle.helpers';
 
 /** The filter modal's elements. */
 function filter(page: Page) {
@@ -26,9 +27,8 @@ function filter(page: Page) {
 
 async function openFilter(page: Page): Promise<void> {
   await hostList(page).root.getByTestId('hostlist-filter-button').click();
-  await expect(filter(page).root).toBeVisible();
   // The sheet's opening animation.
-  await page.waitForTimeout(600);
+  await standsStill(filter(page).root);
 }
 
 function previews(control: StandInControl) {
@@ -49,6 +49,14 @@ async function tapSwitch(page: Page, testId: string): Promise<void> {
   await filter(page).modal.getByTestId(testId).click();
 }
 
+/** Taps the switches one right after the other, as a finger does, at their centres. */
+async function tapSwitchesQuickly(page: Page, testIds: string[]): Promise<void> {
+  const boxes = [];
+  for (const testId of testIds)
+    boxes.push((await filter(page).modal.getByTestId(testId).boundingBox())!);
+  for (const box of boxes) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 test('the filter opens from the list without a request and counts three quick switches once', async ({
   page,
   standIn,
@@ -59,13 +67,12 @@ test('the filter opens from the list without a request and counts three quick sw
   const listCount = await hostList(page).counter.textContent();
   await openFilter(page);
   const modal = filter(page);
-  await expect(modal.result).toHaveText(/Show hosts/);
+  await expect(modal.result).toHaveText(/Show results/);
   expect(await previews(control)).toHaveLength(0);
   await saveScreenshot('host-filter-root');
 
-  await tapSwitch(page, 'filter-lastminute');
-  await tapSwitch(page, 'filter-new');
-  await tapSwitch(page, 'filter-feedback');
+  // Within the count's 500 ms wait however busy the machine: no checks between the taps.
+  await tapSwitchesQuickly(page, ['filter-lastminute', 'filter-new', 'filter-feedback']);
   const [preview] = await expectPreviews(control, 1);
   expect(queryOf(preview)).toMatchObject({
     is_lastminute: '1',
@@ -75,8 +82,8 @@ test('the filter opens from the list without a request and counts three quick sw
     lon: expect.any(String),
     distance: '100',
   });
-  await expect(modal.result).toHaveText(/Show \d+ hosts?|No hosts found/);
-  await page.waitForTimeout(700);
+  await expect(modal.result).toHaveText(/Show \d+ results?|No results found/);
+  // The one count the taps waited for has been answered: no other is due.
   expect(await previews(control)).toHaveLength(1);
   expect(listCount).toBeTruthy();
   await saveScreenshot('host-filter-root-changed');
@@ -98,10 +105,10 @@ test('anywhere counts above 10,000 as 10000+, one host takes the singular word',
   await modal.modal.getByTestId('filter-paid-all').click();
   await modal.modal.getByTestId('filter-search').locator('input').fill('e');
   await expectPreviews(control, 2);
-  await expect(modal.result).toHaveText(/Show 10000\+ hosts/);
+  await expect(modal.result).toHaveText(/Show 10000\+ results/);
   await modal.modal.getByTestId('filter-search').locator('input').fill('ベルリン日本庭園');
   await expectPreviews(control, 3);
-  await expect(modal.result).toHaveText('Show 1 host');
+  await expect(modal.result).toHaveText('Show 1 result');
 });
 
 /** The text of the month field's button. */
@@ -126,8 +133,7 @@ async function back(page: Page) {
     .modal.locator('.ion-page:not(.ion-page-hidden)')
     .getByTestId('filter-back')
     .click();
-  await expect(filter(page).root).toBeVisible();
-  await page.waitForTimeout(500);
+  await standsStill(filter(page).root);
 }
 
 test('each filter page edits the form and the root badges follow at once', async ({
@@ -183,7 +189,7 @@ test('each filter page edits the form and the root badges follow at once', async
     .locator('ion-picker-column-option');
   await expect(months.first()).toHaveText('March');
   // The sheet's slide.
-  await page.waitForTimeout(600);
+  await waitForStillScreen(page);
   await saveScreenshot('host-filter-month-picker');
   await picker(page).getByTestId('month-picker-months').getByText('May', { exact: true }).click();
   await page.waitForTimeout(300);
@@ -209,6 +215,36 @@ test('each filter page edits the form and the root badges follow at once', async
   await saveScreenshot('host-filter-root-badges');
 });
 
+test('the month rows show a dash until set and open the picker from anywhere on the row', async ({
+  page,
+  standIn,
+  control,
+}) => {
+  await openHostList(page, standIn.demo, control);
+  await openFilter(page);
+  const modal = filter(page);
+  await modal.root.getByTestId('filter-open-availability').click();
+  const availability = modal.modal.getByTestId('page-filter-availability');
+  await expect(availability).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(monthField(page, 'filter-date-start')).toHaveText('–');
+  await expect(monthField(page, 'filter-date-end')).toHaveText('–');
+
+  const tap = async (target: Locator) => {
+    const box = (await target.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  // A finger on the row's label, far from the field's text.
+  for (const label of ['From', 'Until']) {
+    await tap(availability.getByText(label, { exact: true }));
+    await expect(picker(page)).toBeVisible();
+    // The sheet's slide.
+    await page.waitForTimeout(600);
+    await tap(picker(page).getByTestId('month-picker-cancel'));
+    await expect(picker(page)).toHaveCount(0);
+  }
+});
+
 test('the result button runs page 1 of the search with every choice; the list shows the count', async ({
   page,
   standIn,
@@ -230,7 +266,7 @@ test('the result button runs page 1 of the search with every choice; the list sh
   const nextYear = String(new Date().getFullYear() + 1);
   await pickMonth(page, 'filter-date-start', nextYear, 'April');
   await back(page);
-  await page.waitForTimeout(600);
+  // The spinner shows from the change until its count is in.
   await expect(modal.spinner).toHaveCount(0);
   await modal.result.click();
   const searches = await expectHostSearches(control, 2);
@@ -253,11 +289,12 @@ test('closing 200 ms after a change searches with it; closing unchanged searches
   await openFilter(page);
   await filter(page).modal.getByTestId('filter-close').click();
   await expect(filter(page).modal).toHaveCount(0);
-  await page.waitForTimeout(800);
+  // A search on this close would be the second one below, without the change.
   await expectHostSearches(control, 1);
 
   await openFilter(page);
   await tapSwitch(page, 'filter-updated');
+  // The member's own pace: closing within the count's 500 ms wait.
   await page.waitForTimeout(200);
   await filter(page).result.click();
   const searches = await expectHostSearches(control, 2);
@@ -306,14 +343,13 @@ test('a failing count keeps the label and the stored choice; a dropped count is 
   await expectPreviews(control, 1);
   await expect(page.locator('app-toasts').getByRole('status')).toHaveCount(1);
   await expect(modal.spinner).toHaveCount(0);
-  await expect(modal.result).toHaveText(/Show \d+ hosts/);
+  await expect(modal.result).toHaveText(/Show \d+ results/);
   const label = await modal.result.textContent();
 
   await control.addFault({ path: 'hosts/preview', delayMs: 800, times: 1 });
   await tapSwitch(page, 'filter-new');
   await expectPreviews(control, 2);
   await tapSwitch(page, 'filter-updated');
-  await page.waitForTimeout(600);
   const all = await expectPreviews(control, 3);
   expect(queryOf(all[2])).toMatchObject({ is_lastminute: '1', is_new: '1', is_updated: '1' });
   await expect(modal.spinner).toHaveCount(0);
@@ -366,6 +402,6 @@ test('a free text with &, =, # and % goes out as one search value', async ({
   };
   const total = body.data.hostlist.results_num_total;
   await expect(filter(page).result).toHaveText(
-    total === 0 ? /No hosts found/ : new RegExp(`Show ${total} hosts?`),
+    total === 0 ? /No results found/ : new RegExp(`Show ${total} results?`),
   );
 });

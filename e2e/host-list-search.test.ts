@@ -1,4 +1,12 @@
-import { alertOf, expect, setPageHidden, tabButton, test, waitForStillScreen } from './fixtures';
+import {
+  alertOf,
+  expect,
+  nextApiAnswer,
+  setPageHidden,
+  tabButton,
+  test,
+  waitForStillScreen,
+} from './fixtures';
 import {
   chooseSearchType,
   expectHostSearches,
@@ -13,6 +21,7 @@ import {
   suggestionRows,
   typePlace,
 } from './host-list.helpers';
+import { framesLater } from './settle.helpers';
 
 test.describe('the places search on the host list', () => {
   test('typing fast asks once; bold keeps its case; an older answer is dropped; a pick replaces the list', async ({
@@ -36,12 +45,19 @@ test.describe('the places search on the host list', () => {
 
     // The answer for "ber" comes late, after the one for "berg" has been shown.
     await control.addFault({ path: 'geocoder', delayMs: 1500, times: 1 });
+    const late = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname.endsWith('/api/geocoder') &&
+        new URL(response.url()).searchParams.get('q') === 'ber',
+    );
     await list.searchInput.fill('');
     await list.searchInput.pressSequentially('ber');
     await expect.poll(async () => (await geocoderRequests(control)).length).toBe(2);
     await list.searchInput.pressSequentially('g');
     await expect(list.suggestions.filter({ hasText: 'Bergen, Norway' })).toBeVisible();
-    await page.waitForTimeout(1600);
+    // The late answer is in and handled: the list keeps the newer one.
+    await (await late).finished();
+    await framesLater(page);
     expect((await suggestionRows(page)).map((row) => row.text)).toEqual(['Bergen, Norway']);
 
     await pickPlace(page, 'Bergen, Norway');
@@ -175,7 +191,8 @@ test.describe('search modes and location', () => {
     const list = hostList(page);
     await expect(list.notice).toBeVisible();
     await expect(list.noResults).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // The notice is the location check's answer; a search sent before it would make the one
+    // below the second.
     expect(await hostSearches(control)).toHaveLength(0);
     await waitForStillScreen(page);
     await saveScreenshot('host-list-location-off');
@@ -255,12 +272,13 @@ test.describe('failures', () => {
   }) => {
     await openHostList(page, standIn.demo, control);
     await control.addFault({ path: 'hosts', delayMs: 1000, times: 1 });
+    const answered = nextApiAnswer(page, 'hosts');
     await page.locator('app-hostlist ion-refresher').evaluate((refresher) => {
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
     });
     await expect.poll(async () => (await hostSearches(control)).length).toBe(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.waitForTimeout(1200);
+    await answered;
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(hostList(page).cards).toHaveCount(50);
   });

@@ -53,8 +53,9 @@ test('after sign-in the host list searches around the position and pages through
   await expect(list.cards).toHaveCount(total);
   const searches = await expectHostSearches(control, 4);
   expect(searches.slice(1).map((request) => queryOf(request)['Page'])).toEqual(['1', '2', '3']);
+  // With every page in, the loader is off: the end of the list asks for nothing more.
+  await expect(page.locator('app-hostlist ion-infinite-scroll')).toHaveJSProperty('disabled', true);
   await scrollToEnd(page);
-  await page.waitForTimeout(500);
   await expectHostSearches(control, 4);
   await stillHostList(page);
   await saveScreenshot('host-list-town');

@@ -42,13 +42,14 @@ export function contactDrawer(page: Page) {
 
 /**
  * Opens the contact drawer from the topmost profile and waits until its message box shows
- * the stored text (the box writes a text it is given 300 ms later, over anything typed).
+ * the stored text (the box writes a text it is given 300 ms later, over anything typed, and
+ * is busy until then).
  */
 export async function openContactDrawer(page: Page) {
   await hostProfile(page).contact.click();
   const drawer = contactDrawer(page);
   await expect(drawer.root).toBeVisible();
-  await page.waitForTimeout(400);
+  await expect(page.getByTestId('contact-message')).not.toHaveAttribute('aria-busy', 'true');
   return drawer;
 }
 

@@ -8,6 +8,7 @@ import {
   toastTexts,
 } from './host-profile.helpers';
 import { hostList, openHostList } from './host-list.helpers';
+import { standsStill } from './settle.helpers';
 
 test.describe('host profile', () => {
   test('opens one profile per quick double tap, stacks other hosts and copies a withheld reference', async ({
@@ -86,7 +87,7 @@ test.describe('host profile', () => {
     // The jump lands the feedback section 50 px below the view's top, from the top and from lower down.
     const jumpAndMeasure = async () => {
       await profile.root.getByTestId('rating-summary').click();
-      await page.waitForTimeout(700);
+      await standsStill(profile.root.getByTestId('section-feedback'));
       return profile.content.evaluate(async (content: HTMLIonContentElement) => {
         const scroller = await content.getScrollElement();
         const section = content.querySelector('[data-testid=section-feedback]')!;
@@ -159,7 +160,6 @@ test.describe('host profile', () => {
       await expect(hostProfile(page).draftLabel).toBeVisible();
       await hostProfile(page).contact.click();
       await expect(drawer.root).toBeVisible();
-      await page.waitForTimeout(400);
       await expect(drawer.message).toHaveValue('Hello there');
       await drawer.back.click();
       await expect(drawer.pane).toHaveCount(0);
@@ -183,7 +183,7 @@ test.describe('host profile', () => {
       await control.addFault({ path: 'saved-hosts/*', method: 'DELETE', status: 500, times: 1 });
       await notes.first().getByTestId('note-delete').click();
       await expect(toastTexts(page).last()).toBeVisible();
-      await page.waitForTimeout(300);
+      // The toast tells the failure has been handled: the note stays.
       await expect(notes).toHaveCount(2);
       await notes.first().getByTestId('note-delete').click();
       await expect(notes).toHaveCount(1);

@@ -11,6 +11,7 @@ import {
   signInToInbox,
   waitForPushListener,
 } from './inbox.helpers';
+import { answerHandled } from './settle.helpers';
 
 const query = (request: { query: unknown }) => request.query as Record<string, string>;
 
@@ -49,9 +50,8 @@ test.describe('the inbox', () => {
     const word = firstName.split(' ')[0];
     await control.clearRequests();
     const search = page.getByTestId('inbox-search').locator('input');
-    await search.pressSequentially(word, { delay: 80 });
+    await search.pressSequentially(word);
     await waitForApiRequest(control, 'inbox', (request) => query(request)['search'] === word);
-    await page.waitForTimeout(700);
     const searches = await apiRequests(control, 'inbox');
     expect(searches.map((request) => query(request)['search'])).toEqual([word]);
     expect(query(searches[0])['page']).toBe('1');
@@ -61,6 +61,7 @@ test.describe('the inbox', () => {
     await search.fill('');
     await expect(inboxRows(page)).toHaveCount(20);
     await control.addFault({ path: 'inbox', delayMs: 1500, times: 1 });
+    const late = answerHandled(page, 'inbox', { inboxType: 'inbox-hostmessages' });
     await inboxPage(page).evaluate((content) => {
       const refresher = content.querySelector('ion-refresher');
       refresher?.dispatchEvent(new CustomEvent('ionRefresh'));
@@ -69,7 +70,7 @@ test.describe('the inbox', () => {
     await expect(shownSegment(page)).toHaveJSProperty('value', 'inbox-halvoranermessages');
     await expect(inboxRows(page)).toHaveCount(20);
     const members = await inboxRows(page).allInnerTexts();
-    await page.waitForTimeout(1800);
+    await late;
     expect(await inboxRows(page).allInnerTexts()).toEqual(members);
   });
 });
@@ -140,6 +141,7 @@ test.describe('a tapped new-message push', () => {
       }),
     });
     expect(await sendPush(page, link)).toBe(true);
+    // Nothing shows that a push was let go: a while for a wrong move to show.
     await page.waitForTimeout(500);
     await expect(shownSegment(page)).toHaveJSProperty('value', 'inbox-hostmessages');
     expect(await apiRequests(control, 'inbox')).toEqual([]);

@@ -103,10 +103,11 @@ test('the search drawer searches on Enter only, marks linked members and sends a
   // Typed as a member does, so the text must reach the focused field.
   await drawer.field.click();
   await page.keyboard.type(linkedName.slice(0, 3));
-  await page.waitForTimeout(400);
   expect(await apiRequests(control, 'halvoraners/search-profiles')).toHaveLength(0);
   await page.keyboard.press('Enter');
   await expect(drawer.results.first()).toBeVisible();
+  // Typing sent nothing, not even later: the one search is Enter's.
+  expect(await apiRequests(control, 'halvoraners/search-profiles')).toHaveLength(1);
   const row = page.locator(`app-connect-profile-search [data-user="${linkedName}"]`);
   await expect(row.getByTestId('connect-search-linked')).toBeVisible();
   await expect(row.getByTestId('connect-search-connect')).toHaveCount(0);

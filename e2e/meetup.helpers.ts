@@ -9,6 +9,7 @@ import {
   type StandInControl,
 } from './fixtures';
 import { leaveHomeSettled } from './home.helpers';
+import { standsStill } from './settle.helpers';
 
 /** The meetup tab's elements. */
 export function meetupTab(page: Page) {
@@ -69,8 +70,7 @@ export async function openMeetupTab(
 export async function openMemberFilter(page: Page, selector: string) {
   await meetupTab(page).filterButton.click();
   const modal = page.locator(`ion-modal ${selector}`);
-  await expect(modal).toBeVisible();
-  await page.waitForTimeout(600);
+  await standsStill(modal);
   return {
     modal,
     result: modal.getByTestId('filter-result-button'),

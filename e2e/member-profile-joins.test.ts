@@ -61,7 +61,9 @@ test('the feedback section counts every entry, shows the first set, and after cl
   await expect(entries).toHaveCount(30);
 
   await header(section).click();
-  await page.waitForTimeout(700);
+  // Closed once its movement has ended; then it goes back to the first set.
+  await expect(header(section)).toHaveAttribute('aria-expanded', 'false');
+  await expect(section.locator('.expandable-content')).not.toHaveClass(/moving/);
   await header(section).click();
   await expect(section.getByTestId('feedback-set')).toHaveCount(1);
   await expect(entries).toHaveCount(10);

@@ -19,6 +19,7 @@ import {
   swipeNext,
 } from './member-profile.helpers';
 import { openMeetupTab } from './meetup.helpers';
+import { answerHandled, drawerSettled, waitForStillScreen } from './settle.helpers';
 
 const cases = profileCases();
 
@@ -58,7 +59,7 @@ test('a double tap on a member nearby opens one profile with one request, shared
   await strip.evaluate((element) => element.scrollBy({ left: 60 }));
   await expect(profile.root.locator('.fade.left')).toHaveCSS('opacity', '0.6');
   await strip.evaluate((element) => element.scrollTo({ left: 0 }));
-  await page.waitForTimeout(400);
+  await waitForStillScreen(page);
   await saveScreenshot('member-profile-single');
 
   await profile.destinationsMore.click();
@@ -124,7 +125,7 @@ test("a couple's first header slide holds both pictures and the viewer keeps one
   const halves = profile.root.locator('.first-slide .half');
   await expect(halves).toHaveCount(2);
   await expect(profile.root.getByTestId('row-from')).toContainText('&');
-  await page.waitForTimeout(400);
+  await waitForStillScreen(page);
   await saveScreenshot('member-profile-couple');
 
   await halves.nth(1).click();
@@ -178,11 +179,12 @@ test('blocking asks first and turns the buttons; unblocking asks nothing; an unc
     okData: { toggled: false },
   });
   await label.click();
+  const answered = answerHandled(page, 'halvoraner/toggle-block-halvoraner');
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect
     .poll(async () => (await apiRequests(control, 'halvoraner/toggle-block-halvoraner')).length)
     .toBe(3);
-  await page.waitForTimeout(300);
+  await answered;
   await expect(label).toHaveText(/Block this member/);
   await expect(profile.contact).toHaveJSProperty('disabled', false);
 });
@@ -222,7 +224,7 @@ test('contact from a conversation: the draft survives a drag, and a sent message
   await profile.contact.click();
   const subject = page.getByTestId('contact-subject').locator('input');
   await expect(subject).toBeVisible();
-  await page.waitForTimeout(400);
+  await drawerSettled(page);
   await subject.fill('Coffee on Sunday?');
   // Dragged down by the pane's handle with a finger.
   const handle = page.locator('.cupertino-pane-wrapper .draggable .move');
@@ -242,7 +244,7 @@ test('contact from a conversation: the draft survives a drag, and a sent message
 
   await profile.contact.click();
   await expect(subject).toHaveValue('Coffee on Sunday?');
-  await page.waitForTimeout(400);
+  await expect(page.getByTestId('contact-message')).not.toHaveAttribute('aria-busy', 'true');
   await page.getByTestId('contact-message').locator('textarea').fill('Shall we meet at ten?');
   await page.getByTestId('contact-send').click();
   await waitForApiRequest(control, 'conversation', { method: 'POST' });
@@ -286,6 +288,10 @@ test('bad member input: no video for javascript: or plain http elsewhere, markup
   standIn,
   control,
 }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
   await openMeetupTab(page, standIn.demo, control);
   let profile = await openNearby(page, cases.badInput.displayName);
   await expect(profile.destinations).toHaveText(
@@ -310,6 +316,12 @@ test('bad member input: no video for javascript: or plain http elsewhere, markup
     'allow-scripts allow-same-origin allow-presentation',
   );
   expect(await frame.getAttribute('src')).toMatch(/\/web\/video\/embed\//);
+  // The web host hands the frame on to the video host, another origin than the app's.
+  const player = () => page.frames().find((each) => each.url().includes('/video-host/embed/'));
+  await expect.poll(() => player()?.url()).toBeTruthy();
+  expect(new URL(player()!.url()).origin).not.toBe(new URL(page.url()).origin);
+  // A frame that joined the page empty, on the app's origin, draws Chromium's sandbox warning.
+  expect(warnings.filter((text) => text.includes('sandbox'))).toEqual([]);
 });
 
 test('a linked account opens over the first profile, and closing it returns there', async ({

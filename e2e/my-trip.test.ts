@@ -1,5 +1,5 @@
 import { queryOf } from './host-list.helpers';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   alertOf,
   apiRequests,
@@ -11,6 +11,7 @@ import {
   waitForStillScreen,
   type StandInControl,
 } from './fixtures';
+import { answerHandled, drawerSettled } from './settle.helpers';
 
 const ROOM_LEFT = { user: 'offline', password: 'halvoran-offline' };
 const ADD = 'halvoraner/account/my-trip';
@@ -45,15 +46,56 @@ function drawer(page: Page) {
 
 const picker = (page: Page) => page.locator('ion-modal.month-year-picker-overlay');
 
+const MONTHS =
+  'January,February,March,April,May,June,July,August,September,October,November,December'.split(
+    ',',
+  );
+const MONTHS_SHORT = MONTHS.map((name) => name.slice(0, 3));
+
+/** The option a picker column stands on. */
+const columnValue = (column: Locator) =>
+  column.evaluate((element) => String((element as HTMLIonPickerColumnElement).value));
+
+/** Where the element lies once it has stopped moving (a column glides on after the wheel). */
+async function restingBox(page: Page, target: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+      const now = JSON.stringify(await target.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
+}
+
+/** Wheels the option into the column's window when it lies outside, as a drag would, and taps it. */
+async function tapOption(page: Page, column: Locator, text: string): Promise<void> {
+  const option = column.locator('ion-picker-column-option').getByText(text, { exact: true });
+  const window = (await column.boundingBox())!;
+  const middle = window.y + window.height / 2;
+  const box = (await option.boundingBox())!;
+  if (box.y < window.y || box.y + box.height > window.y + window.height) {
+    await page.mouse.move(window.x + window.width / 2, middle);
+    await page.mouse.wheel(0, box.y + box.height / 2 - middle);
+  }
+  const resting = await restingBox(page, option);
+  await page.mouse.click(resting.x + resting.width / 2, resting.y + resting.height / 2);
+}
+
 async function pickMonth(page: Page, field: 'from' | 'until', year: string, month: string) {
-  await drawer(page)[field].click();
+  await tap(page, drawer(page)[field]);
   await expect(picker(page)).toBeVisible();
   await expect(picker(page)).toHaveClass(/over-component-popup/);
-  await picker(page).getByTestId('month-picker-years').getByText(year, { exact: true }).click();
-  await picker(page).getByTestId('month-picker-months').getByText(month, { exact: true }).click();
-  await page.waitForTimeout(300);
-  await picker(page).getByTestId('month-picker-done').click();
+  // Taps on the columns while the sheet still slides in land on the wrong option.
+  await waitForStillScreen(page);
+  await tapOption(page, picker(page).getByTestId('month-picker-years'), year);
+  await tapOption(page, picker(page).getByTestId('month-picker-months'), month);
+  await tap(page, picker(page).getByTestId('month-picker-done'));
   await expect(picker(page)).toHaveCount(0);
+  await expect(drawer(page)[field]).toHaveText(`${month.slice(0, 3)} ${year}`);
 }
 
 /** The first month and year the open picker offers. */
@@ -75,9 +117,8 @@ async function openMyTrip(page: Page, control: StandInControl, member: typeof RO
 async function openDrawer(page: Page, row?: number) {
   if (row === undefined) await myTrip(page).add.click();
   else await myTrip(page).rows.nth(row).click();
-  await expect(drawer(page).root).toBeVisible();
   // The pane's slide.
-  await page.waitForTimeout(500);
+  await drawerSettled(page);
 }
 
 const nextYear = String(new Date().getFullYear() + 1);
@@ -108,7 +149,6 @@ test('a member with room adds a destination with months and a note; closing relo
 
   await pickMonth(page, 'from', nextYear, 'March');
   await expect(form.from).toHaveText('Mar ' + nextYear);
-  await page.waitForTimeout(300);
   await pickMonth(page, 'until', nextYear, 'May');
   await form.companion.click();
   await expect(form.message).toBeVisible();
@@ -153,7 +193,7 @@ test('the demo member at its maximum gets the limit toast and no drawer', async 
   ).toHaveCount(1);
   await myTrip(page).add.click();
   await expect(page.getByText('You can plan up to 3 destinations.')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The note is the tap's answer instead of the drawer.
   await expect(drawer(page).root).toHaveCount(0);
 });
 
@@ -177,6 +217,20 @@ test('editing keeps its values through a failed save, then saves; deleting reloa
   await expect(form.root.getByTestId('trip-manage-name')).toContainText('Tromsø, Norway');
   await expect(form.message).toHaveValue(/northern lights/);
   await expect(form.save).toHaveAttribute('disabled');
+  // Each month starts where its label starts.
+  for (const field of ['trip-manage-from', 'trip-manage-until']) {
+    const item = form.root.locator('ion-item', { has: page.getByTestId(field) });
+    const label = (await item.locator('ion-label').boundingBox())!;
+    const text = await item
+      .getByTestId(field)
+      .locator('button')
+      .evaluate((button) => {
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        return range.getBoundingClientRect().x;
+      });
+    expect(Math.abs(text - label.x)).toBeLessThan(3);
+  }
   await waitForStillScreen(page);
   await saveScreenshot('my-trip-drawer-edit');
 
@@ -220,6 +274,7 @@ test('a slow first answer never replaces the results for the final text; no end 
 }) => {
   await openMyTrip(page, control, ROOM_LEFT);
   await control.addFault({ path: 'geocoder', delayMs: 2000, times: 1 });
+  const late = answerHandled(page, 'geocoder', { q: 'tr' });
   await openDrawer(page);
   const form = drawer(page);
   await form.search.fill('Tr');
@@ -229,7 +284,7 @@ test('a slow first answer never replaces the results for the final text; no end 
   await form.search.fill('Troms');
   await expect(form.places.filter({ hasText: 'Tromsø' }).first()).toBeVisible();
   // The first answer arrives now, and is dropped.
-  await page.waitForTimeout(2200);
+  await late;
   await expect(form.places.first()).toBeVisible();
   for (const text of await form.places.allInnerTexts()) {
     expect(text.toLowerCase()).toContain('troms');
@@ -238,12 +293,16 @@ test('a slow first answer never replaces the results for the final text; no end 
   expect(terms).toEqual(['tr', 'troms']);
 
   await pickMonth(page, 'from', nextYear, 'March');
-  await page.waitForTimeout(400);
-  await form.until.click();
-  await expect(picker(page)).toBeVisible();
-  expect(await firstOffered(page)).toEqual(['March', nextYear]);
-  await picker(page).getByTestId('month-picker-cancel').click();
-  await expect(picker(page)).toHaveCount(0);
+  // The end's limit follows the start after the drawer's input wait: a picker opened sooner
+  // still offers the old months, so it is opened again until it offers the new ones.
+  await expect(async () => {
+    await tap(page, form.until);
+    await expect(picker(page)).toBeVisible();
+    const offered = await firstOffered(page);
+    await tap(page, picker(page).getByTestId('month-picker-cancel'));
+    await expect(picker(page)).toHaveCount(0);
+    expect(offered).toEqual(['March', nextYear]);
+  }).toPass();
 });
 
 test('editing bounds the end by the stored start before any change', async ({
@@ -260,4 +319,68 @@ test('editing bounds the end by the stored start before any change', async ({
   await drawer(page).until.click();
   await expect(picker(page)).toBeVisible();
   expect(await firstOffered(page)).toEqual([month, String(start.getFullYear())]);
+});
+
+/** A finger's tap on the middle of the element. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The month that lies this many months from now, as the stand-in's seed counts them. */
+function monthFromNow(offset: number): { month: number; year: number } {
+  const date = new Date();
+  date.setDate(1);
+  date.setMonth(date.getMonth() + offset);
+  return { month: date.getMonth() + 1, year: date.getFullYear() };
+}
+
+test('a past destination keeps its months: the start picker offers earlier ones and the save sends them', async ({
+  page,
+  standIn,
+  control,
+  saveScreenshot,
+}) => {
+  const start = monthFromNow(-14);
+  const end = monthFromNow(-12);
+  await openMyTrip(page, control, standIn.demo);
+  const past = myTrip(page).root.getByTestId('my-trip-past').getByTestId('my-trip-row');
+  await expect(past).toContainText('Lima, Peru');
+  await tap(page, past);
+  const form = drawer(page);
+  await expect(form.root.getByTestId('trip-manage-name')).toContainText('Lima, Peru');
+  await waitForStillScreen(page);
+
+  await tap(page, form.from);
+  await expect(picker(page)).toBeVisible();
+  const years = picker(page).getByTestId('month-picker-years');
+  const months = picker(page).getByTestId('month-picker-months');
+  await expect.poll(() => columnValue(years)).toBe(String(start.year));
+  await expect.poll(() => columnValue(months)).toBe(String(start.month));
+  const offeredYears = await years.locator('ion-picker-column-option').allInnerTexts();
+  expect(offeredYears).toContain(String(start.year - 1));
+  // The stored end bounds the start.
+  expect(offeredYears.at(-1)).toBe(String(end.year));
+  await waitForStillScreen(page);
+  await saveScreenshot('my-trip-past-start-picker');
+  await tap(page, picker(page).getByTestId('month-picker-done'));
+  await expect(picker(page)).toHaveCount(0);
+  await expect(form.from).toHaveText(`${MONTHS_SHORT[start.month - 1]} ${start.year}`);
+
+  await expect(form.save).not.toHaveAttribute('disabled');
+  await control.clearRequests();
+  await tap(page, form.save);
+  await expect(form.pane).toHaveCount(0);
+  const [sent] = (await control.requests()).filter(
+    (request) => request.method === 'PUT' && request.path.startsWith(ADD + '/'),
+  );
+  const mm = (month: number) => String(month).padStart(2, '0');
+  expect(sent?.body).toMatchObject({
+    insert: '0',
+    datestart: `${mm(start.month)}/${start.year}`,
+    dateend: `${mm(end.month)}/${end.year}`,
+  });
+  await expect(past).toContainText('Lima, Peru');
 });

@@ -9,6 +9,7 @@ import {
   type DemoSignIn,
   type StandInControl,
 } from './fixtures';
+import { standsStill } from './settle.helpers';
 
 const MONTHS_SHORT = 'Jan,Feb,Mar,Apr,May,Jun,Jul,Aug,Sep,Oct,Nov,Dec'.split(',');
 const MONTHS =
@@ -74,9 +75,8 @@ async function openAccount(page: Page, member: DemoSignIn): Promise<void> {
 async function openEditor(page: Page, entry: MenuEntry): Promise<Locator> {
   await page.getByTestId('account-menu-' + entry).click();
   const editor = page.locator(`ion-modal ${EDITORS[entry]}`);
-  await expect(editor).toBeVisible();
   // The sheet's entrance settles before taps land where they are aimed.
-  await page.waitForTimeout(400);
+  await standsStill(editor);
   return editor;
 }
 
@@ -319,6 +319,40 @@ test.describe('profile editors', () => {
     await expect(editor.getByTestId('contact-userEmail')).not.toContainText('@');
     await expect(editor.getByTestId('contact-nationality')).toHaveClass(/item-disabled/);
     await expect(editor.getByTestId('contact-emergency-dismiss')).toHaveClass(/toggle-disabled/);
+  });
+
+  test('contact information: the web address waits for a slow first load, then takes typing', async ({
+    page,
+    standIn,
+    control,
+  }) => {
+    await openAccount(page, standIn.demo);
+    await control.addFault({
+      path: 'halvoraner/account/contact-data',
+      method: 'GET',
+      delayMs: 2500,
+      times: 1,
+    });
+    const editor = await openEditor(page, 'contact-data');
+    const url = editor.getByTestId('contact-url').locator('input');
+    await expect(editor.getByTestId('contact-userEmail')).not.toContainText('@');
+    // What the member typed now would be overwritten by the answer.
+    await expect(url).toBeDisabled();
+    await expect(editor.getByTestId('contact-userEmail')).toContainText('@');
+    await expect(url).toBeEnabled();
+    await expect(url).not.toHaveValue('https://mine.example');
+
+    const box = (await url.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('https://mine.example');
+    await expect(url).toHaveValue('https://mine.example');
+    const save = (await saveButton(editor).boundingBox())!;
+    await page.mouse.click(save.x + save.width / 2, save.y + save.height / 2);
+    const saved = await waitForApiRequest(control, 'halvoraner/account/contact-data', {
+      method: 'POST',
+    });
+    expect(saved.body).toMatchObject({ url: 'https://mine.example', country: expect.any(String) });
   });
 
   test('contact information, couple: the second first name read-only, the last name required', async ({

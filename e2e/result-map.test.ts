@@ -16,6 +16,7 @@ import {
   resultMap,
   tileAddresses,
 } from './result-map.helpers';
+import { standsStill } from './settle.helpers';
 
 /** Pool pins come first in the marker pane, in the order of the strip's cards. */
 function poolPin(page: Page, index: number) {
@@ -46,7 +47,12 @@ async function dragMap(page: Page): Promise<void> {
 
 /** The app's own camera moves have ended and it listens to the member's again. */
 async function mapAtRest(page: Page): Promise<void> {
-  await page.waitForTimeout(1800);
+  await expect(resultMap(page).canvas).toHaveAttribute('data-listening', '');
+}
+
+/** The card strip has come to rest on its card. */
+async function stripAtRest(page: Page): Promise<void> {
+  await standsStill(resultMap(page).root.locator('.card-strip .swiper-wrapper'));
 }
 
 test('the map shows the first page as pins and cards, with the circle and the own pin', async ({
@@ -95,6 +101,14 @@ test('paging: page 2 is loaded once, pins are reused, and the list takes the pag
   const [, second] = await expectHostSearches(control, 2);
   expect(queryOf(second)).toMatchObject({ Page: '2', pageMax: '50' });
   await expect(map.range).toHaveText(/51 - 100 of/);
+  // The title keeps to one line with both links.
+  const middles = await Promise.all(
+    [map.prev, map.range, map.next].map(async (part) => {
+      const box = (await part.boundingBox())!;
+      return box.y + box.height / 2;
+    }),
+  );
+  expect(Math.max(...middles) - Math.min(...middles)).toBeLessThan(4);
   await expect(map.slides).toHaveCount(50);
   await expect(map.shownPins).toHaveCount(51);
   await expect(poolPin(page, 0)).toHaveAttribute('src', /_active\.png$/);
@@ -143,10 +157,10 @@ test('a tap on a pin centres its card; a swipe moves the active pin; the load-mo
 
   await poolPin(page, 49).dispatchEvent('click');
   await expect.poll(() => activeSlideIndex(page)).toBe(49);
-  await page.waitForTimeout(400);
+  await stripAtRest(page);
   await swipeStrip(page);
   await expect.poll(() => activeSlideIndex(page)).toBe(50);
-  await page.waitForTimeout(300);
+  await stripAtRest(page);
   await expect(poolPin(page, 49)).toHaveAttribute('src', /_active\.png$/);
   await expect(map.activePin).toHaveCount(1);
   await expectHostSearches(control, 1);
@@ -199,10 +213,9 @@ test('the filter from the map gives it the new first page and badge, and the lis
   const map = resultMap(page);
   await map.filterButton.click();
   const filter = page.locator('ion-modal app-hostlist-filter-modal');
-  await expect(filter.locator('app-hostlist-filter')).toBeVisible();
-  await page.waitForTimeout(600);
+  await standsStill(filter.locator('app-hostlist-filter'));
   await filter.getByTestId('filter-lastminute').click();
-  await expect(filter.getByTestId('filter-result-button')).toHaveText(/Show \d+ hosts/);
+  await expect(filter.getByTestId('filter-result-button')).toHaveText(/Show \d+ results/);
   await filter.getByTestId('filter-result-button').click();
   await expect(filter).toHaveCount(0);
   const searches = await expectHostSearches(control, 2);
@@ -277,6 +290,8 @@ test.describe('search modes', () => {
     await expect(map.slides.first()).toBeVisible();
     await mapAtRest(page);
     await dragMap(page);
+    // The map judges a drag 400 ms after it has come to rest, and nothing shows that it
+    // offered nothing: a while for that.
     await page.waitForTimeout(1000);
     await expect(map.areaButton).toHaveCount(0);
     await map.back.click();

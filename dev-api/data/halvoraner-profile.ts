@@ -236,6 +236,8 @@ export interface PublicProfileInput {
   linked: readonly { userName: string; id: number }[];
   /** The feedback sets shown to others. */
   feedbacks: readonly (readonly Record<string, unknown>[])[];
+  /** A sign-in's country names from its stored trip plan; others get drawn destinations. */
+  tripCountries?: readonly string[];
   now: number;
 }
 
@@ -301,12 +303,13 @@ export function publicProfileAnswer(input: PublicProfileInput): Record<string, u
     ? ['<b>Peru</b>', 'Chile <img src=x onerror=alert(1)>', 'Bolivia & Ecuador', 'Japan']
     : profileCase.rich
       ? ['Norway', 'Iceland', 'Japan', 'New Zealand', 'Chile', 'Nepal']
-      : faker.helpers
+      : (input.tripCountries ??
+        faker.helpers
           .arrayElements(profile.destinations.length ? profile.destinations : ['NO', 'PE'], {
             min: 0,
             max: 6,
           })
-          .map((code) => countryByCode(code)?.[lang] ?? code);
+          .map((code) => countryByCode(code)?.[lang] ?? code));
 
   const languageName = (id: number) => LANGUAGES.find((entry) => entry.id === id)?.name[lang];
   const userLanguagesAsString = Object.fromEntries(

@@ -1,4 +1,5 @@
 import { Faker } from '@faker-js/faker';
+import { Lang } from './base-data';
 import { HostRecord } from './hosts';
 import { MemberRecord } from './members';
 import { seededFaker } from './random';
@@ -85,25 +86,45 @@ export function dateTime(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** The server's words for message times, in the member's language. */
+const TIME_WORDS = {
+  en: {
+    justNow: 'just now',
+    minutes: (n: number) => `${n} min ago`,
+    hours: (n: number) => `${n} h ago`,
+    yesterday: 'yesterday',
+    days: (n: number) => `${n} days ago`,
+  },
+  de: {
+    justNow: 'gerade eben',
+    minutes: (n: number) => `vor ${n} Min.`,
+    hours: (n: number) => `vor ${n} Std.`,
+    yesterday: 'gestern',
+    days: (n: number) => `vor ${n} Tagen`,
+  },
+};
+
 /** The server's short display date of a message time. */
-export function displayDate(sent: string, now: number): string {
+export function displayDate(sent: string, now: number, lang: Lang = 'en'): string {
+  const words = TIME_WORDS[lang];
   const ms = Date.parse(sent.replace(' ', 'T') + 'Z');
   const days = Math.floor((now - ms) / DAY_MS);
   if (days < 1) return sent.slice(11, 16);
-  if (days < 7) return days === 1 ? 'yesterday' : `${days} days ago`;
+  if (days < 7) return days === 1 ? words.yesterday : words.days(days);
   const [y, m, d] = sent.slice(0, 10).split('-');
   return `${d}.${m}.${y}`;
 }
 
-export function timeAgo(sent: string, now: number): string {
+export function timeAgo(sent: string, now: number, lang: Lang = 'en'): string {
+  const words = TIME_WORDS[lang];
   const ms = Date.parse(sent.replace(' ', 'T') + 'Z');
   const minutes = Math.max(0, Math.floor((now - ms) / 60_000));
-  if (minutes < 1) return 'just now';
-  if (minutes < 60) return `${minutes} min ago`;
+  if (minutes < 1) return words.justNow;
+  if (minutes < 60) return words.minutes(minutes);
   const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours} h ago`;
+  if (hours < 24) return words.hours(hours);
   const days = Math.floor(hours / 24);
-  return days === 1 ? 'yesterday' : `${days} days ago`;
+  return days === 1 ? words.yesterday : words.days(days);
 }
 
 export function isUnread(message: ThreadMessage): boolean {

@@ -10,6 +10,15 @@ export interface MemberLink {
   linked: boolean;
 }
 
+/**
+ * The request's date as the service shows it, in the member's date format ("d/m/Y" in
+ * English, "d.m.Y" in German), so the app shows it as it comes.
+ */
+export function requestedOnText(link: MemberLink, lang: 'en' | 'de'): string {
+  const [year, month, day] = link.requestedOn.slice(0, 10).split('-');
+  return [day, month, year].join(lang === 'de' ? '.' : '/');
+}
+
 /** Why a link request is refused. */
 export type LinkRefusal = 'unknown' | 'own' | 'linked' | 'requested';
 

@@ -27,7 +27,10 @@ export interface OwnProfileRecord {
   languages: { rId: number; languageId: number; level: number }[];
   offersLanguageExchange: Flag;
   languageExchangeText: string;
-  /** Country codes of the places the member means to travel to. */
+  /**
+   * Country codes of the places the member means to travel to, drawn for members who cannot
+   * sign in; a sign-in's come from its trip plan (`Store.destinationCountries`).
+   */
   destinations: string[];
   typesOfHelp: string[];
   currentlyTravelling: number;
@@ -215,6 +218,7 @@ export function ownProfileAnswer(
   webUrl: string,
   profileStats: Record<string, unknown>,
   now: number,
+  destinations: readonly { code: string; name: string }[],
 ): Record<string, unknown> {
   const languageName = (id: number) =>
     LANGUAGES.find((language) => language.id === id)?.name[lang] ?? '';
@@ -256,10 +260,7 @@ export function ownProfileAnswer(
     offersLanguageExchange: profile.offersLanguageExchange,
     LanguageExchangeText: profile.languageExchangeText,
   };
-  const UserCountries = profile.destinations.map((code) => ({
-    code,
-    name: countryByCode(code)?.[lang] ?? code,
-  }));
+  const UserCountries = destinations.map(({ code, name }) => ({ code, name }));
   // The account's people in order; only a couple has a second. An uploaded picture is its
   // own thumbnail.
   const people: (1 | 2)[] = member.filePic ? (member.couple ? [1, 2] : [1]) : [];

@@ -3,6 +3,8 @@ import { MemberFeedback } from './feedback';
 import { NotificationRecord } from './notifications';
 import { randomBytes } from 'node:crypto';
 import { settings as defaultSettings, StandInSettings } from '../settings';
+import { Lang } from './base-data';
+import { countryByCode } from './geography';
 import { distanceKm } from './geo';
 import { HostProfileCase } from './host-profile';
 import { HostRecord, seededHosts } from './hosts';
@@ -15,7 +17,7 @@ import { generateMembers, MemberRecord } from './members';
 import { generateOwnProfile, OwnProfileRecord } from './own-profile';
 import { seededFaker } from './random';
 import { SavedLists } from './saved-lists';
-import { TripPlans } from './trips';
+import { isPastTrip, TripPlans } from './trips';
 
 export interface AppStatsEntry {
   memberId: number;
@@ -370,6 +372,22 @@ export class Store {
       this.ownProfiles.set(member.id, profile);
     }
     return profile;
+  }
+
+  /**
+   * The countries of a sign-in's upcoming destinations, each once, in the plan's order: the
+   * host search "in my destinations", the own profile's countries and "Travelling to". A
+   * country the geography tables lack is named as the destination's name ends.
+   */
+  destinationCountries(member: MemberRecord, lang: Lang = 'en'): { code: string; name: string }[] {
+    const now = this.now();
+    const countries = new Map<string, string>();
+    for (const trip of this.trips.planOf(member).trips) {
+      const code = trip.countryIso.trim().toUpperCase();
+      if (!code || countries.has(code) || isPastTrip(trip, now)) continue;
+      countries.set(code, countryByCode(code)?.[lang] ?? trip.name.split(',').at(-1)!.trim());
+    }
+    return [...countries].map(([code, name]) => ({ code, name }));
   }
 
   contactDataOf(member: MemberRecord): ContactDataRecord {

@@ -1,7 +1,7 @@
 import { FastifyInstance } from 'fastify';
 import { StandInContext } from '../context';
 import { controlRefusal } from './control-guard';
-import { MemberLink } from '../data/linked-profiles';
+import { MemberLink, requestedOnText } from '../data/linked-profiles';
 import { MemberRecord } from '../data/members';
 import { sitePaths, webAddress } from '../web/site-paths';
 import { webUrlOf } from './web-host';
@@ -110,7 +110,7 @@ function linkRequestPush(link: MemberLink, from: MemberRecord, to: MemberRecord,
     connectProfileRequest: JSON.stringify({
       thumb: webAddress(webUrl, sitePaths.memberThumb(from.id)),
       userName: from.userName,
-      requested_on: link.requestedOn,
+      requested_on: requestedOnText(link, to.language === 'de' ? 'de' : 'en'),
       request_id: link.id,
     }),
   };

@@ -36,6 +36,7 @@ export function accountRoutes(api: FastifyInstance, context: StandInContext): vo
         webUrlOf(request, settings.webPath),
         profileStatsRecord(member),
         context.now(),
+        store.destinationCountries(member, textColumn(requestLang(request, member.language))),
       ),
     );
   });

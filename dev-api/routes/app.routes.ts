@@ -8,6 +8,7 @@ import { requestLang, textColumn } from '../http/lang';
 import { bodyFields, textParam } from '../http/query';
 import { webUrlOf } from '../http/web-host';
 import { textsIn } from '../texts/load';
+import { unreadConversations } from './inbox.routes';
 
 /** "appdata", "active-hosts", "app-stats", "app-rating", "device/push-token" and "error". */
 export function appRoutes(api: FastifyInstance, context: StandInContext): void {
@@ -21,7 +22,7 @@ export function appRoutes(api: FastifyInstance, context: StandInContext): void {
         lang: textColumn(lang),
         selectedLang: lang,
         translations: textsIn(context.texts.table, lang),
-        tabBadges: member.tabBadges,
+        tabBadges: { ...member.tabBadges, ...unreadConversations(context, member) },
         webUrl: webUrlOf(request, settings.webPath),
         offeredLanguages: settings.textLanguages,
         textsUpdatedAt: store.textsUpdatedAt,

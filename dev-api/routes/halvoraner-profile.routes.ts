@@ -102,6 +102,10 @@ export function halvoranerProfileRoutes(api: FastifyInstance, context: StandInCo
             { lang, webUrl, now: context.now() },
             feedbackSetCount(member, person.case),
           ),
+          tripCountries:
+            member.password !== undefined
+              ? store.destinationCountries(member, lang).map((country) => country.name)
+              : undefined,
           now: context.now(),
         }),
       );

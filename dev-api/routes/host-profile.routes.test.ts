@@ -114,4 +114,22 @@ describe('first messages', () => {
     const written = (await profile(app, first.uid, headers)).data.arrEmails;
     expect(written).toHaveLength(accepted ? 1 : 0);
   });
+
+  it.each([
+    ['demo', 'halvoran-demo', 'Your message has been sent.'],
+    ['anna', 'halvoran-anna', 'Deine Nachricht wurde gesendet.'],
+  ])('tells %s in its language that a first message went out', async (user, password, text) => {
+    const app = await standIn();
+    const headers = await signIn(app, user, password);
+    const { first } = cases(app);
+    const member = app.standIn.store.members.find((other) => other.password === undefined)!;
+    const common = { subject: 'Hello', message: 'Hi there', msgsubmit: '1' };
+    for (const body of [
+      { ...common, receiver_uid: first.uid, mailaction: 'vhi' },
+      { ...common, recID: member.uid, mailaction: 'vvi' },
+    ]) {
+      const answer = (await app.inject(postForm('/api/conversation', body, headers))).json();
+      expect(answer).toMatchObject({ success: true, data: { successMessage: text } });
+    }
+  });
 });

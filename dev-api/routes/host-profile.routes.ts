@@ -1,4 +1,4 @@
-import { FastifyInstance } from 'fastify';
+import { FastifyInstance, FastifyRequest } from 'fastify';
 import { StandInContext } from '../context';
 import { searchedMember } from '../data/halvoraner-profile';
 import { hostProfileRecord } from '../data/host-profile';
@@ -6,7 +6,7 @@ import { MemberRecord } from '../data/members';
 import { failing, ok } from '../http/envelope';
 import { requestLang, textColumn } from '../http/lang';
 import { webUrlOf } from '../http/web-host';
-import { blockRefusal, replyCheck, threadsFor } from './inbox.routes';
+import { blockRefusal, MESSAGE_SENT, memberLang, replyCheck, threadsFor } from './inbox.routes';
 import { hostPartner, ZERO_DATE } from '../data/inbox';
 import { sitePaths } from '../web/site-paths';
 
@@ -81,7 +81,7 @@ export function hostProfileRoutes(api: FastifyInstance, context: StandInContext)
     const member = request.member as MemberRecord;
     const body = (request.body ?? {}) as Record<string, unknown>;
     const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
-    if (text('mailaction') === 'vvi') return memberFirstMessage(member, text);
+    if (text('mailaction') === 'vvi') return memberFirstMessage(request, member, text);
     const host = store.hostByUid(text('receiver_uid'));
     if (text('mailaction') !== 'vhi' || text('msgsubmit') !== '1' || !host || !host.active) {
       return failing(
@@ -132,7 +132,10 @@ export function hostProfileRoutes(api: FastifyInstance, context: StandInContext)
         ...(departure ? { dateDeparture: departure } : {}),
       });
     }
-    return ok({ conversationId: conversation.id, successMessage: '' });
+    return ok({
+      conversationId: conversation.id,
+      successMessage: MESSAGE_SENT[memberLang(request)],
+    });
   });
 
   const memberByUid = (uid: string) =>
@@ -142,7 +145,11 @@ export function hostProfileRoutes(api: FastifyInstance, context: StandInContext)
       : undefined;
 
   /** A first message to another member ("vvi", `recID` = the member's uid). */
-  function memberFirstMessage(member: MemberRecord, text: (key: string) => string) {
+  function memberFirstMessage(
+    request: FastifyRequest,
+    member: MemberRecord,
+    text: (key: string) => string,
+  ) {
     const other = memberByUid(text('recID'));
     if (text('msgsubmit') !== '1' || !other || other.id === member.id) {
       return failing('general_error', 'another member as recID, msgsubmit 1 and "vvi"');
@@ -173,6 +180,6 @@ export function hostProfileRoutes(api: FastifyInstance, context: StandInContext)
       },
       'v',
     );
-    return ok({ conversationId: thread.id, successMessage: '' });
+    return ok({ conversationId: thread.id, successMessage: MESSAGE_SENT[memberLang(request)] });
   }
 }

@@ -204,8 +204,8 @@ describe('host search', () => {
 
   it("searches the member's trip countries with mydestinations", async () => {
     const demo = app.standIn.store.signInMembers()[0];
-    const trip = app.standIn.store.ownProfile(demo).destinations;
-    expect(trip.length).toBeGreaterThan(0);
+    const trip = app.standIn.store.destinationCountries(demo).map((country) => country.code);
+    expect(trip).toEqual(['NO', 'JP']);
     const found = await allFound('mydestinations=1&ct=');
     expect(new Set(found.map((host) => host.country))).toEqual(
       new Set(trip.filter((code) => found.some((host) => host.country === code))),

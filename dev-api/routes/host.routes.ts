@@ -24,7 +24,9 @@ export function hostRoutes(api: FastifyInstance, context: StandInContext): void 
     const member = request.member as MemberRecord;
     try {
       const query = readHostQuery((request.query ?? {}) as Record<string, unknown>);
-      const destinations = query.inMyDestinations ? store.ownProfile(member).destinations : [];
+      const destinations = query.inMyDestinations
+        ? store.destinationCountries(member).map((country) => country.code)
+        : [];
       return { query, found: findHosts(store.hosts, query, destinations) };
     } catch (error) {
       if (error instanceof HostQueryError) return failing('general_error', error.message);

@@ -1,5 +1,6 @@
 import { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { displayDate, timeAgo } from '../data/inbox';
 import { postForm, signIn, standIn } from '../testing/harness';
 
 interface Row {
@@ -10,6 +11,7 @@ interface Row {
   mailaction: string;
   unreadMessagesInConversation: number;
   cutOffMsg: string;
+  datum_f: string;
 }
 interface Message {
   id: number;
@@ -18,6 +20,7 @@ interface Message {
   date_sent: string;
   date_arrival: string;
   decodedMessage: string;
+  timeAgo: string;
 }
 
 let app: FastifyInstance;
@@ -57,6 +60,9 @@ async function conversation(id: number, pageStart = 0, segment = 'inbox-hostmess
     nextPage: number | null;
   };
 }
+
+const GERMAN_DATE = /^(\d\d:\d\d|gestern|vor \d Tagen|\d\d\.\d\d\.\d{4})$/;
+const GERMAN_TIME_AGO = /^(gerade eben|vor \d+ (Min\.|Std\.|Tagen)|gestern)$/;
 
 const unreadRows = (rows: Row[]) =>
   rows.filter((row) => row.symbol === 'incoming' && row.email_read === 0);
@@ -122,9 +128,13 @@ describe('a conversation', () => {
 
   it('marks read up to a message, replies, and checks replies', async () => {
     const [long] = (await inbox('inbox-hostmessages')).inbox.messages;
-    const before = await conversation(long.id);
-    const last = before.messages.at(-1)!;
-    expect(last.time_read).toMatch(/^0000-00-00/);
+    expect(long).toMatchObject({ email_read: 0, unreadMessagesInConversation: 1 });
+    // The newest message's id, without loading the conversation (which would read it).
+    const thread = app.standIn.store.inbox.threadOf(
+      app.standIn.store.signInMembers()[0].id,
+      long.id,
+    )!;
+    const last = { id: thread.messages.at(-1)!.id };
     const check = await get(
       `check-messaging-allowed?messageID=${last.id}&msgsubmit=1&mailaction=vhr`,
     );
@@ -135,7 +145,11 @@ describe('a conversation', () => {
       method: 'PUT',
     });
     expect(marked.json().success).toBe(true);
-    expect((await conversation(long.id)).messages.at(-1)!.time_read).not.toMatch(/^0000/);
+    expect((await inbox('inbox-hostmessages')).inbox.messages[0]).toMatchObject({
+      id: long.id,
+      email_read: 1,
+      unreadMessagesInConversation: 0,
+    });
 
     const sent = await app.inject(
       postForm(
@@ -150,7 +164,10 @@ describe('a conversation', () => {
         headers,
       ),
     );
-    expect(sent.json().success).toBe(true);
+    expect(sent.json()).toMatchObject({
+      success: true,
+      data: { successMessage: 'Your message has been sent.' },
+    });
     const after = await conversation(long.id);
     expect(after.messages.at(-1)).toMatchObject({
       direction: 'outgoing',
@@ -159,6 +176,64 @@ describe('a conversation', () => {
     });
     const [row] = (await inbox('inbox-hostmessages')).inbox.messages;
     expect(row).toMatchObject({ id: long.id, symbol: 'outgoing', email_read: 0 });
+  });
+
+  it('reads the incoming messages it loads: the inbox, the badges and the base data follow', async () => {
+    const badges = async () => (await get('appdata')).data.Data.tabBadges;
+    expect(await badges()).toMatchObject({ unreadHostMessages: 3, unreadVVerMessages: 2 });
+    const unread = unreadRows(await allRows('inbox-halvoranermessages'));
+    expect(unread).toHaveLength(2);
+
+    const loaded = await conversation(unread[0].id, 0, 'inbox-halvoranermessages');
+    expect(loaded.messages.at(-1)).toMatchObject({ direction: 'incoming' });
+    expect(loaded.messages.at(-1)!.time_read).not.toMatch(/^0000/);
+    const rows = await allRows('inbox-halvoranermessages');
+    expect(rows.find((row) => row.id === unread[0].id)).toMatchObject({
+      email_read: 1,
+      unreadMessagesInConversation: 0,
+    });
+    expect(unreadRows(rows).map((row) => row.id)).toEqual([unread[1].id]);
+    expect(await badges()).toMatchObject({ unreadHostMessages: 3, unreadVVerMessages: 1 });
+
+    // A deleted conversation counts for no badge; restored, it counts again.
+    const remove = (id: number) =>
+      app.inject({
+        method: 'DELETE',
+        url: `/api/conversation/${id}?messageID=${id}&inboxType=inbox-halvoranermessages`,
+        headers,
+      });
+    await remove(unread[1].id);
+    expect(await badges()).toMatchObject({ unreadVVerMessages: 0 });
+  });
+
+  it("words times in the member's language and says so when a reply is sent", async () => {
+    const german = await signIn(app, 'anna', 'halvoran-anna');
+    const rows = (
+      await get('inbox?search=&inboxType=inbox-hostmessages&inboxFilter=default&page=1', german)
+    ).data.inbox.messages as Row[];
+    const dates = rows.map((row) => row.datum_f);
+    expect(dates.every((date) => GERMAN_DATE.test(date))).toBe(true);
+    expect(dates.some((date) => /[a-z]/.test(date))).toBe(true);
+    const { messages } = (
+      await get(`conversation/${rows[0].id}?inboxType=inbox-hostmessages&pageStart=0`, german)
+    ).data.conversation as { messages: Message[] };
+    expect(messages.every((message) => GERMAN_TIME_AGO.test(message.timeAgo))).toBe(true);
+
+    const last = messages.at(-1)!;
+    const reply = await app.inject(
+      postForm(
+        `/api/message/${last.id}`,
+        {
+          subject: 'Re: x',
+          message: 'Danke!',
+          messageID: String(last.id),
+          msgsubmit: '1',
+          mailaction: 'vhr',
+        },
+        german,
+      ),
+    );
+    expect(reply.json().data.successMessage).toBe('Deine Nachricht wurde gesendet.');
   });
 
   it('refuses replies for the seeded cases', async () => {
@@ -205,5 +280,32 @@ describe('a conversation', () => {
       other,
     );
     expect(answer.success).toBe(false);
+  });
+});
+
+describe('message times', () => {
+  const now = Date.UTC(2026, 5, 10, 12, 0, 0);
+  const ago = (minutes: number) =>
+    new Date(now - minutes * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+
+  it.each([
+    [0, 'just now', 'gerade eben'],
+    [5, '5 min ago', 'vor 5 Min.'],
+    [3 * 60, '3 h ago', 'vor 3 Std.'],
+    [30 * 60, 'yesterday', 'gestern'],
+    [4 * 24 * 60, '4 days ago', 'vor 4 Tagen'],
+  ])('%i minutes ago is "%s", in German "%s"', (minutes, en, de) => {
+    expect(timeAgo(ago(minutes), now, 'en')).toBe(en);
+    expect(timeAgo(ago(minutes), now, 'de')).toBe(de);
+  });
+
+  it.each([
+    [90, '10:30', '10:30'],
+    [30 * 60, 'yesterday', 'gestern'],
+    [3 * 24 * 60, '3 days ago', 'vor 3 Tagen'],
+    [9 * 24 * 60, '01.06.2026', '01.06.2026'],
+  ])('the inbox dates a message %i minutes old "%s", in German "%s"', (minutes, en, de) => {
+    expect(displayDate(ago(minutes), now, 'en')).toBe(en);
+    expect(displayDate(ago(minutes), now, 'de')).toBe(de);
   });
 });

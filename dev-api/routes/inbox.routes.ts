@@ -14,7 +14,9 @@ import {
   ZERO_DATE,
 } from '../data/inbox';
 import { MemberRecord } from '../data/members';
+import { Lang } from '../data/base-data';
 import { failing, ok } from '../http/envelope';
+import { requestLang, textColumn } from '../http/lang';
 import { webUrlOf } from '../http/web-host';
 import { sitePaths, webAddress } from '../web/site-paths';
 
@@ -23,6 +25,17 @@ const SUBJECT_CUT = 40;
 const MESSAGE_CUT = 80;
 
 type Query = Record<string, unknown>;
+
+/** The success toast of a sent message, first message or reply, in the member's language. */
+export const MESSAGE_SENT: Record<Lang, string> = {
+  en: 'Your message has been sent.',
+  de: 'Deine Nachricht wurde gesendet.',
+};
+
+/** The language of the texts the server words for the member. */
+export function memberLang(request: FastifyRequest): Lang {
+  return textColumn(requestLang(request, (request.member as MemberRecord).language));
+}
 
 function cut(text: string, length: number): string {
   return text.length > length ? text.slice(0, length - 1) + '…' : text;
@@ -61,6 +74,7 @@ export function inboxRoutes(api: FastifyInstance, context: StandInContext): void
     const search = query['search'].trim().toLowerCase();
     const webUrl = webUrlOf(request, settings.webPath);
     const now = context.now();
+    const lang = memberLang(request);
     const matching = threadsOf(member)
       .filter((thread) =>
         segment === 'inbox-deletedmessages'
@@ -71,7 +85,7 @@ export function inboxRoutes(api: FastifyInstance, context: StandInContext): void
       .sort((a, b) => newestOf(b).sent.localeCompare(newestOf(a).sent));
     const rows = matching
       .slice((page - 1) * INBOX_PAGE_SIZE, page * INBOX_PAGE_SIZE)
-      .map((thread) => inboxRow(thread, webUrl, now));
+      .map((thread) => inboxRow(thread, webUrl, now, lang));
     return ok({
       inbox: { messages: rows },
       pagination: {
@@ -95,10 +109,16 @@ export function inboxRoutes(api: FastifyInstance, context: StandInContext): void
       }
       const webUrl = webUrlOf(request, settings.webPath);
       const now = context.now();
+      const lang = memberLang(request);
       const end = Math.max(0, thread.messages.length - start);
       const from = Math.max(0, end - CONVERSATION_PAGE_SIZE);
       const { partner } = thread;
       const member = request.member as MemberRecord;
+      // Loading a conversation reads it: the next inbox, badges and base data count it read.
+      const read = dateTime(now);
+      for (const message of thread.messages) {
+        if (message.direction === 'incoming' && isUnread(message)) message.timeRead = read;
+      }
       return ok({
         conversation: {
           user: {
@@ -113,7 +133,7 @@ export function inboxRoutes(api: FastifyInstance, context: StandInContext): void
           },
           messages: thread.messages
             .slice(from, end)
-            .map((message) => wireMessage(thread, message, now)),
+            .map((message) => wireMessage(thread, message, now, lang)),
           nextPage: from > 0 ? start + (end - from) : null,
         },
       });
@@ -195,7 +215,11 @@ export function inboxRoutes(api: FastifyInstance, context: StandInContext): void
         timeRead: ZERO_DATE,
         mailAction: code,
       });
-      return ok({ messageId: added.id, date_sent: added.sent });
+      return ok({
+        messageId: added.id,
+        date_sent: added.sent,
+        successMessage: MESSAGE_SENT[memberLang(request)],
+      });
     },
   );
 }
@@ -281,11 +305,36 @@ function matches(thread: Thread, search: string): boolean {
     .some((text) => text.toLowerCase().includes(search));
 }
 
-function inboxRow(thread: Thread, webUrl: string, now: number): Record<string, unknown> {
+function unreadIn(thread: Thread): number {
+  return thread.messages.filter((message) => message.direction === 'incoming' && isUnread(message))
+    .length;
+}
+
+/**
+ * The badges' message counts: conversations, not deleted, with unread incoming messages. So
+ * the base data agrees with the inbox's unread rows, and a conversation loaded is off them.
+ */
+export function unreadConversations(
+  context: StandInContext,
+  member: MemberRecord,
+): { unreadHostMessages: number; unreadVVerMessages: number } {
+  const unread = threadsFor(context, member).filter(
+    (thread) => !thread.deleted && unreadIn(thread) > 0,
+  );
+  return {
+    unreadHostMessages: unread.filter((thread) => thread.who === 'h').length,
+    unreadVVerMessages: unread.filter((thread) => thread.who === 'v').length,
+  };
+}
+
+function inboxRow(
+  thread: Thread,
+  webUrl: string,
+  now: number,
+  lang: Lang,
+): Record<string, unknown> {
   const newest = newestOf(thread);
-  const unread = thread.messages.filter(
-    (message) => message.direction === 'incoming' && isUnread(message),
-  ).length;
+  const unread = unreadIn(thread);
   return {
     id: thread.id,
     userdata: {
@@ -298,14 +347,19 @@ function inboxRow(thread: Thread, webUrl: string, now: number): Record<string, u
     symbol: newest.direction,
     cutOffSubject: cut(thread.messages[0].subject, SUBJECT_CUT),
     cutOffMsg: cut(newest.text.replace(/\s+/g, ' '), MESSAGE_CUT),
-    datum_f: displayDate(newest.sent, now),
+    datum_f: displayDate(newest.sent, now, lang),
     mailaction: newest.mailAction,
     email_read: isUnread(newest) ? 0 : 1,
     unreadMessagesInConversation: unread,
   };
 }
 
-function wireMessage(thread: Thread, message: ThreadMessage, now: number): Record<string, unknown> {
+function wireMessage(
+  thread: Thread,
+  message: ThreadMessage,
+  now: number,
+  lang: Lang,
+): Record<string, unknown> {
   return {
     id: message.id,
     date_sent: message.sent,
@@ -315,7 +369,7 @@ function wireMessage(thread: Thread, message: ThreadMessage, now: number): Recor
     date_arrival: message.dateArrival ?? '0000-00-00',
     date_departure: message.dateDeparture ?? '0000-00-00',
     flexible_arrival: message.flexibleArrival ?? 0,
-    timeAgo: timeAgo(message.sent, now),
+    timeAgo: timeAgo(message.sent, now, lang),
     direction: message.direction,
     cutOffSubject: cut(message.subject, SUBJECT_CUT),
     decodedMessage: message.text,

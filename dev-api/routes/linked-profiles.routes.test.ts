@@ -29,9 +29,20 @@ describe('linked profiles', () => {
       thumb: expect.stringMatching(/^http:\/\/localhost\/.+thumb\.svg$/),
       userName: expect.any(String),
       request_id: expect.any(Number),
-      requested_on: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      requested_on: expect.any(String),
     });
     expect(await badge(app, headers)).toBe(2);
+  });
+
+  it("dates a request as display text in the member's date format", async () => {
+    const app = await standIn();
+    const demo = app.standIn.store.signInMembers()[0];
+    const [first] = app.standIn.store.memberLinks.incoming(demo.id);
+    const [y, m, d] = first.requestedOn.slice(0, 10).split('-');
+    const headers = await signIn(app);
+    expect((await lists(app, headers)).linkRequests[0]['requested_on']).toBe(`${d}/${m}/${y}`);
+    const german = { ...headers, 'x-halvoran-userlang': 'de' };
+    expect((await lists(app, german)).linkRequests[0]['requested_on']).toBe(`${d}.${m}.${y}`);
   });
 
   it('accepts and rejects only the own requests, and unlinks only the own links', async () => {

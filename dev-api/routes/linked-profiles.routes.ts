@@ -1,6 +1,6 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { StandInContext } from '../context';
-import { LinkRefusal, MemberLink } from '../data/linked-profiles';
+import { LinkRefusal, MemberLink, requestedOnText } from '../data/linked-profiles';
 import { MemberRecord } from '../data/members';
 import { failing, ok } from '../http/envelope';
 import { requestLang, textColumn } from '../http/lang';
@@ -65,9 +65,10 @@ export function linkedProfilesRoutes(api: FastifyInstance, context: StandInConte
       no_connectlink: 0,
       unlinkable: 1,
       linkedAccounts: links.linked(member.id).map(entry),
-      linkRequests: links
-        .incoming(member.id)
-        .map((link) => ({ ...entry(link), requested_on: link.requestedOn })),
+      linkRequests: links.incoming(member.id).map((link) => ({
+        ...entry(link),
+        requested_on: requestedOnText(link, textColumn(requestLang(request, member.language))),
+      })),
     });
   });
 

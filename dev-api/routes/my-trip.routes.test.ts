@@ -116,4 +116,65 @@ describe('my trip', () => {
     expect(removed.json().success).toBe(false);
     expect((await list()).data.data.upcoming[0]).toEqual(demoTrip);
   });
+
+  it('is the member\'s destinations: "my destinations" hosts, own countries and "Travelling to"', async () => {
+    const { app, headers, form } = await tripOf('offline', 'halvoran-offline');
+    const get = async (url: string) =>
+      (await app.inject({ url: '/api/' + url, headers })).json().data;
+    const destinations = async () => {
+      const search = await get('hosts?mydestinations=1&ct=&pageMax=100&Page=1');
+      const own = await get('halvoraner/account/profile');
+      const shown = await get('halvoraner/offline');
+      return {
+        hostCountries: [
+          ...new Set(search.hostlist.result.map((host: { country: string }) => host.country)),
+        ].sort(),
+        own: own.UserCountries.map((country: { code: string }) => country.code),
+        travellingTo: shown.travellingTo,
+      };
+    };
+    // No host lives in Iceland, which the geography tables lack, so its name comes from the plan.
+    expect(await destinations()).toEqual({
+      hostCountries: [],
+      own: ['IS'],
+      travellingTo: ['Iceland'],
+    });
+
+    const added = await form('POST', ADD, tromsoPick);
+    expect(added.success).toBe(true);
+    expect(await destinations()).toEqual({
+      hostCountries: ['NO'],
+      own: ['IS', 'NO'],
+      travellingTo: ['Iceland', 'Norway'],
+    });
+
+    // A destination that lies in the past is no longer one.
+    const [iceland] = (await get('halvoraner/my-trip')).data.upcoming;
+    const url = `${ADD}/${iceland.id}`;
+    const moved = await form('PUT', url, {
+      travelcompanion: '0',
+      insert: '0',
+      datestart: '01/2026',
+      dateend: '02/2026',
+      id: String(iceland.id),
+    });
+    expect(moved.success).toBe(true);
+    expect(await destinations()).toEqual({
+      hostCountries: ['NO'],
+      own: ['NO'],
+      travellingTo: ['Norway'],
+    });
+  });
+
+  it("gives the demo member's hosts in Norway and Japan, its upcoming destinations", async () => {
+    const { app, headers } = await tripOf();
+    const get = async (url: string) =>
+      (await app.inject({ url: '/api/' + url, headers })).json().data;
+    const search = await get('hosts?mydestinations=1&ct=&pageMax=100&Page=1');
+    const countries = new Set(
+      search.hostlist.result.map((host: { country: string }) => host.country),
+    );
+    expect([...countries].sort()).toEqual(['JP', 'NO']);
+    expect((await get('halvoraner/demo')).travellingTo).toEqual(['Norway', 'Japan']);
+  });
 });

@@ -30,10 +30,12 @@ export default {
   hostsearch_label_accomodation: { en: 'Accommodation', de: 'Unterkunft' },
   hostsearch_label_availability: { en: 'Availability', de: 'Verfügbarkeit' },
   hostsearch_label_more_filters: { en: 'More filters', de: 'Weitere Filter' },
-  app_btn_no_results_found: { en: 'No hosts found', de: 'Keine Gastgeber gefunden' },
+  // Shared with the member filters, so worded for any kind of result; the app puts the
+  // count between "Show" and the word.
+  app_btn_no_results_found: { en: 'No results found', de: 'Keine Ergebnisse gefunden' },
   app_btn_show_results_found: { en: 'Show', de: 'Zeige' },
-  app_btn_show_result_found_singular: { en: 'host', de: 'Gastgeber' },
-  app_btn_show_result_found_plural: { en: 'hosts', de: 'Gastgeber' },
+  app_btn_show_result_found_singular: { en: 'result', de: 'Ergebnis' },
+  app_btn_show_result_found_plural: { en: 'results', de: 'Ergebnisse' },
   // One per host type of the base data.
   hostsearch_label_farm: { en: 'Farm', de: 'Bauernhof' },
   hostsearch_label_family: { en: 'Family', de: 'Familie' },

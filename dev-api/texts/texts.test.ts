@@ -39,6 +39,22 @@ describe('server texts', () => {
     expect(texts.files).toContain('core.texts.ts');
   });
 
+  // The host and member filters share these; the app writes "Show", the count and the word.
+  it.each([
+    ['en', 'Show 1 result', 'Show 120 results', 'No results found'],
+    ['de', 'Zeige 1 Ergebnis', 'Zeige 120 Ergebnisse', 'Keine Ergebnisse gefunden'],
+  ] as const)(
+    'words the shared result counts for any kind of result in %s',
+    (lang, one, many, none) => {
+      const text = (key: string) => texts.table[key][lang];
+      const label = (count: number) =>
+        `${text('app_btn_show_results_found')} ${count} ${text(
+          count === 1 ? 'app_btn_show_result_found_singular' : 'app_btn_show_result_found_plural',
+        )}`;
+      expect([label(1), label(120), text('app_btn_no_results_found')]).toEqual([one, many, none]);
+    },
+  );
+
   it.each([
     [`<ion-title>{{ 'app_tab_home' | translate }}</ion-title>`, ['app_tab_home']],
     [`[placeholder]="'login_label_userName' | translate"`, []],

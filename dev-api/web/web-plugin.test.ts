@@ -128,3 +128,31 @@ describe('web host pages', () => {
     expect(body).toContain('&#60;script&#62;');
   });
 });
+
+describe('the video host', () => {
+  it.each([
+    ['127.0.0.1:8100', 'http://localhost:8100'],
+    ['localhost:9000', 'http://127.0.0.1:9000'],
+    ['[::1]:8100', 'http://localhost:8100'],
+  ])('sends an embed reached at %s on to the video host at %s', async (host, videoHost) => {
+    const app = await standIn();
+    const embed = await app.inject({ url: '/web/video/embed/10042', headers: { host } });
+    expect(embed.statusCode).toBe(302);
+    expect(embed.headers.location).toBe(videoHost + '/video-host/embed/10042');
+
+    const player = await app.inject({ url: '/video-host/embed/10042', headers: { host } });
+    expect(player.statusCode).toBe(200);
+    expect(player.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(player.body).toContain('Stand-in video 10042');
+  });
+
+  it('answers the embed itself when reached off the loopback interface, having no other name', async () => {
+    const app = await standIn();
+    const embed = await app.inject({
+      url: '/web/video/embed/10042',
+      headers: { host: '192.168.1.20:8100', accept: 'text/html' },
+    });
+    expect(embed.statusCode).toBe(200);
+    expect(embed.body).toContain('/video/embed/10042');
+  });
+});

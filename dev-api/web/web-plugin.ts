@@ -6,8 +6,10 @@ import { textParam } from '../http/query';
 import { PageVisitor, sitePageHtml } from './site-page';
 import { sitePaths, webAddress } from './site-paths';
 import { isImagePath, PictureNames, pictureFor } from './site-pictures';
+import { VIDEO_HOST_PATH, videoHostOrigin } from './video-host';
 
 const PAGE_PATH = /(^|\/)[^./]*$|\.(html?|php)$/i;
+const VIDEO_EMBED = /^\/video\/embed\/(\d+)$/;
 
 /**
  * The service's web host, played by the stand-in under `webPath`: a generated picture for
@@ -30,6 +32,12 @@ export async function webPlugin(web: FastifyInstance, context: StandInContext): 
     const sitePath = sitePathOf(request.url, settings.webPath);
     if (sitePath === undefined) {
       return reply.code(400).type('text/plain; charset=utf-8').send('not a web site path');
+    }
+    // Members' videos are embedded from the video host, which is another origin than the app.
+    const video = VIDEO_EMBED.exec(sitePath);
+    const videoHost = video && videoHostOrigin(request);
+    if (video && videoHost) {
+      return reply.redirect(`${videoHost}${VIDEO_HOST_PATH}/embed/${video[1]}`, 302);
     }
     const uploaded = store.uploads.get(sitePath);
     if (uploaded) {

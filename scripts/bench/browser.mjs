@@ -1,13 +1,17 @@
 // Headless Debian Chromium set up as in the browser tests (e2e/playwright.config.ts): the same
 // launch flags and page settings, every request off the loopback interface aborted.
 // watchForElements and the page.evaluate / waitForFunction callbacks run in the page:
-/* global document, window, requestAnimationFrame */
+/* global document, window, requestAnimationFrame, requestIdleCallback */
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath, PHONE_PAGE } from '../lib/chromium.mjs';
 import { GZIP_LEVEL } from './bundle.mjs';
 
-const WAIT_MS = 30_000;
+/**
+ * The longest any step may take: room for a machine that runs at half speed or slower, so a
+ * busy machine only makes a run slower, while a page that never shows still stops the bench.
+ */
+export const WAIT_MS = 60_000;
 /** A task longer than this blocks input; only the time above it counts as blocking. */
 const LONG_TASK_MS = 50;
 
@@ -193,4 +197,49 @@ export async function signInOnce(browser, url, demo, blocked) {
   } finally {
     await context.close();
   }
+}
+
+/** An idle period this long means nothing is due: no task queued and no frame to draw. */
+const IDLE_MS = 45;
+/** Idle callbacks in a row with most of their frame to spare, on a page that keeps drawing. */
+const IDLE_CALLBACKS = 20;
+const SPARE_MS = 10;
+
+/**
+ * Waits until the page has settled, so what came before adds nothing to what is measured
+ * next: no finite animation or transition runs, and then the page is idle (an idle period of
+ * 45 ms, or 20 idle callbacks in a row with 10 ms to spare each where something endless, such
+ * as a spinner, keeps drawing). Counted in frames and idle periods, so a busy machine only
+ * takes longer.
+ */
+export async function settled(page) {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    undefined,
+    { polling: 'raf', timeout: WAIT_MS },
+  );
+  const idle = await page.evaluate(
+    ({ idleMs, callbacks, spareMs, limit }) =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        let spare = 0;
+        const check = (deadline) => {
+          const left = deadline.timeRemaining();
+          spare = left >= spareMs ? spare + 1 : 0;
+          if (left >= idleMs || spare >= callbacks) resolve(true);
+          else if (performance.now() - start > limit) resolve(false);
+          else requestIdleCallback(check);
+        };
+        requestIdleCallback(check);
+      }),
+    { idleMs: IDLE_MS, callbacks: IDLE_CALLBACKS, spareMs: SPARE_MS, limit: WAIT_MS },
+  );
+  if (!idle) throw new Error(`the page did not settle within ${WAIT_MS / 1000} s`);
 }

@@ -7,11 +7,10 @@
 /* global document, window, requestAnimationFrame */
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { newContext } from './browser.mjs';
+import { newContext, settled, WAIT_MS } from './browser.mjs';
 import { runScenario } from './scenario.mjs';
 import { round, summarise, timingRows } from './stats.mjs';
 
-const WAIT_MS = 30_000;
 /** The demo inbox: the newest host row holds 500 messages, the fourth 20. */
 const LONG_ROW = 0;
 const SHORT_ROW = 3;
@@ -20,7 +19,7 @@ const PUSHES = 20;
 /** Runs `action` in the page and resolves when `done` holds for two frames in a row. */
 function timed(page, action, done, arg) {
   return page.evaluate(
-    async ({ action, done, arg }) => {
+    async ({ action, done, arg, limit }) => {
       const act = new Function('arg', action);
       const check = new Function('arg', done);
       const longTasks = [];
@@ -33,9 +32,9 @@ function timed(page, action, done, arg) {
       return new Promise((resolve) => {
         let held = 0;
         const frame = () => {
-          if (performance.now() - start > 30_000) {
+          if (performance.now() - start > limit) {
             observer.disconnect();
-            resolve({ failed: 'not settled within 30 s' });
+            resolve({ failed: `not settled within ${limit / 1000} s` });
             return;
           }
           held = check(arg) ? held + 1 : 0;
@@ -61,6 +60,7 @@ function timed(page, action, done, arg) {
       action: action.toString().replace(/^[^{]*{|}$/g, ''),
       done: done.toString().replace(/^[^{]*{|}$/g, ''),
       arg,
+      limit: WAIT_MS,
     },
   );
 }
@@ -190,7 +190,7 @@ export async function measureChatRun(browser, url, signedIn, blocked, run) {
       await document.querySelector('app-conversation-modal ion-content').scrollToBottom(0);
       return document.querySelectorAll('app-conversation-modal [data-testid="chat-bubble"]').length;
     });
-    await page.waitForTimeout(200);
+    await settled(page);
     const pushes = await timed(page, pushMany, pushesShown, {
       uid: open500.uid,
       pushes: PUSHES,

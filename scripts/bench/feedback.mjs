@@ -6,18 +6,17 @@
 /* global document, requestAnimationFrame */
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { newContext } from './browser.mjs';
+import { newContext, settled, WAIT_MS } from './browser.mjs';
 import { runScenario } from './scenario.mjs';
 import { round, timingRows } from './stats.mjs';
 
-const WAIT_MS = 30_000;
 const ENTRIES = 300;
 const LONG_TASK_LIMIT_MS = 100;
 
 /** Taps the segment and resolves when the last entry has a box, for two frames in a row. */
 function tapReadSegment(page) {
   return page.evaluate(
-    async ({ entries }) => {
+    async ({ entries, limit }) => {
       const longTasks = [];
       const observer = new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) longTasks.push(entry.duration);
@@ -28,9 +27,9 @@ function tapReadSegment(page) {
       return new Promise((resolve) => {
         let held = 0;
         const frame = () => {
-          if (performance.now() - start > 30_000) {
+          if (performance.now() - start > limit) {
             observer.disconnect();
-            resolve({ failed: 'not shown within 30 s' });
+            resolve({ failed: `not shown within ${limit / 1000} s` });
             return;
           }
           const shown = document.querySelectorAll('page-feedback [data-testid="feedback-entry"]');
@@ -50,7 +49,7 @@ function tapReadSegment(page) {
         requestAnimationFrame(frame);
       });
     },
-    { entries: ENTRIES },
+    { entries: ENTRIES, limit: WAIT_MS },
   );
 }
 
@@ -66,7 +65,7 @@ export async function measureFeedbackRun(browser, url, signedIn, blocked) {
     await entry.click({ timeout: WAIT_MS });
     await page.getByTestId('feedback-host-row').first().waitFor({ timeout: WAIT_MS });
     // Let the page's opening settle before the timed tap.
-    await page.waitForTimeout(500);
+    await settled(page);
     const result = await tapReadSegment(page);
     if (result.failed) throw new Error('read segment: ' + result.failed);
     return result;

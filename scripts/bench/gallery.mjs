@@ -9,11 +9,10 @@
 /* global document, window, requestAnimationFrame */
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { newContext } from './browser.mjs';
+import { newContext, settled, WAIT_MS } from './browser.mjs';
 import { runScenario } from './scenario.mjs';
 import { round, timingRows } from './stats.mjs';
 
-const WAIT_MS = 30_000;
 const PHOTOS = 80;
 const TILE = 'app-gallery-admin [data-testid="gallery-tile"]';
 const ROW = 'app-gallery-admin [data-testid="gallery-row"]';
@@ -43,7 +42,7 @@ function longTasksOf(page, name) {
 /** Taps the element and resolves with the time until `count` of `selector` are laid out. */
 function tapUntilShown(page, tap, selector, count) {
   return page.evaluate(
-    ({ tap, selector, count }) => {
+    ({ tap, selector, count, limit }) => {
       const laidOut = () => {
         const all = document.querySelectorAll(selector);
         if (all.length !== count) return false;
@@ -54,14 +53,14 @@ function tapUntilShown(page, tap, selector, count) {
       document.querySelector(tap).click();
       return new Promise((resolve) => {
         const frame = () => {
-          if (performance.now() - start > 30_000) resolve({ failed: selector + ' not shown' });
+          if (performance.now() - start > limit) resolve({ failed: selector + ' not shown' });
           else if (laidOut()) resolve({ ms: performance.now() - start });
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       });
     },
-    { tap, selector, count },
+    { tap, selector, count, limit: WAIT_MS },
   );
 }
 
@@ -81,13 +80,13 @@ export async function measureGalleryRun(browser, url, signedIn, blocked) {
     const menuRow = page.getByTestId('account-menu-gallery');
     await menuRow.and(page.locator(':not([disabled])')).waitFor({ timeout: WAIT_MS });
     // The tab's entry animation is over before the tap.
-    await page.waitForTimeout(300);
+    await settled(page);
 
     await watchLongTasks(page, 'grid');
     const grid = await tapUntilShown(page, '[data-testid="account-menu-gallery"]', TILE, PHOTOS);
     if (grid.failed) throw new Error(grid.failed);
     const gridTasks = await longTasksOf(page, 'grid');
-    await page.waitForTimeout(500);
+    await settled(page);
 
     await watchLongTasks(page, 'rearrange');
     const rearrange = await tapUntilShown(
@@ -98,7 +97,7 @@ export async function measureGalleryRun(browser, url, signedIn, blocked) {
     );
     if (rearrange.failed) throw new Error(rearrange.failed);
     const rearrangeTasks = await longTasksOf(page, 'rearrange');
-    await page.waitForTimeout(300);
+    await settled(page);
 
     const before = await rowIds(page);
     const handle = await page.locator(ROW).nth(0).getByTestId('gallery-row-handle').boundingBox();
@@ -111,18 +110,18 @@ export async function measureGalleryRun(browser, url, signedIn, blocked) {
     const released = await page.evaluate(() => performance.now());
     await page.mouse.up();
     const drag = await page.evaluate(
-      ({ row, first, released }) =>
+      ({ row, first, released, limit }) =>
         new Promise((resolve) => {
           const frame = () => {
             const now = performance.now();
             const ids = [...document.querySelectorAll(row)].map((el) => el.getAttribute('data-id'));
-            if (now - released > 30_000) resolve({ failed: 'the drag did not reorder' });
+            if (now - released > limit) resolve({ failed: 'the drag did not reorder' });
             else if (ids[0] !== first) resolve({ ms: now - released });
             else requestAnimationFrame(frame);
           };
           requestAnimationFrame(frame);
         }),
-      { row: ROW, first: before[0], released },
+      { row: ROW, first: before[0], released, limit: WAIT_MS },
     );
     if (drag.failed) throw new Error(drag.failed);
     const dragTasks = await longTasksOf(page, 'drag');

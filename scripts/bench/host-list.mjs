@@ -3,9 +3,8 @@
 // The demo member's search around the local build's position has about 1,200 hosts: 24 pages.
 // observeLongTasks, countCards and the evaluate callbacks run in the page:
 /* global document, window, requestAnimationFrame */
-import { newContext } from './browser.mjs';
+import { newContext, WAIT_MS } from './browser.mjs';
 
-const WAIT_MS = 30_000;
 const CARD = 'app-hostlist app-hostlist-result-preview';
 const CONTENT = 'app-hostlist ion-content';
 /** Px per frame: a steady fling, about 1,000 cards in ten seconds at 60 frames a second. */
@@ -39,15 +38,15 @@ async function openHostList(context, url) {
 async function appendPage(page) {
   const before = await page.locator(CARD).count();
   const result = await page.evaluate(
-    async ({ card, content, target }) => {
+    async ({ card, content, target, limit }) => {
       const element = document.querySelector(content);
       const scroller = await element.getScrollElement();
       const start = performance.now();
       scroller.scrollTop = scroller.scrollHeight;
       return new Promise((resolve) => {
         const frame = () => {
-          if (performance.now() - start > 30_000) {
-            resolve({ failed: `no ${target} cards within 30 s` });
+          if (performance.now() - start > limit) {
+            resolve({ failed: `no ${target} cards within ${limit / 1000} s` });
           } else if (document.querySelectorAll(card).length >= target) {
             const end = performance.now();
             const tasks = window.__benchLongTasks.filter((task) => task.start >= start);
@@ -59,7 +58,7 @@ async function appendPage(page) {
         requestAnimationFrame(frame);
       });
     },
-    { card: CARD, content: CONTENT, target: before + 50 },
+    { card: CARD, content: CONTENT, target: before + 50, limit: WAIT_MS },
   );
   if (result.failed) throw new Error(result.failed);
   return result;

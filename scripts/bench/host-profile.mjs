@@ -3,9 +3,8 @@
 // check). Each run opens a fresh context, so the profile's own chunk is loaded too.
 // The evaluate callback runs in the page:
 /* global document, requestAnimationFrame */
-import { newContext } from './browser.mjs';
+import { newContext, WAIT_MS } from './browser.mjs';
 
-const WAIT_MS = 30_000;
 const CARD = 'app-hostlist app-hostlist-result-preview';
 
 /** One run: a fresh context signed in from the stored device store. */
@@ -16,34 +15,37 @@ export async function measureHostProfileRun(browser, url, signedIn, blocked) {
     await page.goto(url, { timeout: WAIT_MS });
     await page.getByTestId('tab-hostlist').click({ timeout: WAIT_MS });
     await page.locator(CARD).first().waitFor({ timeout: WAIT_MS });
-    const result = await page.evaluate(async (card) => {
-      const shown = (selector) => {
-        const element = document.querySelector(selector);
-        if (!element) return false;
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && box.height > 0;
-      };
-      const title = 'ion-modal app-host-public-profile [data-testid="profile-title"]';
-      const contact = 'ion-modal app-host-public-profile [data-testid="contact-host"]';
-      const start = performance.now();
-      document.querySelector(card).click();
-      return new Promise((resolve) => {
-        const frame = () => {
-          if (performance.now() - start > 30_000) {
-            resolve({ failed: 'no profile with its contact button within 30 s' });
-          } else if (
-            shown(title) &&
-            document.querySelector(title).textContent.trim() &&
-            shown(contact)
-          ) {
-            resolve({ ms: performance.now() - start });
-          } else {
-            requestAnimationFrame(frame);
-          }
+    const result = await page.evaluate(
+      async ({ card, limit }) => {
+        const shown = (selector) => {
+          const element = document.querySelector(selector);
+          if (!element) return false;
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.height > 0;
         };
-        requestAnimationFrame(frame);
-      });
-    }, CARD);
+        const title = 'ion-modal app-host-public-profile [data-testid="profile-title"]';
+        const contact = 'ion-modal app-host-public-profile [data-testid="contact-host"]';
+        const start = performance.now();
+        document.querySelector(card).click();
+        return new Promise((resolve) => {
+          const frame = () => {
+            if (performance.now() - start > limit) {
+              resolve({ failed: `no profile with its contact button within ${limit / 1000} s` });
+            } else if (
+              shown(title) &&
+              document.querySelector(title).textContent.trim() &&
+              shown(contact)
+            ) {
+              resolve({ ms: performance.now() - start });
+            } else {
+              requestAnimationFrame(frame);
+            }
+          };
+          requestAnimationFrame(frame);
+        });
+      },
+      { card: CARD, limit: WAIT_MS },
+    );
     if (result.failed) throw new Error(result.failed);
     return result;
   } finally {

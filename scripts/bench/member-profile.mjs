@@ -7,11 +7,10 @@
 /* global document, window, requestAnimationFrame */
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { newContext } from './browser.mjs';
+import { newContext, settled, WAIT_MS } from './browser.mjs';
 import { runScenario } from './scenario.mjs';
 import { round, timingRows } from './stats.mjs';
 
-const WAIT_MS = 30_000;
 const ROW = 'app-meetup [data-testid="meetup-row"]';
 const PROFILE = 'ion-modal app-halvoraner-public-profile';
 const VIEWER = 'ion-modal app-gallery-details';
@@ -50,10 +49,10 @@ export async function measureMemberProfileRun(browser, url, signedIn, blocked) {
     await page.getByTestId('tab-meetup').click({ timeout: WAIT_MS });
     await page.locator(ROW).first().waitFor({ timeout: WAIT_MS });
     // Let the tab settle, so its own work is not counted.
-    await page.waitForTimeout(1000);
+    await settled(page);
 
     const open = await page.evaluate(
-      async ({ row, profile }) => {
+      async ({ row, profile, limit }) => {
         const shown = (selector) => {
           const element = document.querySelector(selector);
           if (!element) return false;
@@ -64,8 +63,8 @@ export async function measureMemberProfileRun(browser, url, signedIn, blocked) {
         document.querySelector(row).click();
         return new Promise((resolve) => {
           const frame = () => {
-            if (performance.now() - start > 30_000) {
-              resolve({ failed: 'no profile with its information within 30 s' });
+            if (performance.now() - start > limit) {
+              resolve({ failed: `no profile with its information within ${limit / 1000} s` });
             } else if (
               shown(`${profile} [data-testid="profile-title"]`) &&
               shown(`${profile} [data-testid="row-status"]`) &&
@@ -79,11 +78,11 @@ export async function measureMemberProfileRun(browser, url, signedIn, blocked) {
           requestAnimationFrame(frame);
         });
       },
-      { row: ROW, profile: PROFILE },
+      { row: ROW, profile: PROFILE, limit: WAIT_MS },
     );
     if (open.failed) throw new Error(open.failed);
     // Tasks that began while it opened, counted once it has settled.
-    await page.waitForTimeout(1000);
+    await settled(page);
     const openLongest = await longestSince(page, open.start);
 
     const header = page.locator(`${PROFILE} lazy-loaded-images-slider .slider-strip`);
@@ -99,7 +98,7 @@ export async function measureMemberProfileRun(browser, url, signedIn, blocked) {
     );
     const count = await page.locator(`${VIEWER} [data-testid="gallery-slide"]`).count();
     if (count !== PHOTOS) throw new Error(`the viewer shows ${count} photos, not ${PHOTOS}`);
-    await page.waitForTimeout(500);
+    await settled(page);
 
     const box = await main.boundingBox();
     const y = box.y + box.height / 2;
@@ -111,6 +110,7 @@ export async function measureMemberProfileRun(browser, url, signedIn, blocked) {
       await page.mouse.move(box.x + box.width * 0.2, y, { steps: 4 });
       await page.mouse.up();
       const now = await page.evaluate(() => performance.now());
+      // The member's pace, which the row measures: one swipe every 300 ms.
       if (due > now) await page.waitForTimeout(due - now);
     }
     await page.waitForFunction(
@@ -119,7 +119,7 @@ export async function measureMemberProfileRun(browser, url, signedIn, blocked) {
       { timeout: WAIT_MS },
     );
     const swipeMs = (await page.evaluate(() => performance.now())) - swipeStart;
-    await page.waitForTimeout(500);
+    await settled(page);
     const swipeLongest = await longestSince(page, swipeStart);
     return {
       open: { ms: open.ms, longest: openLongest },

@@ -4,13 +4,10 @@
 // once for a page the stand-in answers and once for a page already loaded, with the long
 // tasks (over 50 ms) seen meanwhile. The evaluate callbacks run in the page:
 /* global document, window, requestAnimationFrame */
-import { newContext } from './browser.mjs';
+import { newContext, settled, WAIT_MS } from './browser.mjs';
 
-const WAIT_MS = 30_000;
 const MAP = 'app-map-listing';
 const CARD = 'app-hostlist app-hostlist-result-preview';
-/** Long enough for the map's own camera moves after a page change to end. */
-const SETTLE_MS = 2000;
 
 function observeLongTasks() {
   window.__benchLongTasks = [];
@@ -19,6 +16,14 @@ function observeLongTasks() {
       window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The map's own camera moves have ended (it takes the member's again) and the page is still. */
+async function mapAtRest(page) {
+  await page.waitForSelector(`${MAP} [data-testid="map-canvas"][data-listening]`, {
+    timeout: WAIT_MS,
+  });
+  await settled(page);
 }
 
 async function openMap(context, url) {
@@ -33,14 +38,14 @@ async function openMap(context, url) {
   await page.waitForSelector(`${MAP} .leaflet-marker-pane img[src*="_active"]`, {
     timeout: WAIT_MS,
   });
-  await page.waitForTimeout(SETTLE_MS);
+  await mapAtRest(page);
   return page;
 }
 
 /** Taps the title's link and waits for the frame that shows the page `range` begins. */
 async function changePage(page, link, range) {
   const result = await page.evaluate(
-    async ({ map, link, range }) => {
+    async ({ map, link, range, limit }) => {
       const root = document.querySelector(map);
       const pins = () => Array.from(root.querySelectorAll('.leaflet-marker-pane img')).slice(0, 50);
       const start = performance.now();
@@ -54,8 +59,8 @@ async function changePage(page, link, range) {
             shown.length === 50 &&
             shown[0].getAttribute('src').includes('_active') &&
             active === root.querySelector('.swiper-slide');
-          if (performance.now() - start > 30_000) {
-            resolve({ failed: `page ${range} not shown within 30 s` });
+          if (performance.now() - start > limit) {
+            resolve({ failed: `page ${range} not shown within ${limit / 1000} s` });
           } else if (done) {
             const tasks = window.__benchLongTasks.filter((task) => task.start >= start);
             resolve({
@@ -69,10 +74,10 @@ async function changePage(page, link, range) {
         requestAnimationFrame(frame);
       });
     },
-    { map: MAP, link, range },
+    { map: MAP, link, range, limit: WAIT_MS },
   );
   if (result.failed) throw new Error(result.failed);
-  await page.waitForTimeout(SETTLE_MS);
+  await mapAtRest(page);
   return result;
 }
 

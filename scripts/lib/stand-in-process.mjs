@@ -4,7 +4,8 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 
-const startTimeoutMs = 30_000;
+// A cold start compiles the stand-in first: room for a machine at half speed or slower.
+const startTimeoutMs = 60_000;
 const addressLine = /app (http:\/\/\S+\/)\s+API (http:\/\/\S+\/)/;
 const demoLine = /Demo sign-in: user "([^"]*)" password "([^"]*)"/;
 

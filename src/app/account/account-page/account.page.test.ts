@@ -23,6 +23,7 @@ import { EventName } from '../../core/events/event-name';
 import { EventService } from '../../core/events/event.service';
 import { PushService } from '../../core/push/push.service';
 import { ThreeDeeTouchService } from '../../core/quick-actions/three-dee-touch.service';
+import { BUILT_IN_TEXTS } from '../../core/i18n/built-in-lang-texts';
 import { TranslateService } from '../../core/i18n/translate.service';
 import { SessionStateKey } from '../../core/session/session-state-key';
 import { SessionService } from '../../core/session/session.service';
@@ -34,6 +35,7 @@ import { AppLifecycle } from '../../core/app/app-lifecycle';
 import { NotificationLinkHandler } from '../../core/push/notification-link-handler';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { AccountService } from '../account.service';
+import { OwnProfileMissingError } from '../own-profile.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { ACCOUNT_SCREENS, AccountScreenOpener } from './account-screens';
@@ -240,6 +242,68 @@ describe('AccountPage', () => {
     await enter();
     expect(page.profileDataLoaded()).toBe(false);
     expect(disabled('account-menu-view-profile')).toBe(true);
+  });
+
+  describe('after a failed own-profile load', () => {
+    it.each<[string, unknown, boolean]>([
+      ['a server error', { status: 500, statusText: 'Internal Server Error' }, false],
+      ['a time-out', { status: 0, statusText: 'Timeout' }, false],
+      ['an answer without a profile', new OwnProfileMissingError(), true],
+    ])(
+      'stops the spinner, says so, and loads again on a tap: %s',
+      async (_case, failure, couple) => {
+        create({ percentage: 100, accountIsOnline: 1, loginGeoOk: 1, couple });
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        profileAnswer = async () => Promise.reject(failure);
+        await enter();
+        expect(testId('account-picture-spinner')).toBeNull();
+        const failed = testId('account-profile-failed')!;
+        expect(failed.textContent).toContain('Your profile could not be loaded.');
+        expect(failed.textContent).toContain('pull the page down');
+        expect(disabled('account-menu-about-yourself')).toBe(true);
+        expect(
+          fixture.nativeElement.querySelectorAll('[data-testid=account-picture-failed]'),
+        ).toHaveLength(couple ? 2 : 1);
+
+        let answer!: (value: unknown) => void;
+        profileAnswer = () => new Promise((resolve) => (answer = resolve));
+        failed.click();
+        await settle();
+        expect(gets()).toEqual(['halvoraner/account/profile', 'halvoraner/account/profile']);
+        // While the next load runs, the pictures wait as the tab first showed them.
+        expect(testId('account-picture-spinner')).not.toBeNull();
+        expect(testId('account-profile-failed')).toBeNull();
+
+        answer({ UserProfile: { descr: 'Hi' }, UserProfilePhoto: [{ thumb: '/pics/1.jpg' }] });
+        await settle();
+        expect(disabled('account-menu-about-yourself')).toBe(false);
+        expect(testId('account-picture-file_pic')?.querySelector('img')).not.toBeNull();
+        expect(testId('account-profile-failed')).toBeNull();
+      },
+    );
+
+    it('loads again from a tap on the picture', async () => {
+      create();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      profileAnswer = async () => Promise.reject({ status: 500 });
+      await enter();
+      profileAnswer = async () => ({ UserProfile: {}, UserProfilePhoto: [{ thumb: '/p.jpg' }] });
+      testId('account-picture-failed')!.click();
+      await settle();
+      expect(page.profileDataLoaded()).toBe(true);
+      expect(alerts.alerts).toHaveLength(0);
+    });
+
+    it('says it in German for a German member', async () => {
+      create();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      TestBed.inject(TranslateService).init({ de: { ...BUILT_IN_TEXTS['de'] } }, 'de');
+      profileAnswer = async () => Promise.reject({ status: 500 });
+      await enter();
+      expect(testId('account-profile-failed')!.textContent).toContain(
+        'Dein Profil konnte nicht geladen werden.',
+      );
+    });
   });
 
   it('shows 80 % in the overlay and keeps the online and visibility switches off', async () => {

@@ -205,6 +205,8 @@ export class AccountPage extends TabBasePage {
   /** Share of the running upload sent, per picture field; absent while none runs. */
   readonly uploadProgress = signal<Partial<Record<PictureField, number>>>({});
   readonly profileDataLoaded = signal(false);
+  /** The latest own-profile load failed: the tab says so and offers to load again. */
+  readonly profileLoadFailed = signal(false);
   /** True while the page is the shown tab: the online row is built anew on every entry. */
   readonly shown = signal(false);
 
@@ -335,6 +337,7 @@ export class AccountPage extends TabBasePage {
   loadProfileData(refresher?: Refresher): Promise<boolean> {
     const run = ++this.profileLoadRun;
     this.profileDataLoaded.set(false);
+    this.profileLoadFailed.set(false);
     const user = this.session.User;
     if (user) {
       user.Profile = undefined;
@@ -353,13 +356,19 @@ export class AccountPage extends TabBasePage {
         return true;
       })
       .catch((error: unknown) => {
-        // The client has already told the member; the menu stays disabled.
+        // The client has already told the member; the menu stays disabled until a load succeeds.
         console.warn('own profile not loaded', error);
+        if (run === this.profileLoadRun) this.profileLoadFailed.set(true);
         return false;
       })
       .finally(() => refresher?.complete());
     this.profileLoad = loading;
     return loading;
+  }
+
+  /** The tap on the failed load's notice or picture. */
+  protected reloadProfile(): void {
+    void this.loadProfileData();
   }
 
   /** Pull-to-refresh, and links naming `refresh`: the figures and the profile together. */

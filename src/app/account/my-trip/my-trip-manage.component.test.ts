@@ -4,7 +4,7 @@ import { GeocoderResult } from '../../models/geocoder-result.model';
 import { LocationService } from '../../search/location.service';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { FakeAlertController } from '../../../testing/fake-shell';
-import { firstOfMonth } from './my-trip-save-request';
+import { firstOfMonth, MyTripSaveRequest } from './my-trip-save-request';
 import { MY_TRIP_INPUT_WAIT_MS, MyTripManageComponent } from './my-trip-manage.component';
 import { TripDestination } from './trip-destination.model';
 
@@ -157,6 +157,44 @@ describe('MyTripManageComponent', () => {
     expect(drawer.places()).toEqual([bergen]);
     expect(drawer.showPlacesResults()).toBe(true);
     expect(geocoder.queryAddress.mock.calls.map(([term]) => term)).toEqual(['ber', 'bergen']);
+  });
+
+  it.each([
+    [
+      'a start picked after the end before the bounds follow',
+      stored({ date_start: '2027-03-01', date_end: '2027-05-01' }),
+      { dateStart: '2027-08-01' },
+    ],
+    [
+      'an end picked before the start before the bounds follow',
+      undefined,
+      { dateStart: '2027-08-01', dateEnd: '2027-05-01' },
+    ],
+    [
+      'a stored start after its stored end',
+      stored({ date_start: '2026-02-01', date_end: '2025-12-01' }),
+      { travelCompanion: true },
+    ],
+  ])('never sends a start after the end: %s', async (_case, destination, changes) => {
+    const { drawer, api, closed, saveDisabled } = setUp(destination);
+    if (!destination) drawer.selectLocation(tromso);
+    drawer.form.patchValue(changes);
+    drawer.form.markAsDirty();
+    expect(saveDisabled()).toBe(true);
+    await drawer.submitForm();
+    expect(api.put).not.toHaveBeenCalled();
+    expect(api.post).not.toHaveBeenCalled();
+    expect(closed).not.toHaveBeenCalled();
+
+    // The same month at both ends is a trip of one month.
+    drawer.form.patchValue({ dateEnd: drawer.form.value.dateStart });
+    expect(saveDisabled()).toBe(false);
+    await drawer.submitForm();
+    const [, body] = (destination ? api.put : api.post).mock.calls[0] as [
+      string,
+      MyTripSaveRequest,
+    ];
+    expect(body['datestart']).toBe(body['dateend']);
   });
 
   it('hands back what the form held when closed by its back chevron', () => {

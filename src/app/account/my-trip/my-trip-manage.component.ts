@@ -8,7 +8,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { AbstractControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -35,6 +35,7 @@ import {
   buildMyTripSaveRequest,
   firstOfMonth,
   MyTripFormValues,
+  startsAfterEnd,
   storedDateToMonthValue,
 } from './my-trip-save-request';
 import { TripDestination } from './trip-destination.model';
@@ -44,6 +45,14 @@ export const MY_TRIP_INPUT_WAIT_MS = 250;
 const OVER_DRAWER = 'over-component-popup';
 export const ADD_PATH = 'halvoraner/account/my-trip';
 export const DESTINATION_PATH = 'halvoraner/account/my-trip/';
+
+/**
+ * The pickers bound each other only after the wait, and a stored range may already be reversed:
+ * such a form cannot be saved.
+ */
+function monthsInOrder(form: AbstractControl): ValidationErrors | null {
+  return startsAfterEnd(form.value as MyTripFormValues) ? { startAfterEnd: true } : null;
+}
 
 /**
  * The drawer that adds one destination to the trip plan, or changes or deletes one. It closes
@@ -216,6 +225,10 @@ export const DESTINATION_PATH = 'halvoraner/account/my-trip/';
       app-month-year-picker {
         width: 100%;
       }
+      /* Under its label, as the other stacked fields of the drawer. */
+      app-month-year-picker ::ng-deep .month-year-field {
+        text-align: start;
+      }
     `,
   ],
 })
@@ -265,12 +278,10 @@ export class MyTripManageComponent extends PaneBase<FormModalResult> implements 
   }
 
   ngOnInit(): void {
-    this.form = this.formProvider.initForm({
-      dateStart: '',
-      dateEnd: '',
-      travelCompanion: false,
-      message: '',
-    });
+    this.form = this.formProvider.initForm(
+      { dateStart: '', dateEnd: '', travelCompanion: false, message: '' },
+      { validators: monthsInOrder },
+    );
     this.subscriptions.add(
       this.form.valueChanges
         .pipe(
@@ -322,7 +333,7 @@ export class MyTripManageComponent extends PaneBase<FormModalResult> implements 
   }
 
   async submitForm(): Promise<void> {
-    if (this.saving) return;
+    if (this.saving || this.form.invalid) return;
     const destination = this.destination();
     const place = this.location();
     if (!destination && !place) return;

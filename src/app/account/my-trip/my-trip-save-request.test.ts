@@ -1,5 +1,10 @@
 import { GeocoderResult } from '../../models/geocoder-result.model';
-import { buildMyTripSaveRequest, MyTripFormValues, toTripMonth } from './my-trip-save-request';
+import {
+  buildMyTripSaveRequest,
+  MyTripFormValues,
+  startsAfterEnd,
+  toTripMonth,
+} from './my-trip-save-request';
 import { TripDestination } from './trip-destination.model';
 
 const city = new GeocoderResult({
@@ -104,5 +109,15 @@ describe('buildMyTripSaveRequest', () => {
     ['March', undefined],
   ])('writes the month %j as %j', (value, month) => {
     expect(toTripMonth(value)).toBe(month);
+  });
+
+  it.each([
+    ['2026-01-01T00:00:00+01:00', '2025-12-01T00:00:00+01:00', true],
+    ['2025-12-01', '2026-01-01', false],
+    ['2025-10-01T00:00:00+02:00', '2025-10-01', false],
+    ['2027-03-01', '', false],
+    ['', '2025-12-01', false],
+  ])('a start of %j after an end of %j: %j', (dateStart, dateEnd, reversed) => {
+    expect(startsAfterEnd({ dateStart, dateEnd })).toBe(reversed);
   });
 });

@@ -21,6 +21,15 @@ export function toTripMonth(value: unknown): string | undefined {
   return match ? `${match[2]}/${match[1]}` : undefined;
 }
 
+/** Both months set and the start's later than the end's: the server refuses such a range. */
+export function startsAfterEnd(values: Pick<MyTripFormValues, 'dateStart' | 'dateEnd'>): boolean {
+  const start = toTripMonth(values.dateStart);
+  const end = toTripMonth(values.dateEnd);
+  if (!start || !end) return false;
+  const order = (month: string) => month.slice(3) + month.slice(0, 2);
+  return order(start) > order(end);
+}
+
 /** The first day of the value's month as a local date and time with its offset. */
 export function firstOfMonth(value: unknown): string | undefined {
   const match = typeof value === 'string' ? MONTH.exec(value.trim()) : null;

@@ -49,6 +49,7 @@ describe('ApiClient request encoding', () => {
       '?search=a%20b&page=2&flag=1&ids[]=4&ids[]=9',
     ],
     ['absent, null and empty values only', { a: null, b: undefined, c: [], d: {} }, ''],
+    ['an empty text with an empty value', { search: '', languages: '' }, '?search=&languages='],
     ['no record', undefined, ''],
     ['a record value as its values', { c: { x: 3, y: 5 } }, '?c[]=3&c[]=5'],
     ['false as 0 and encoded keys', { 'k&y': false, q: 'ä=1' }, '?k%26y=0&q=%C3%A4%3D1'],

@@ -211,7 +211,10 @@ export class ApiClient {
     if (hide) this.loading.dismiss();
   }
 
-  /** "?key=value&list[]=a&list[]=b"; absent, null and empty values are left out. */
+  /**
+   * "?key=value&list[]=a&list[]=b". Absent and null values are left out, and so are an empty
+   * list and an empty record (no pairs); an empty text is sent as "key=".
+   */
   createQueryString(query?: QueryParams): string {
     const pairs: string[] = [];
     for (const [key, value] of Object.entries(query ?? {})) {

@@ -3,6 +3,7 @@ import type { LangTextRecord } from '../../models/lang-texts.model';
 /**
  * Texts of the app's own making: screens the service has no texts for (the start-up notice,
  * the error alert's link button, labels of the account tab and pages still to come). The
+ * account tab's notice of a failed profile load comes in English and German only. The
  * service never sends these keys, so the app carries them in every start-up language; a
  * language without them reads the English ones.
  */
@@ -20,6 +21,8 @@ export const APP_TEXTS: Readonly<Record<string, Readonly<LangTextRecord>>> = {
     app_label_link_requests: 'Link requests',
     app_label_version: 'Version',
     app_title_app_settings: 'App settings',
+    app_account_profile_not_loaded: 'Your profile could not be loaded.',
+    app_account_profile_reload_hint: 'Tap here to try again, or pull the page down.',
   },
   de: {
     app_startup_unreachable_title: 'Halvoran ist nicht erreichbar',
@@ -34,6 +37,9 @@ export const APP_TEXTS: Readonly<Record<string, Readonly<LangTextRecord>>> = {
     app_label_link_requests: 'Verknüpfungsanfragen',
     app_label_version: 'Version',
     app_title_app_settings: 'App-Einstellungen',
+    app_account_profile_not_loaded: 'Dein Profil konnte nicht geladen werden.',
+    app_account_profile_reload_hint:
+      'Tippe hier, um es noch einmal zu versuchen, oder ziehe die Seite nach unten.',
   },
   es: {
     app_startup_unreachable_title: 'No se puede acceder a Halvoran',

@@ -76,13 +76,14 @@ describe('utils', () => {
     expect(merged.nested).not.toBe(first.nested);
   });
 
-  it('moves a reordered item and completes the gesture', () => {
+  it('moves a reordered item and completes the gesture, quietly', () => {
     const items = ['a', 'b', 'c', 'd'];
     const complete = vi.fn();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     reorderItems(items, { detail: { from: 0, to: 2, complete } });
     expect(items).toEqual(['b', 'c', 'a', 'd']);
     expect(complete).toHaveBeenCalledOnce();
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('picks one of five background files', () => {

@@ -34,7 +34,6 @@ export function reorderItems<T>(items: T[], event: ReorderEvent): void {
   const { from, to } = event.detail;
   const [moved] = items.splice(from, 1);
   items.splice(to, 0, moved);
-  console.log('Moving item from ' + from + ' to ' + to);
   event.detail.complete();
 }
 

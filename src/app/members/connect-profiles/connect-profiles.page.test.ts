@@ -28,7 +28,7 @@ function setUp() {
       steps.push('load ' + showLoading);
       return lists(['anna', 'ben'], ['carla']);
     }),
-    sendConnectProfilesResponse: vi.fn(async () => ({ message: 'connect_profiles_accepted' })),
+    sendConnectProfilesResponse: vi.fn(async () => ({ message: 'You and anna are now linked.' })),
     requestConnectProfiles: vi.fn(async (): Promise<unknown> => ({
       output: 'Sent to <b>dora</b>',
     })),
@@ -111,7 +111,7 @@ describe('ConnectProfilesPage', () => {
     expect(page.isLoading()).toBe(false);
   });
 
-  it('accepts: lowers the counter, reloads with the overlay, then shows the answer', async () => {
+  it('accepts: lowers the counter, reloads with the overlay, then shows the answer as sent', async () => {
     const { fixture, page, service, steps, popup, result } = setUp();
     await fixture.whenStable();
     const event = tap();
@@ -120,8 +120,9 @@ describe('ConnectProfilesPage', () => {
     expect(event.stopPropagation).toHaveBeenCalled();
     expect(service.sendConnectProfilesResponse).toHaveBeenCalledWith(request, true);
     expect(steps).toEqual(['load true', 'count', 'load true', 'toast']);
+    // The server's sentence, never looked up as a text key.
     expect(popup.infoToast).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'connect_profiles_accepted' }),
+      expect.objectContaining({ message: 'You and anna are now linked.', translateMessage: false }),
     );
     expect(result()).toMatchObject({ dataChanged: true });
   });

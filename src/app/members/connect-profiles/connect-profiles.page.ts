@@ -292,7 +292,8 @@ export class ConnectProfilesPage implements OnInit {
     }
     this.tabService.decreaseOpenConnectedProfileRequests();
     await this.loadConnectedProfiles();
-    this.popup.infoToast({ message: answer.message ?? '' });
+    // The server's own sentence ("You and … are now linked"), not a text key.
+    this.popup.infoToast({ message: answer.message ?? '', translateMessage: false });
   }
 
   viewProfile(entry: LinkRequest | LinkedAccount): void {

@@ -29,6 +29,7 @@ import { isJsonRecord } from '../../models/json';
 import { toArray } from '../../models/model-utils';
 import { HostNoteService } from '../../ui/drawer/host-note.service';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
+import { ServerMarkupPipe } from '../../ui/pipes/server-markup.pipe';
 import { TranslatePipe } from '../../ui/pipes/translate.pipe';
 import { TruncatePipe } from '../../ui/pipes/truncate.pipe';
 import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
@@ -81,6 +82,7 @@ const mask = (svg: string) => `url("${svg}")`;
     IonItem,
     TranslatePipe,
     TruncatePipe,
+    ServerMarkupPipe,
     MyBackButtonComponent,
     FavoriteToggleComponent,
     RatingStarsComponent,

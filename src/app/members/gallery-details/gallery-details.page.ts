@@ -235,7 +235,7 @@ export class GalleryDetailsPage implements OnInit {
       const main = await this.strips.create(
         this.mainElement().nativeElement,
         { touchEnd: () => this.scrollPreviewImageSlider() },
-        { initialSlide: this.startIndex },
+        { initialSlide: this.startIndex, swipeByFinger: true },
       );
       if (this.destroyed) return main.destroy();
       this.main = main;

@@ -9,7 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -67,6 +66,7 @@ import type {
   HalvoranerProfileService,
 } from './halvoraner-profile.service';
 import { checkedVideoAddress } from './video-address';
+import { VideoFrameComponent } from './video-frame.component';
 
 const ICON_FOLDER = 'assets/img/icons/';
 
@@ -97,6 +97,7 @@ const ICON_FOLDER = 'assets/img/icons/';
     BadgeScrollComponent,
     ProfileGalleryThumbnailsComponent,
     FeedbacksComponent,
+    VideoFrameComponent,
   ],
   templateUrl: './halvoraner-public-profile.page.html',
   styleUrl: './halvoraner-public-profile.page.scss',
@@ -114,7 +115,6 @@ export class HalvoranerPublicProfilePage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly stats = inject(AppStatsService);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly env = inject(ENVIRONMENT);
 
   readonly halvoranerData = input.required<HalvoranerProfileData>();
@@ -134,7 +134,7 @@ export class HalvoranerPublicProfilePage implements OnInit {
   interestMatches = 0;
   readonly fades = signal<Fades>({ left: 0, right: 1 });
   /** The checked address, trusted as a frame source for itself alone. */
-  video?: SafeResourceUrl;
+  video?: string;
   readonly isOtherUserBlocked = signal(false);
   readonly messaging = signal<MessagingPermission | undefined>(undefined);
   readonly draftMessage = signal<MessageDraft | undefined>(undefined);
@@ -160,10 +160,7 @@ export class HalvoranerPublicProfilePage implements OnInit {
     void this.analytics.trackViewByString('HalvoranerPublicProfile' + (member.userName ?? ''));
     this.languageLevels = this.session.Config?.languageLevels ?? {};
     this.stats.incrementAppStatsProperty('halvoranersViewed');
-    const video = checkedVideoAddress(member.video, this.env.webHost);
-    // A frame source binds only as a trusted value: this one address, after its check.
-    // eslint-disable-next-line no-restricted-syntax -- checked by checkedVideoAddress just above
-    if (video) this.video = this.sanitizer.bypassSecurityTrustResourceUrl(video);
+    this.video = checkedVideoAddress(member.video, this.env.webHost);
 
     this.categories = groupCategories(member.worktypeCategories);
     for (const photo of member.photos) {

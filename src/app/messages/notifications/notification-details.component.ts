@@ -5,13 +5,14 @@ import { UserNotification } from '../../models/user-notification.model';
 import { ClickableLinkDirective } from '../../ui/directives/clickable-link.directive';
 import { PaneBase } from '../../ui/drawer/pane-base';
 import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
+import { ServerMarkupPipe } from '../../ui/pipes/server-markup.pipe';
 import { MyCloseButtonComponent } from '../../ui/shared/close-button/my-close-button.component';
 
 /** The whole text of one notification, as sanitised server markup. */
 @Component({
   selector: 'app-notification-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MyCloseButtonComponent, PaneContentDirective, ClickableLinkDirective],
+  imports: [MyCloseButtonComponent, PaneContentDirective, ClickableLinkDirective, ServerMarkupPipe],
   template: `
     <div class="pane-header">
       @if (picture(); as src) {
@@ -25,7 +26,7 @@ import { MyCloseButtonComponent } from '../../ui/shared/close-button/my-close-bu
       data-testid="notification-details"
       appClickableLink
       [linkPrefix]="webHost"
-      [innerHTML]="text()"
+      [innerHTML]="text() | serverMarkup: 'text'"
     ></div>
   `,
   styles: `
@@ -60,7 +61,6 @@ export class NotificationDetailsComponent extends PaneBase<void> {
   protected readonly picture = computed(() =>
     notificationPicture(this.webHost, this.notification()),
   );
-  /** Bound with [innerHTML]: Angular's sanitiser drops handlers and unsafe addresses. */
   protected readonly text = computed(() => {
     const notification = this.notification();
     if (!notification) return '';

@@ -28,12 +28,13 @@ function dayOf(value: unknown): string {
     <ion-content color="light" data-testid="page-filter-availability">
       <ion-card>
         <ion-list lines="full">
-          <ion-item>
+          <ion-item class="month-row">
             <ion-label>{{ 'searchform_label_dates_from' | translate }}</ion-label>
             <app-month-year-picker
               slot="end"
               data-testid="filter-date-start"
               displayFormat="MMMM YYYY"
+              placeholder="–"
               [monthNames]="monthNames"
               [min]="dateMin"
               [max]="maxDateStart()"
@@ -43,12 +44,13 @@ function dayOf(value: unknown): string {
               (monthChange)="startDateChanged($event)"
             />
           </ion-item>
-          <ion-item>
+          <ion-item class="month-row">
             <ion-label>{{ 'searchform_label_dates_until' | translate }}</ion-label>
             <app-month-year-picker
               slot="end"
               data-testid="filter-date-end"
               displayFormat="MMMM YYYY"
+              placeholder="–"
               [monthNames]="monthNames"
               [min]="minDateUntil()"
               [max]="yearMax"
@@ -72,8 +74,18 @@ function dayOf(value: unknown): string {
   styles: [
     SUB_PAGE_STYLES,
     `
-      app-month-year-picker {
-        min-width: 40%;
+      /* The field lies over the whole row, so a tap anywhere on it opens the picker. */
+      .month-row {
+        position: relative;
+      }
+      .month-row app-month-year-picker {
+        position: absolute;
+        inset: 0;
+        z-index: 1;
+        display: flex;
+      }
+      .month-row app-month-year-picker ::ng-deep .month-year-field {
+        padding: 0 calc(16px + var(--ion-safe-area-right, 0px)) 0 40%;
       }
     `,
   ],

@@ -188,7 +188,8 @@ export function buildFilterPreview(
     date_end: isoToStoredMonth(read('date_end')),
     date_continuous: read('date_continuous'),
     languages: languageCodes.join(','),
-    interestlanguage: read('interestlanguage'),
+    // A flag, sent as 0 when off: the root reset clears the control instead of turning it off.
+    interestlanguage: read('interestlanguage') ?? false,
     ht: names.hostTypes.filter(on),
     c: workTypes.map(({ id }) => id),
     ...places,

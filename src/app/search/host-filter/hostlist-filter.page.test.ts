@@ -6,6 +6,7 @@ import { SessionService } from '../../core/session/session.service';
 import { AppData } from '../../models/app-base-data.model';
 import { HostlistSearchOptions } from '../../models/search-context.model';
 import { SearchType } from '../../models/search-type';
+import { buildHostSearchQuery } from '../host-list/host-search-query';
 import { FilterModalResultData } from '../listing/filter-modal-result-data';
 import { HostTypeFilterPage } from './host-type-filter.page';
 import { HostlistFilterPage, PREVIEW_DEBOUNCE_MS } from './hostlist-filter.page';
@@ -186,7 +187,10 @@ describe('HostlistFilterPage', () => {
     expect(get).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(PREVIEW_DEBOUNCE_MS * 2);
     expect(get).toHaveBeenCalledTimes(1);
-    expect(options).toMatchObject({ hosttypes: [], interestlanguage: null, nofee: false });
+    // The cleared interest language goes out and is stored as off, so the list sends it as 0.
+    expect(get.mock.calls[0][1]).toHaveProperty('interestlanguage', false);
+    expect(options).toMatchObject({ hosttypes: [], interestlanguage: false, nofee: false });
+    expect(buildHostSearchQuery(options, 1).interestlanguage).toBe(false);
     expect(await modal.dismiss()).toMatchObject({ searchOptionsChanged: true });
   });
 

@@ -5,20 +5,20 @@ import { switchMap } from 'rxjs';
 import { DeviceService } from '../../core/device/device.service';
 import { NativeSettingsTarget } from '../../core/device/native-settings-target';
 import { TranslateService } from '../../core/i18n/translate.service';
-import { TranslatePipe } from '../../ui/pipes';
+import { ServerMarkupPipe, TranslatePipe } from '../../ui/pipes';
 
 /**
  * Shown instead of results when a nearby search lacks the device's location. The text may
- * carry emphasis and line breaks; the `innerHTML` binding passes it through Angular's sanitiser.
+ * carry emphasis and line breaks; it is shown through `serverMarkup`.
  */
 @Component({
   selector: 'app-location-service-disabled-notification',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe],
+  imports: [IonButton, TranslatePipe, ServerMarkupPipe],
   template: `
     <div class="location-notice">
       <img src="assets/img/icons/icon_no_location.svg" alt="" width="96" height="96" />
-      <p class="notice-text" [innerHTML]="text()"></p>
+      <p class="notice-text" [innerHTML]="text() | serverMarkup: 'text'"></p>
       <ion-button (click)="goToLocationSettings()">
         {{ 'label_go_to_app_location_settings' | translate }}
       </ion-button>

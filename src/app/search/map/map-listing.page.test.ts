@@ -357,6 +357,15 @@ describe('MapListingPage', () => {
       expect(page.showSearchInThisAreaButton()).toBe(true);
     });
 
+    it("marks the map while it takes the member's camera moves, from 1.5 s after its own", async () => {
+      const { root } = await open();
+      const canvas = root.querySelector('[data-testid="map-canvas"]')!;
+      expect(canvas.hasAttribute('data-listening')).toBe(false);
+      vi.advanceTimersByTime(1500);
+      await settle();
+      expect(canvas.hasAttribute('data-listening')).toBe(true);
+    });
+
     it('never shows without reload', async () => {
       const { map, page } = await open({ canReload: false });
       vi.advanceTimersByTime(2000);

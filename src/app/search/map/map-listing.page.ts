@@ -157,7 +157,14 @@ export class MapListingPage implements OnInit {
     centeredSlides: true,
     coverflow: { rotate: 50, stretch: 0, depth: 100, modifier: 1, slideShadows: true },
   } as const;
-  listenToMapEvents = false;
+  /** The member's camera moves count (a drag offers the area search); off while the app's run. */
+  protected readonly listening = signal(false);
+  get listenToMapEvents(): boolean {
+    return this.listening();
+  }
+  set listenToMapEvents(listen: boolean) {
+    this.listening.set(listen);
+  }
   mapCenterChanged = false;
   mapCenterChangedFinal = false;
   readonly showSearchInThisAreaButton = signal(false);

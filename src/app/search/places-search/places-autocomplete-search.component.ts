@@ -94,6 +94,10 @@ export function numResultsLabel(count: number): string {
       padding: 8px 0;
       min-height: 0;
     }
+    /* Long placeholders ("Where are you looking for travel buddies?") fit a phone's width. */
+    ion-searchbar ::ng-deep .searchbar-input::placeholder {
+      font-size: 0.8em;
+    }
     .results-counter {
       position: absolute;
       top: 50%;

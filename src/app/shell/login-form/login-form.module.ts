@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ClickableLinkDirective } from '../../ui/directives/clickable-link.directive';
 import { StylesDirective } from '../../ui/directives/styles.directive';
+import { ServerMarkupPipe } from '../../ui/pipes/server-markup.pipe';
 import { TranslatePipe } from '../../ui/pipes/translate.pipe';
 import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
 import { LoginFormPage } from './login-form.page';
@@ -38,6 +39,7 @@ const routes: Routes = [{ path: '', component: LoginFormPage }];
     StylesDirective,
     ClickableLinkDirective,
     TranslatePipe,
+    ServerMarkupPipe,
     RouterModule.forChild(routes),
   ],
 })

@@ -106,7 +106,10 @@ interface ResetPromptValues {
         <ion-card class="hint-card">
           <ion-card-content>
             <img src="assets/img/icons/icon_learn.svg" alt="" />
-            <div appClickableLink [innerHTML]="'app_vvlogin_subscription_hint' | translate"></div>
+            <div
+              appClickableLink
+              [innerHTML]="'app_vvlogin_subscription_hint' | translate | serverMarkup: 'text'"
+            ></div>
           </ion-card-content>
         </ion-card>
       </div>

@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ClickableLinkDirective } from '../../ui/directives/clickable-link.directive';
 import { StylesDirective } from '../../ui/directives/styles.directive';
 import { LinkifyPipe } from '../../ui/pipes/linkify.pipe';
+import { ServerMarkupPipe } from '../../ui/pipes/server-markup.pipe';
 import { TranslatePipe } from '../../ui/pipes/translate.pipe';
 import { LoginRoute } from '../../core/app/routes';
 import { LoginPage } from './login.page';
@@ -32,6 +33,7 @@ const routes: Routes = [
     ClickableLinkDirective,
     TranslatePipe,
     LinkifyPipe,
+    ServerMarkupPipe,
     RouterModule.forChild(routes),
   ],
 })

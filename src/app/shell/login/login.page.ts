@@ -37,7 +37,10 @@ const COUNTRIES_FALLBACK = '180+';
         @let infoText = 'app_start_page_info_text' | translate;
         @if (infoText && infoText !== 'app_start_page_info_text') {
           <ion-card class="info-card">
-            <ion-card-content appClickableLink [innerHTML]="infoText | linkify" />
+            <ion-card-content
+              appClickableLink
+              [innerHTML]="infoText | linkify | serverMarkup: 'text'"
+            />
           </ion-card>
         }
       </div>

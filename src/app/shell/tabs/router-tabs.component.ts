@@ -1,5 +1,13 @@
-import { Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
-import { IonTabs as IonTabsBase } from '@ionic/angular/common';
+import {
+  Component,
+  ContentChild,
+  ContentChildren,
+  inject,
+  QueryList,
+  ViewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonTabs as IonTabsBase, NavController } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 
@@ -47,4 +55,22 @@ export class RouterTabsComponent extends IonTabsBase {
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   /** Tabs of their own (`ion-tab`) are never used: every tab is a route. */
   readonly tabs = new QueryList<never>();
+
+  private readonly router = inject(Router);
+  private readonly navigation = inject(NavController);
+
+  /**
+   * A tap on the tab still shown while the way to another is under way (its code may take a
+   * while to arrive on a slow phone) goes back to it. The toolkit takes such a tap for one on
+   * the open tab and drops it, and the other tab opens after all.
+   */
+  override select(tabOrEvent: string | CustomEvent): Promise<boolean> | undefined {
+    const tab = typeof tabOrEvent === 'string' ? tabOrEvent : tabOrEvent.detail.tab;
+    if (!this.router.currentNavigation() || this.outlet.getActiveStackId() !== tab) {
+      return super.select(tabOrEvent);
+    }
+    if (typeof tabOrEvent !== 'string') tabOrEvent.stopPropagation();
+    const url = this.outlet.getLastRouteView(tab)?.url ?? `${this.outlet.tabsPrefix}/${tab}`;
+    return this.navigation.navigateRoot(url, { animated: true, animationDirection: 'back' });
+  }
 }

@@ -73,6 +73,20 @@ describe('AutoGrowTextareaComponent', () => {
     expect(text.dirty).toBe(false);
   });
 
+  it('says it is busy from a written value until the value shows', async () => {
+    const { fixture, settle, text } = await render();
+    const host = fixture.nativeElement.querySelector('app-auto-grow-textarea') as HTMLElement;
+    await settle();
+    expect(host.getAttribute('aria-busy')).toBe('true');
+    await vi.advanceTimersByTimeAsync(AUTO_GROW_WRITE_DELAY_MS);
+    await settle();
+    expect(host.hasAttribute('aria-busy')).toBe(false);
+
+    text.setValue('Again');
+    await settle();
+    expect(host.getAttribute('aria-busy')).toBe('true');
+  });
+
   it('reports typing at once and never marks itself touched', async () => {
     const { type, text } = await render();
     await vi.advanceTimersByTimeAsync(AUTO_GROW_WRITE_DELAY_MS);

@@ -27,6 +27,8 @@ export const AUTO_GROW_WRITE_DELAY_MS = 300;
       multi: true,
     },
   ],
+  // Busy while a written text waits for its delay: what is typed meanwhile gives way to it.
+  host: { '[attr.aria-busy]': 'writing() || null' },
   template: `
     <ion-textarea
       class="textarea-with-autogrow"
@@ -57,6 +59,7 @@ export class AutoGrowTextareaComponent implements ControlValueAccessor {
   readonly max = input<number>();
 
   protected readonly text = signal('');
+  protected readonly writing = signal(false);
   private readonly formDisabled = signal(false);
   protected readonly isDisabled = computed(() => this.disabled() || this.formDisabled());
 
@@ -78,8 +81,10 @@ export class AutoGrowTextareaComponent implements ControlValueAccessor {
   writeValue(value: unknown): void {
     clearTimeout(this.pendingWrite);
     const text = value === null || value === undefined ? '' : String(value);
+    this.writing.set(true);
     this.pendingWrite = setTimeout(() => {
       this.pendingWrite = undefined;
+      this.writing.set(false);
       this.text.set(text);
       // The written text replaces what was typed meanwhile; the form must hold what is shown.
       if (this.typedWhilePending) this.onChange(text);

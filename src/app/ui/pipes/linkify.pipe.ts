@@ -23,9 +23,9 @@ export function loadLinkifier(): Promise<void> {
 }
 
 /**
- * Markup in which web addresses are links. Bind the result with `[innerHTML]` only, so that
- * Angular's sanitiser sees it; add `appClickableLink` so the links open in the app. Until the
- * link finder has loaded the text shows as it is; the view updates once it is there.
+ * Markup in which web addresses are links. Bind the result through `serverMarkup: 'text'` with
+ * `[innerHTML]`; add `appClickableLink` so the links open in the app. Until the link finder
+ * has loaded the text shows as it is; the view updates once it is there.
  */
 @Pipe({ name: 'linkify', pure: false })
 export class LinkifyPipe implements PipeTransform {

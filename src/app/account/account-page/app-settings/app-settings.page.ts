@@ -64,7 +64,8 @@ export const SET_USER_LANG_PATH = 'set-user-lang';
     .language-flag {
       width: 28px;
       height: 20px;
-      object-fit: cover;
+      /* The whole picture: a round or square language icon is not cut. */
+      object-fit: contain;
       border-radius: 2px;
     }
   `,

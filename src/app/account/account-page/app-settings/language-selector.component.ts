@@ -71,7 +71,8 @@ import { languageFlagAddress } from './language-flag';
     .language-flag {
       width: 28px;
       height: 20px;
-      object-fit: cover;
+      /* The whole picture: a round or square language icon is not cut. */
+      object-fit: contain;
       border-radius: 2px;
     }
   `,

@@ -51,6 +51,20 @@ async function open(answer: Record<string, unknown> | Error = contactData(), cou
   };
 }
 
+/** The editor with its load still under way; `hold` receives the answer's resolver. */
+async function openSlow(hold: (resolve: (data: unknown) => void) => void) {
+  const setup = openEditor(ContactInformationComponent, {
+    data: { ContinentsAndCountries: continents },
+    answers: (api) => api.get.mockImplementationOnce(() => new Promise(hold)),
+  });
+  await vi.waitFor(() => expect(setup.api.get).toHaveBeenCalled());
+  return {
+    ...setup,
+    forms: setup.editor['forms'],
+    saveEnabled: () => !setup.byTestId<HTMLIonButtonElement>('contact-save')!.disabled,
+  };
+}
+
 describe('countryList', () => {
   it('lists a country two continents name once, with its first name', () => {
     expect(
@@ -166,6 +180,36 @@ describe('ContactInformationComponent', () => {
     expect(byTestId('contact-nationality-name')!.textContent?.trim()).toBe('Turkey');
     expect(forms.getControlValue('country')).toBe('TR');
     expect(saveEnabled()).toBe(true);
+  });
+
+  it('keeps the web address locked until the slow first load has filled it', async () => {
+    let answer!: (data: unknown) => void;
+    const { forms, api, byTestId, saveEnabled } = await openSlow((resolve) => (answer = resolve));
+    // Typed now, the text would be overwritten by the answer.
+    expect(forms.getControl('url')!.enabled).toBe(false);
+    expect(byTestId<HTMLIonInputElement>('contact-url')!.disabled).toBe(true);
+    answer(contactData({ url: 'https://old.example' }));
+    await vi.waitFor(() => expect(forms.getControlValue('url')).toBe('https://old.example'));
+    expect(forms.getControl('url')!.enabled).toBe(true);
+    expect(byTestId<HTMLIonInputElement>('contact-url')!.disabled).toBe(false);
+
+    forms.getControl('url')!.setValue('https://mine.example');
+    forms.getControl('url')!.markAsDirty();
+    expect(saveEnabled()).toBe(true);
+    expect(api.get).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the web address locked when the load fails', async () => {
+    const { forms } = await open(new Error('offline'));
+    expect(forms.getControl('url')!.enabled).toBe(false);
+  });
+
+  it('leaves an untouched form unchanged after a slow load', async () => {
+    let answer!: (data: unknown) => void;
+    const { forms, saveEnabled } = await openSlow((resolve) => (answer = resolve));
+    answer(contactData({ url: 'https://old.example' }));
+    await vi.waitFor(() => expect(forms.getControlValue('url')).toBe('https://old.example'));
+    expect(saveEnabled()).toBe(false);
   });
 
   it('leaves the chooser and the switch without effect until the data has arrived', async () => {

@@ -62,7 +62,7 @@ const EMERGENCY_FIELDS = ['emergency_phone', 'emergency_message'] as const;
 /**
  * The contact information editor. It loads the contact data itself; only the nationality, a
  * web address, the emergency contact and, while still empty, the second person's names can
- * change here. The chooser and the emergency switch wait for the loaded data.
+ * change here. The chooser, the emergency switch and the web address wait for the loaded data.
  */
 @Component({
   selector: 'app-contact-information',
@@ -131,7 +131,8 @@ export class ContactInformationComponent implements OnInit {
       city: locked(),
       addressCountry: ['', Validators.required],
       country: ['', Validators.required],
-      url: [''],
+      // Editable once the load has filled it, which would write over anything typed earlier.
+      url: [{ value: '', disabled: true }],
       emergency_phone: ['', Validators.required],
       emergency_message: ['', Validators.required],
       emergency_dismissed: [''],
@@ -175,6 +176,7 @@ export class ContactInformationComponent implements OnInit {
     for (const [name, value] of Object.entries(values)) {
       this.forms.setSingleValue(name, value ?? '');
     }
+    this.forms.enableControl('url');
     this.contactInformation.set(info);
     this.toggleEmergencyValidator(info.emergencyDismissed === 1);
     this.forms.markAsPristine();

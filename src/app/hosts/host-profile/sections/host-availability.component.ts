@@ -25,6 +25,20 @@ export function monthState(month: HostCalendarMonth, currentYear: boolean, now?:
   return 'available';
 }
 
+/**
+ * The text key of the minimum stay code; "" for a value that is no code. The line shows no
+ * text for it, nor for a code without a text, rather than a made-up key.
+ */
+export function minStayKey(minStay: unknown): string {
+  const code =
+    typeof minStay === 'number' && Number.isFinite(minStay)
+      ? String(minStay)
+      : typeof minStay === 'string' && /^\w+$/.test(minStay.trim())
+        ? minStay.trim()
+        : '';
+  return code ? 'min_stay_option' + code : '';
+}
+
 /** The availability grid: this year's months, then next year's, in one sideways row. */
 @Component({
   selector: 'app-host-availability',
@@ -34,7 +48,11 @@ export function monthState(month: HostCalendarMonth, currentYear: boolean, now?:
     <p class="min-stay">
       <ion-icon name="calendar-outline" aria-hidden="true" />
       <b>{{ 'host_requests_min_stay' | translate }}</b>
-      {{ 'min_stay_option' + minStay() | translate }}
+      @let stayKey = minStayKey(minStay());
+      @let stay = stayKey | translate;
+      @if (stay !== stayKey) {
+        {{ stay }}
+      }
     </p>
     <div #row class="calendar-row" data-testid="host-calendar">
       @for (month of months(); track $index) {
@@ -123,6 +141,8 @@ export class HostAvailabilityComponent {
   readonly minStay = input<unknown>('');
 
   private readonly row = viewChild.required<ElementRef<HTMLElement>>('row');
+
+  protected readonly minStayKey = minStayKey;
 
   protected state(month: HostCalendarMonth, currentYear: boolean): MonthState {
     return monthState(month, currentYear);

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '../../../core/i18n/translate.service';
 import { OverlayControllers } from '../../../ui/overlays/overlay-controllers';
-import { TranslatePipe } from '../../../ui/pipes';
+import { ServerMarkupPipe, TranslatePipe } from '../../../ui/pipes';
 import { HostProfile } from '../host-profile.model';
 import { profileIcon } from './profile-icon';
 
@@ -25,12 +25,12 @@ export function capacityText(capacity: unknown): string | undefined {
 
 /**
  * The information section's rows. Texts show as text with their line breaks; only the wage
- * info text is markup, which goes through Angular's sanitiser by `innerHTML`.
+ * info text is markup, shown through `serverMarkup`.
  */
 @Component({
   selector: 'app-host-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe],
+  imports: [IonIcon, TranslatePipe, ServerMarkupPipe],
   templateUrl: './host-information.component.html',
   styleUrl: './host-information.component.scss',
 })

@@ -1,5 +1,11 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '../../../core/i18n/translate.service';
 import { HostCalendarMonth, HostProfile } from '../host-profile.model';
-import { isMonthInPast, monthState } from './host-availability.component';
+import {
+  HostAvailabilityComponent,
+  isMonthInPast,
+  monthState,
+} from './host-availability.component';
 import { capacityText } from './host-information.component';
 import { topDetailRows } from './host-top-details.component';
 
@@ -40,5 +46,29 @@ describe('host profile rows', () => {
     [7, 'how_many_halvoraners_morethantwo'],
   ])('capacity %s reads %s', (capacity, key) => {
     expect(capacityText(capacity)).toBe(key);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a code', 3, 'at least 3 nights'],
+    ['a code as text', '3', 'at least 3 nights'],
+    ['nothing', null, ''],
+    ['a record', { nights: 3 }, ''],
+    ['a list', [3], ''],
+    ['a flag', true, ''],
+    ['a text with markup', '3<b>', ''],
+    ['a code without a text', 99, ''],
+  ])('the minimum stay from %s', async (_case, minStay, text) => {
+    const translate = TestBed.inject(TranslateService);
+    translate.langBundle = {
+      en: { host_requests_min_stay: 'Minimum stay', min_stay_option3: 'at least 3 nights' },
+    };
+    translate.currentLang = 'en';
+    const fixture = TestBed.createComponent(HostAvailabilityComponent);
+    fixture.componentRef.setInput('months', []);
+    fixture.componentRef.setInput('nextYearMonths', []);
+    fixture.componentRef.setInput('minStay', minStay);
+    await fixture.whenStable();
+    const line = (fixture.nativeElement as HTMLElement).querySelector('.min-stay')!;
+    expect(line.textContent!.replace('Minimum stay', '').trim()).toBe(text);
   });
 });

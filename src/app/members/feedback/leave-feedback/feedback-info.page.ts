@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ENVIRONMENT } from '../../../core/environment';
 import { BasicModalService } from '../../../ui/modal/basic-modal.service';
+import { ServerMarkupPipe } from '../../../ui/pipes/server-markup.pipe';
 import { MyBackButtonComponent } from '../../../ui/shared/back-button/my-back-button.component';
 
 const RELATIVE_IMAGE = '<img src="/';
@@ -18,13 +19,13 @@ export function absoluteImageSources(html: string, webUrl: string): string {
 }
 
 /**
- * The service's page about feedback. Its HTML comes from the server and is bound through
- * the sanitiser, which drops scripts, handlers and unsafe addresses.
+ * The service's page about feedback. Its HTML comes from the server and is shown through
+ * `serverMarkup`.
  */
 @Component({
   selector: 'app-feedback-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonContent, MyBackButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonContent, MyBackButtonComponent, ServerMarkupPipe],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -34,7 +35,7 @@ export function absoluteImageSources(html: string, webUrl: string): string {
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding" data-testid="page-feedback-info">
-      <div class="about" [innerHTML]="content()"></div>
+      <div class="about" [innerHTML]="content() | serverMarkup: 'text'"></div>
     </ion-content>
   `,
   styles: `

@@ -18,6 +18,8 @@ import { clampYearMonth, monthsOfYear, YearMonth, yearsBetween } from './month-y
 export const PICKER_DONE_ROLE = 'done';
 export const PICKER_CANCEL_ROLE = 'cancel';
 
+type PickerColumn = 'day' | 'month' | 'year';
+
 function asDay(value: YearMonth, fallbackDay: number): CalendarDay {
   return { year: value.year, month: value.month, day: value.day ?? fallbackDay };
 }
@@ -48,20 +50,28 @@ function asDay(value: YearMonth, fallbackDay: number): CalendarDay {
         <ion-picker-column
           data-testid="month-picker-days"
           [value]="selected().day"
-          (ionChange)="pickDay($event.detail.value)"
+          (pointerdown)="hold('day')"
+          (wheel)="hold('day')"
+          (keydown)="hold('day')"
+          (ionChange)="settled('day', $event)"
         >
           @for (day of days(); track day) {
-            <ion-picker-column-option [value]="day">{{ day }}</ion-picker-column-option>
+            <ion-picker-column-option [value]="day" (click)="tap('day', day)">{{
+              day
+            }}</ion-picker-column-option>
           }
         </ion-picker-column>
       }
       <ion-picker-column
         data-testid="month-picker-months"
         [value]="selected().month"
-        (ionChange)="pickMonth($event.detail.value)"
+        (pointerdown)="hold('month')"
+        (wheel)="hold('month')"
+        (keydown)="hold('month')"
+        (ionChange)="settled('month', $event)"
       >
         @for (month of months(); track month) {
-          <ion-picker-column-option [value]="month">{{
+          <ion-picker-column-option [value]="month" (click)="tap('month', month)">{{
             monthNames()[month - 1]
           }}</ion-picker-column-option>
         }
@@ -69,10 +79,15 @@ function asDay(value: YearMonth, fallbackDay: number): CalendarDay {
       <ion-picker-column
         data-testid="month-picker-years"
         [value]="selected().year"
-        (ionChange)="pickYear($event.detail.value)"
+        (pointerdown)="hold('year')"
+        (wheel)="hold('year')"
+        (keydown)="hold('year')"
+        (ionChange)="settled('year', $event)"
       >
         @for (year of years(); track year) {
-          <ion-picker-column-option [value]="year">{{ year }}</ion-picker-column-option>
+          <ion-picker-column-option [value]="year" (click)="tap('year', year)">{{
+            year
+          }}</ion-picker-column-option>
         }
       </ion-picker-column>
     </ion-picker>
@@ -107,6 +122,7 @@ export class MonthYearPickerOverlayComponent {
   modal?: HTMLIonModalElement;
 
   private readonly picked = signal<YearMonth | undefined>(undefined);
+  private readonly held = new Set<PickerColumn>();
 
   private readonly minDay = computed(() => asDay(this.min(), 1));
   private readonly maxDay = computed(() => asDay(this.max(), 31));
@@ -125,18 +141,42 @@ export class MonthYearPickerOverlayComponent {
     return daysOfMonth(year, month, this.minDay(), this.maxDay());
   });
 
-  protected pickDay(day: unknown): void {
-    this.picked.set({ ...this.selected(), day: Number(day) });
+  /** The member's hand is on this column alone: what it settles on now is their choice. */
+  protected hold(column: PickerColumn): void {
+    this.held.clear();
+    this.held.add(column);
   }
 
-  /** A day past the new month's end, or outside the limits, moves to the nearest one inside. */
-  protected pickMonth(month: unknown): void {
-    this.picked.set(this.within({ ...this.selected(), month: Number(month) }));
+  /** A tapped option is the choice, wherever the column's scroll happens to be. */
+  protected tap(column: PickerColumn, value: number): void {
+    this.held.clear();
+    this.pick(column, value);
   }
 
-  /** A month outside the new year's range moves to the nearest one inside it. */
-  protected pickYear(year: unknown): void {
-    this.picked.set(this.within({ ...this.selected(), year: Number(year) }));
+  /**
+   * A column commits the option it stands over whenever its scroll pauses. On a slow phone that
+   * can be one it only passes on its way to a tapped option, or one it drifts to when its
+   * options change, so only a column the member holds chooses; any other settling is sent back
+   * to the option chosen.
+   */
+  protected settled(column: PickerColumn, event: Event): void {
+    const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
+    if (this.held.has(column)) {
+      this.pick(column, value);
+      return;
+    }
+    const chosen = this.selected()[column];
+    const element = event.target as HTMLIonPickerColumnElement | null;
+    if (value !== chosen && element) element.value = chosen;
+  }
+
+  /**
+   * A day past the new month's end, or outside the limits, moves to the nearest one inside; so
+   * does a month outside the new year's range.
+   */
+  private pick(column: PickerColumn, value: number): void {
+    if (column === 'day') this.picked.set({ ...this.selected(), day: value });
+    else this.picked.set(this.within({ ...this.selected(), [column]: value }));
   }
 
   private within(value: CalendarDay): CalendarDay {

@@ -14,6 +14,9 @@ import { formatCalendarDay, readCalendarDay, toIsoDay } from './calendar-day';
 import { formatYearMonth, monthNamesFrom, readYearMonth, toIsoMonth } from './month-year';
 import { MonthYearPickers } from './month-year-pickers';
 
+/** How far back a field without a lower limit reaches: before today, its value and its upper limit. */
+const OPEN_YEARS_BACK = 100;
+
 /** What a pick reports: the month as "YYYY-MM-DD", its first day. */
 export interface MonthYearChange {
   value: string;
@@ -23,8 +26,9 @@ export interface MonthYearChange {
  * A month field: shows the chosen month in `displayFormat` with the server's month names and
  * opens the month and year picker on a tap. Its value is the month's first day as
  * "YYYY-MM-DD", or "" for none. `min` and `max` take an ISO date or date and time, or a bare
- * year, which stands for the whole year. With `withDay` it is a date field: the picker has a
- * day column, the limits hold to the day and the value is the picked day.
+ * year, which stands for the whole year. Without `min` it reaches back into the past (an empty
+ * field then opens on today). With `withDay` it is a date field: the picker has a day column,
+ * the limits hold to the day and the value is the picked day.
  */
 @Component({
   selector: 'app-month-year-picker',
@@ -114,14 +118,21 @@ export class MonthYearPickerComponent implements ControlValueAccessor {
     const withDay = this.withDay();
     const read = withDay ? readCalendarDay : readYearMonth;
     const now = new Date();
-    const min = read(this.min(), 'lower') ?? {
-      year: now.getFullYear(),
-      month: now.getMonth() + 1,
-      day: now.getDate(),
+    const today = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+    const lower = read(this.min(), 'lower');
+    const upper = read(this.max(), 'upper');
+    const current = read(this.value());
+    const min = lower ?? {
+      year:
+        Math.min(today.year, current?.year ?? today.year, upper?.year ?? today.year) -
+        OPEN_YEARS_BACK,
+      month: 1,
+      day: 1,
     };
-    const max = read(this.max(), 'upper') ?? { year: min.year + 10, month: 12, day: 31 };
+    const max = upper ?? { year: (lower ?? today).year + 10, month: 12, day: 31 };
     const picked = await this.pickers.pick({
-      value: read(this.value()),
+      // Without a lower limit an empty field opens on today, not a century ago.
+      value: current ?? (lower ? undefined : today),
       min,
       max,
       monthNames: this.names(),

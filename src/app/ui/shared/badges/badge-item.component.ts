@@ -3,19 +3,20 @@ import { ENVIRONMENT } from '../../../core/environment';
 import { webHostAddress } from '../../../core/util/web-host-address';
 import { OverlayControllers } from '../../overlays/overlay-controllers';
 import { ReplacePipe } from '../../pipes/replace.pipe';
+import { ServerMarkupPipe } from '../../pipes/server-markup.pipe';
 import { BadgePopoverComponent } from './badge-popover.component';
 import { Badge, hasBadgePopover } from './badge.model';
 
 const GFX_PATH = '/gfx/';
 
 /**
- * One profile badge, drawn from the server's markup. The markup is bound through
- * `[innerHTML]`, so Angular's sanitiser drops scripts, handlers and unsafe addresses.
+ * One profile badge, drawn from the server's markup, which `serverMarkup` rids of scripts,
+ * handlers and anything that would load from elsewhere than the web host.
  */
 @Component({
   selector: 'halvoran-badge-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReplacePipe],
+  imports: [ReplacePipe, ServerMarkupPipe],
   template: `
     @let badge = halvoranBadge();
     @let explained = hasPopover(badge);
@@ -25,7 +26,7 @@ const GFX_PATH = '/gfx/';
       [attr.role]="explained ? 'button' : null"
       [attr.tabindex]="explained ? 0 : null"
       [attr.aria-label]="badge?.name || null"
-      [innerHTML]="badge?.htmlContent ?? '' | replace: gfxPath : gfxUrl"
+      [innerHTML]="badge?.htmlContent ?? '' | replace: gfxPath : gfxUrl | serverMarkup: 'text'"
       (click)="showBadgePopover($event, badge)"
       (keydown.enter)="showBadgePopover($event, badge)"
     ></div>

@@ -86,7 +86,21 @@ describe('badges', () => {
       expect(wrapper.textContent).toContain('Top host');
       expect(wrapper.querySelector('script')).toBeNull();
       expect(wrapper.querySelector('img')!.hasAttribute('onerror')).toBe(false);
-      expect(wrapper.querySelector('a')!.getAttribute('href')).not.toMatch(/^javascript:/);
+      // The script link goes, its text stays.
+      expect(wrapper.querySelector('a')).toBeNull();
+      expect(wrapper.textContent).toBe('Top hostx');
+    });
+
+    it("keeps the web host's picture and drops pictures and frames from elsewhere", async () => {
+      const { wrapper } = await render(
+        badge({
+          html_content:
+            '<img src="/gfx/a.png" srcset="https://elsewhere.example/a.png 2x">' +
+            '<img src="https://elsewhere.example/pixel.png"><iframe src="https://web.example/"></iframe>' +
+            '<a href="data:text/html,x">Top</a>',
+        }),
+      );
+      expect(wrapper.innerHTML).toBe('<img src="https://web.example/gfx/a.png">Top');
     });
 
     it('shows an empty wrapper for empty markup', async () => {

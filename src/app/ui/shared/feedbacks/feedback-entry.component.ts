@@ -12,6 +12,7 @@ import { SessionService } from '../../../core/session/session.service';
 import { Feedback } from '../../../models/feedback.model';
 import { FormatDatePipe } from '../../pipes/format-date.pipe';
 import { ReplacePipe } from '../../pipes/replace.pipe';
+import { ServerMarkupPipe } from '../../pipes/server-markup.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { RatingStarsComponent } from '../rating-stars/rating-stars.component';
 import { lockClosed } from './feedback-list-icons';
@@ -26,7 +27,7 @@ import { feedbackSentence } from './feedback-sentence';
 @Component({
   selector: 'feedback-entry',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReplacePipe, FormatDatePipe, RatingStarsComponent],
+  imports: [TranslatePipe, ReplacePipe, ServerMarkupPipe, FormatDatePipe, RatingStarsComponent],
   templateUrl: './feedback-entry.component.html',
   styleUrl: './feedback-entry.component.scss',
 })

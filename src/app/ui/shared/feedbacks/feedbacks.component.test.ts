@@ -156,6 +156,36 @@ describe('FeedbacksComponent', () => {
     ]);
   });
 
+  it('keeps the formatting of names and drops what would load from elsewhere', async () => {
+    const { fixture, all, element } = setUp({
+      feedbacksData: [
+        [
+          feedback({
+            hostName: '<b>Farm</b><img src="http://elsewhere.example/x.png">',
+            halvoranerName:
+              '<i>Mia</i><br><a href="data:text/html,<b>x</b>">Jo</a>' +
+              '<img srcset="http://elsewhere.example/y.png 2x"><iframe src="http://elsewhere.example/"></iframe>',
+          }),
+          feedback({
+            who: 'h',
+            hostUid: 'H-2',
+            halvoranerName: '<video poster="http://elsewhere.example/p.png"></video>Ana',
+          }),
+        ],
+      ],
+      feedbackType: 'halvoraner',
+    });
+    await fixture.whenStable();
+    const [memberName] = element.querySelectorAll('.name');
+    expect(memberName.innerHTML).toBe('<i>Mia</i><br>Jo');
+    expect(all('feedback-host-link')[0].innerHTML).toBe('<b>Farm</b>');
+    expect(all('feedback-by-line')[1].textContent).toContain('Ana');
+    expect(element.querySelectorAll('img[src*="elsewhere"], [srcset], iframe, video')).toHaveLength(
+      0,
+    );
+    expect(element.innerHTML).not.toContain('elsewhere');
+  });
+
   it('replaces a message published without text by a link to the web page in the member language', async () => {
     const { fixture, all, browser } = setUp({
       feedbacksData: [[feedback({ PublishWithoutText: 1, showRatingStars: 0, ratingValue: 3 })]],

@@ -27,8 +27,8 @@ export const ENTRIES_PER_FRAME = 20;
  *   section closes);
  * - own feedback page: also `showConfidentialInfo`, `isOnReadMyFeedbackPage` and
  *   `allFeedbacksVisible` on, the two buttons off.
- * Names in the by-lines are markup: they are bound through the sanitiser, inside links built
- * by each entry (`FeedbackEntryComponent`).
+ * Names in the by-lines are markup: each entry (`FeedbackEntryComponent`) binds them through
+ * `serverMarkup`, inside links it builds.
  */
 @Component({
   selector: 'feedbacks',

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { Swiper } from 'swiper';
+import { FingerPoint, fingerSwipeTarget } from './finger-swipe';
 
 /** What a strip's owner hears from it. */
 export interface SlideStripEvents {
@@ -35,6 +36,13 @@ export interface SlideStripOptions {
   touchable?: boolean;
   /** The strip is as tall as its current slide. */
   autoHeight?: boolean;
+  /**
+   * A swipe goes at most one slide on, judged by the finger's own way and time alone (see
+   * `fingerSwipeTarget`). The library judges by where the strip stands at the release, so a
+   * swipe that begins while the strip still moves to the last one, or on a slow phone whose
+   * late or merged touch events make a flick look slow and eat its first move, may go back.
+   */
+  swipeByFinger?: boolean;
 }
 
 /** A swipeable strip of slides: a `.swiper` element over a `.swiper-wrapper` of slides. */
@@ -73,6 +81,7 @@ export class SwiperSlideStripFactory extends SlideStripFactory {
   ): Promise<SlideStrip> {
     const { Swiper } = await import('swiper');
     const modules = options.coverflow ? [(await import('swiper/modules')).EffectCoverflow] : [];
+    let down: { index: number; point: FingerPoint } | undefined;
     const swiper = new Swiper(element, {
       modules,
       slidesPerView: options.slidesPerView ?? 1,
@@ -86,13 +95,51 @@ export class SwiperSlideStripFactory extends SlideStripFactory {
       on: {
         slideNextTransitionStart: () => events.nextStart?.(),
         slidePrevTransitionStart: () => events.prevStart?.(),
+        touchStart: (swiper, event) => {
+          const point = fingerPoint(event);
+          down = point && { index: swiper.activeIndex, point };
+        },
         // The library decides where a touch settles only after telling of its end.
-        touchEnd: () => queueMicrotask(() => events.touchEnd?.()),
+        touchEnd: (swiper, event) => {
+          const start = down;
+          down = undefined;
+          const up = fingerPoint(event);
+          queueMicrotask(() => {
+            if (options.swipeByFinger && start && up) swipeByFinger(swiper, start, up);
+            events.touchEnd?.();
+          });
+        },
         slideChangeTransitionStart: () => events.changeStart?.(),
       },
     });
     return new SwiperSlideStrip(swiper, events);
   }
+}
+
+/** Where a pointer or touch event happened, horizontally, and when. */
+function fingerPoint(event: unknown): FingerPoint | undefined {
+  if (event instanceof PointerEvent || event instanceof MouseEvent) {
+    return { x: event.pageX, time: event.timeStamp };
+  }
+  if (typeof TouchEvent !== 'undefined' && event instanceof TouchEvent) {
+    const touch = event.changedTouches[0];
+    return touch && { x: touch.pageX, time: event.timeStamp };
+  }
+  return undefined;
+}
+
+/** Overrides where the library let the touch settle with the slide the finger chose. */
+function swipeByFinger(
+  swiper: Swiper,
+  down: { index: number; point: FingerPoint },
+  up: FingerPoint,
+): void {
+  if (swiper.destroyed) return;
+  const slideSize = swiper.slidesSizesGrid[down.index] ?? swiper.width;
+  const target = fingerSwipeTarget(down.index, down.point, up, slideSize, swiper.slides.length);
+  if (target === swiper.activeIndex) return;
+  if (target > swiper.activeIndex ? !swiper.allowSlideNext : !swiper.allowSlidePrev) return;
+  swiper.slideTo(target);
 }
 
 class SwiperSlideStrip implements SlideStrip {

@@ -1,0 +1,43 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, tabButton, test } from './fixtures';
+import { leaveHomeSettled } from './home.helpers';
+import { framesLater } from './settle.helpers';
+
+/** Taps a tab button at its centre, as a finger does. */
+async function tapTab(page: Page, path: string): Promise<void> {
+  const box = (await tabButton(page, path).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('a tab tapped while another still loads is the one that opens', async ({ page, standIn }) => {
+  await signIn(page, standIn.demo);
+  await leaveHomeSettled(page);
+  // A slow phone or network: the favourites tab's code takes a while to arrive.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const scripts: Promise<unknown>[] = [];
+  await page.route('**/*.js', async (route) => {
+    scripts.push(route.request().response());
+    await held;
+    await route.fallback();
+  });
+  const loading = page.waitForRequest('**/*.js');
+  await tapTab(page, 'favorites');
+  await loading;
+  await tapTab(page, 'home');
+  release();
+  // Every script the tap asked for has arrived, and the router has had its turn.
+  for (let index = 0; index < scripts.length; index++) await scripts[index];
+  await framesLater(page, 3);
+
+  // The member changed their mind: home stays, and the favourites tab never shows.
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.locator('app-home')).toBeVisible();
+  await expect(tabButton(page, 'home')).toHaveClass(/tab-selected/);
+  await expect(page.locator('app-favorites')).toHaveCount(0);
+
+  // And the favourites tab still opens on the next tap.
+  await tapTab(page, 'favorites');
+  await expect(page).toHaveURL(/\/tabs\/favorites$/);
+  await expect(page.locator('app-favorites')).toBeVisible();
+});
