@@ -27,6 +27,7 @@ import { StorageService } from '../app/core/storage/storage.service';
 import { User } from '../app/models/user.model';
 import { AppComponent } from '../app/shell/app.component';
 import { NativeShell } from '../app/shell/native-shell';
+import { RootPage } from '../app/shell/root-page';
 import { OverlayHandlerComponent } from '../app/ui/drawer/overlay-handler.component';
 import { LoadingService } from '../app/ui/loading/loading.service';
 import { BasicModalService } from '../app/ui/modal/basic-modal.service';
@@ -105,6 +106,8 @@ export function appRoot(options: AppRootOptions = {}) {
     trackEvent: vi.fn(async (..._args: unknown[]) => undefined),
   };
   const browser = { open: vi.fn(async (_url: string) => undefined) };
+  // The tabs' own code stays out of these tests.
+  const prefetchTabs = vi.spyOn(RootPage.prototype, 'prefetchTabs').mockImplementation(() => {});
   const quickActions = {
     init: vi.fn(async () => undefined),
     initThreeDeeTouch: vi.fn(async () => undefined),
@@ -160,6 +163,7 @@ export function appRoot(options: AppRootOptions = {}) {
     analytics,
     browser,
     quickActions,
+    prefetchTabs,
     session: session(),
     events: TestBed.inject(EventService),
     get fixture(): ComponentFixture<AppComponent> {
@@ -193,6 +197,7 @@ export function appRoot(options: AppRootOptions = {}) {
 
     destroy(): void {
       fixture?.destroy();
+      prefetchTabs.mockRestore();
     },
   };
   return root;

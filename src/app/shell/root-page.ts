@@ -6,6 +6,7 @@ import { AccountService } from '../account/account.service';
 import { RootRoute, rootUrl } from '../core/app/routes';
 import { ThreeDeeTouchService } from '../core/quick-actions/three-dee-touch.service';
 import { LoadingService } from '../ui/loading/loading.service';
+import type { TabsPageModule } from './tabs/tabs.module';
 
 /** Chooses the root page, tabs or login, from who is signed in; for start-up and lost authorisation. */
 @Injectable()
@@ -34,6 +35,20 @@ export class RootPage {
     console.log('set root page: ' + path);
     await this.showRoot(path, atStartup ? this.startAddress(path) : undefined);
     this.loading.dismiss();
+  }
+
+  /**
+   * Starts loading the tabs and the page of the tab a start would show, through the route the
+   * router takes: a sign-in still being checked then reaches the tab bar without waiting for
+   * their code, and a refused one leaves them unused. Never fails.
+   */
+  prefetchTabs(): void {
+    const tabs = this.router.config.find((route) => route.path === RootRoute.Tabs);
+    Promise.resolve(tabs?.loadChildren?.())
+      .then((module) =>
+        (module as typeof TabsPageModule).prefetchTab(this.startAddress(RootRoute.Tabs)),
+      )
+      .catch(() => undefined);
   }
 
   /**

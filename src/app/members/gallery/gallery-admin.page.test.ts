@@ -6,7 +6,7 @@ import { LoadingService } from '../../ui/loading/loading.service';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { GalleryAdminPage, uploadProgressText } from './gallery-admin.page';
-import { GalleryData } from './gallery.model';
+import { GalleryData, GalleryPhoto } from './gallery.model';
 import { GalleryService } from './gallery.service';
 
 const answer = (ids: number[], name = 'My photos') => [
@@ -183,6 +183,34 @@ describe('GalleryAdminPage', () => {
     (props['picturesChanged'] as () => void)();
     await render();
     expect(ids('gallery-tile')).toEqual([1, 2, 3, 4]);
+  });
+
+  it('shows a caption the popover changed in place, in the grid and in rearrange mode', async () => {
+    const { page, popovers, root, render } = setUp();
+    await render();
+    const captions = (testId: string) =>
+      [...root.querySelectorAll(`[data-testid="${testId}"]`)].map((el) => el.textContent?.trim());
+    const editCaption = async (index: number, caption: string) => {
+      await page.showPicActionsPopover(new Event('click'), page.galleryPics()[index]);
+      const { componentProps } = popovers.create.mock.lastCall![0] as {
+        componentProps: { selectedPicture: GalleryPhoto; picturesChanged: () => void };
+      };
+      componentProps.selectedPicture.descrShort = caption;
+      componentProps.picturesChanged();
+      await render();
+    };
+    await editCaption(0, 'Sunrise');
+    expect(captions('gallery-tile-caption')).toEqual(['Sunrise', 'Barn']);
+
+    page.toggleEdit();
+    await render();
+    await editCaption(1, 'Old barn');
+    expect(root.querySelector('[data-testid="gallery-row"] .row-caption')?.textContent).toBe(
+      'Sunrise',
+    );
+    page.toggleEdit();
+    await render();
+    expect(captions('gallery-tile-caption')).toEqual(['Sunrise', 'Old barn']);
   });
 
   it('uploads with the gallery path and the overlay, reloading only after success', async () => {

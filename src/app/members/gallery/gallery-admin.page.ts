@@ -26,6 +26,7 @@ import { GalleryActionsResult, GalleryAdminActionsPopover } from './gallery-admi
 import { add, pencilImage } from './gallery-icons';
 import { Gallery, GalleryPhoto } from './gallery.model';
 import { GalleryService } from './gallery.service';
+import { GalleryTileComponent } from './gallery-tile.component';
 
 /** Where gallery photos are uploaded, and the form field that marks them so. */
 export const GALLERY_UPLOAD_PATH = 'gallery';
@@ -61,6 +62,7 @@ export function uploadProgressText(share: number): string {
     IonFabButton,
     MyBackButtonComponent,
     TranslatePipe,
+    GalleryTileComponent,
   ],
   template: `
     <ion-header>
@@ -82,28 +84,13 @@ export function uploadProgressText(share: number): string {
       @if (!editing()) {
         <div class="grid" data-testid="gallery-grid">
           @for (photo of galleryPics(); track photo.id) {
-            <div class="tile" data-testid="gallery-tile" [attr.data-id]="photo.id">
-              <img
-                class="tile-photo"
-                [src]="photo.srcThumb || null"
-                alt=""
-                loading="lazy"
-                decoding="async"
-              />
-              <!-- Plain buttons: 80 tiles of toolkit buttons would hold up the grid's first frame. -->
-              <button
-                type="button"
-                class="pencil"
-                data-testid="gallery-tile-actions"
-                [attr.aria-label]="'gallery_label_edit_caption' | translate"
-                (click)="showPicActionsPopover($event, photo)"
-              >
-                <img [src]="pencilImage" alt="" aria-hidden="true" />
-              </button>
-              @if (photo.descrShort) {
-                <div class="caption" data-testid="gallery-tile-caption">{{ photo.descrShort }}</div>
-              }
-            </div>
+            <app-gallery-tile
+              data-testid="gallery-tile"
+              [attr.data-id]="photo.id"
+              [photo]="photo"
+              [caption]="photo.descrShort"
+              (actions)="showPicActionsPopover($event, photo)"
+            />
           }
         </div>
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
@@ -159,31 +146,6 @@ export function uploadProgressText(share: number): string {
         grid-template-columns: repeat(3, 1fr);
       }
     }
-    .tile {
-      position: relative;
-      aspect-ratio: 1;
-      overflow: hidden;
-      background: var(--ion-color-light-shade, #ddd);
-    }
-    .tile-photo {
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-      display: block;
-    }
-    .pencil {
-      position: absolute;
-      top: 6px;
-      left: 6px;
-      width: 34px;
-      height: 34px;
-      padding: 8px;
-      border: 0;
-      border-radius: 50%;
-      background: rgba(255, 255, 255, 0.85);
-      cursor: pointer;
-    }
-    .pencil img,
     .row-pencil img {
       display: block;
       width: 100%;
@@ -197,19 +159,6 @@ export function uploadProgressText(share: number): string {
       border: 0;
       background: none;
       cursor: pointer;
-    }
-    .caption {
-      position: absolute;
-      left: 0;
-      right: 0;
-      bottom: 0;
-      padding: 4px 8px;
-      color: #fff;
-      background: rgba(0, 0, 0, 0.55);
-      font-size: 0.85rem;
-      overflow: hidden;
-      white-space: nowrap;
-      text-overflow: ellipsis;
     }
     .row-thumb {
       width: 56px;

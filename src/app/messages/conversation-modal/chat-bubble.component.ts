@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { SessionService } from '../../core/session/session.service';
@@ -19,17 +19,28 @@ export function isValidDate(value: string | undefined | null): boolean {
   return !!value && !value.includes('0000-00-00');
 }
 
+const validDate = (value: string | undefined) => (isValidDate(value) ? value : undefined);
+
+/** The own picture's address, or the placeholder while the session has none. */
+function ownPicture(session: SessionService): string {
+  const photo = session.User?.Account?.ProfilePhoto1 as { thumb?: unknown } | undefined;
+  const thumb = photo?.thumb;
+  return typeof thumb === 'string' && thumb ? thumb : PROFILE_PHOTO_PLACEHOLDER;
+}
+
 /**
- * One message of the chat: text only, line breaks kept. Read receipts and sends change the
- * message in place (replies are found by identity), so the bubble is checked with its chat.
+ * One message of the chat: text only, line breaks kept. Checked only when an input changes, so
+ * a long chat is not re-checked bubble by bubble on every scroll or keystroke. Read receipts
+ * change the message in place (replies are found by identity): its `timeRead` comes as an
+ * input of its own.
  */
 @Component({
   selector: 'app-chat-bubble',
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IonSpinner, TranslatePipe, FormatDatePipe],
   template: `
     @let m = message();
-    @let outgoing = m.direction === 'outgoing';
+    @let outgoing = isOutgoing();
     <div
       class="bubble-row"
       data-testid="chat-bubble"
@@ -41,7 +52,7 @@ export function isValidDate(value: string | undefined | null): boolean {
         class="picture"
         alt=""
         data-testid="chat-bubble-picture"
-        [src]="outgoing ? myProfilePhoto() : partnerPhoto()"
+        [src]="outgoing ? myProfilePhoto : partnerPhoto()"
         [attr.role]="outgoing ? null : 'button'"
         [attr.tabindex]="outgoing ? null : 0"
         [attr.aria-label]="outgoing ? null : ('app_label_view_user_profile' | translate)"
@@ -64,9 +75,9 @@ export function isValidDate(value: string | undefined | null): boolean {
             }
           </div>
         }
-        <div class="text" data-testid="chat-bubble-text">{{ text(m.decodedMessage) }}</div>
+        <div class="text" data-testid="chat-bubble-text">{{ text() }}</div>
         <div class="time" [class.pending]="sending()" data-testid="chat-bubble-time">
-          {{ text(m.timeAgo) }}
+          {{ timeAgo() }}
           @if (outgoing) {
             <ion-icon
               class="ticks"
@@ -161,44 +172,32 @@ export function isValidDate(value: string | undefined | null): boolean {
   `,
 })
 export class ChatBubbleComponent {
-  private readonly session = inject(SessionService);
-
   readonly message = input.required<ConversationMessage>();
   readonly userData = input<JsonRecord | undefined>();
+  /** The message's `timeRead`: a receipt sets it in place, so it is bound on its own. */
+  readonly timeRead = input<string | undefined>();
   /** A reply of the member on its way: its spinner turns, its time line waits. */
   readonly sending = input(false);
   readonly openProfile = output<void>();
 
   protected readonly icons = { calendarOutline, checkmarkDone };
-  protected readonly text = shownText;
 
-  /** The own picture may come later (the own-profile load runs on): a placeholder until then. */
-  myProfilePhoto(): string {
-    const photo = this.session.User?.Account?.ProfilePhoto1 as { thumb?: unknown } | undefined;
-    const thumb = photo?.thumb;
-    return typeof thumb === 'string' && thumb ? thumb : PROFILE_PHOTO_PLACEHOLDER;
-  }
+  /** The own picture, read when the bubble is created: a placeholder while there is none. */
+  readonly myProfilePhoto = ownPicture(inject(SessionService));
 
-  protected partnerPhoto(): string {
+  // Worked out once per message, not on every check.
+  protected readonly isOutgoing = computed(() => this.message().direction === 'outgoing');
+  protected readonly text = computed(() => shownText(this.message().decodedMessage));
+  protected readonly timeAgo = computed(() => shownText(this.message().timeAgo));
+  protected readonly dateArrival = computed(() => validDate(this.message().dateArrival));
+  protected readonly dateDeparture = computed(() => validDate(this.message().dateDeparture));
+  protected readonly isRead = computed(() => isValidDate(this.timeRead()));
+  protected readonly partnerPhoto = computed(() => {
     const photo = this.userData()?.['photo'];
     return typeof photo === 'string' && photo ? photo : PROFILE_PHOTO_PLACEHOLDER;
-  }
-
-  protected dateArrival(): string | undefined {
-    const date = this.message().dateArrival;
-    return isValidDate(date) ? date : undefined;
-  }
-
-  protected dateDeparture(): string | undefined {
-    const date = this.message().dateDeparture;
-    return isValidDate(date) ? date : undefined;
-  }
-
-  protected isRead(): boolean {
-    return isValidDate(this.message().timeRead);
-  }
+  });
 
   protected pictureTapped(): void {
-    if (this.message().direction !== 'outgoing') this.openProfile.emit();
+    if (!this.isOutgoing()) this.openProfile.emit();
   }
 }

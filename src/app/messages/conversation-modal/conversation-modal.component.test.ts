@@ -105,6 +105,18 @@ describe('ConversationModalComponent', () => {
   }
 
   const ids = (modal: ConversationModalComponent) => modal.messages().map((shown) => shown.id);
+  /** What the member sees of each bubble, once the app has rendered what it scheduled. */
+  async function drawn(fixture: Awaited<ReturnType<typeof openFixture>>) {
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    return [...root.querySelectorAll<HTMLElement>('[data-testid="chat-bubble"]')].map((bubble) => ({
+      text: bubble.querySelector('[data-testid="chat-bubble-text"]')?.textContent?.trim(),
+      read: bubble.querySelector('[data-testid="chat-bubble-ticks"]')?.classList.contains('read'),
+      spins: !!bubble.querySelector('[data-testid="chat-bubble-spinner"]'),
+      timeWaits: !!bubble.querySelector('[data-testid="chat-bubble-time"].pending'),
+    }));
+  }
+
   const pushed = (id: number, uid = 'u-host') =>
     new NewMessagePush(
       rawNewMessage({
@@ -301,6 +313,43 @@ describe('ConversationModalComponent', () => {
     sending.resolve({});
     await send;
     expect(shown('chat-bubble-spinner')).toHaveLength(0);
+  });
+
+  it('shows a push, the ticks a receipt turns and a reply from its sending to its receipt', async () => {
+    messaging.loadConversation.mockResolvedValueOnce(
+      conversation([message(1, { direction: 'outgoing' }), message(2)]),
+    );
+    const fixture = await openFixture();
+    const modal = fixture.componentInstance;
+    expect((await drawn(fixture)).map(({ text, read }) => [text, read])).toEqual([
+      ['m1', false],
+      ['m2', undefined],
+    ]);
+
+    pushes.next(pushed(3));
+    expect((await drawn(fixture)).map(({ text }) => text)).toEqual(['m1', 'm2', 'm3']);
+
+    const sending = deferred<unknown>();
+    messaging.sendResponseMessage.mockReturnValueOnce(sending.promise);
+    modal.setChatBoxMessage('On its way');
+    const send = modal.sendMessage();
+    expect((await drawn(fixture)).at(-1)).toMatchObject({
+      text: 'On its way',
+      read: false,
+      spins: true,
+      timeWaits: true,
+    });
+    sending.resolve({});
+    await send;
+    expect((await drawn(fixture)).at(-1)).toMatchObject({ spins: false, timeWaits: false });
+
+    pushes.next(new MessagesReadPush(rawMessagesRead({ who: 'h', uid: 'u-host', timeRead: 'T' })));
+    expect((await drawn(fixture)).map(({ read }) => read)).toEqual([
+      true,
+      undefined,
+      undefined,
+      true,
+    ]);
   });
 
   it('restores the reply draft, keeps a refused reply away and follows a block of its partner', async () => {

@@ -75,6 +75,23 @@ describe('AppStartup', () => {
     });
 
     it.each([
+      ['with', true],
+      ['without', false],
+    ])('%s a stored sign-in loads the tabs ahead: %s', async (_case, stored) => {
+      if (stored) await root.store.set(StorageKey.User, '{}');
+      await root.start();
+      if (!stored) {
+        expect(root.prefetchTabs).not.toHaveBeenCalled();
+        return;
+      }
+      expect(root.prefetchTabs).toHaveBeenCalledOnce();
+      // Before the calls of the start-up, not after them.
+      expect(root.prefetchTabs.mock.invocationCallOrder[0]).toBeLessThan(
+        root.langText.loadLoginLangtextFromApi.mock.invocationCallOrder[0],
+      );
+    });
+
+    it.each([
       ['/tabs/favorites/favorites-list', '/tabs/favorites/favorites-list'],
       ['/login/form', '/tabs'],
     ])('a browser reloaded on %s starts signed in on %s', async (address, shown) => {

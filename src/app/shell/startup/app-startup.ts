@@ -70,6 +70,11 @@ export class AppStartup {
   async initializeApp(): Promise<void> {
     await this.ionPlatform.ready();
     await this.storage.ready();
+    // A stored sign-in most often ends on the tabs: their code loads while it is checked.
+    void this.storage.get(StorageKey.User).then(
+      (stored) => stored && this.rootPage.prefetchTabs(),
+      () => undefined,
+    );
     await this.quickActions.init();
     this.styleStatusBar();
     await this.performInit();

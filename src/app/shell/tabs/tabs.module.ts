@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Route, RouterModule, Routes } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -51,6 +51,14 @@ const routes: Routes = [
   },
 ];
 
+/** The tab an address inside the tabs shows, else (no address) the home tab. */
+export function firstTab(address: string | undefined): Route | undefined {
+  const path = address?.split('/')[2];
+  const tabs = routes[0].children ?? [];
+  const own = tabs.find((tab) => tab.loadChildren && tab.path === path);
+  return own ?? tabs.find((tab) => tab.path === TabRoute.Home);
+}
+
 @NgModule({
   declarations: [TabsPage],
   imports: [
@@ -64,4 +72,9 @@ const routes: Routes = [
     RouterModule.forChild(routes),
   ],
 })
-export class TabsPageModule {}
+export class TabsPageModule {
+  /** Starts loading the page of the tab that `address` shows, ahead of the navigation there. */
+  static prefetchTab(address: string | undefined): Promise<unknown> {
+    return Promise.resolve(firstTab(address)?.loadChildren?.());
+  }
+}

@@ -15,7 +15,7 @@ import { StorageKey } from '../../core/storage/storage-key';
 import { TabRedirect } from '../../models/tab-redirect.model';
 import { User } from '../../models/user.model';
 import { TabsPage } from './tabs.page';
-import { TabsPageModule } from './tabs.module';
+import { firstTab, TabsPageModule } from './tabs.module';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -221,5 +221,16 @@ describe('TabsPage', () => {
       page.onTabClick(page.tabs[1]);
       expect(scrollUps).toBe(count);
     });
+  });
+});
+
+describe('firstTab', () => {
+  it.each([
+    [undefined, 'home'],
+    ['/tabs/inbox', 'inbox'],
+    ['/tabs/favorites/favorites-list', 'favorites'],
+    ['/tabs/nowhere', 'home'],
+  ])('a start on %s shows the %s tab', (address, tab) => {
+    expect(firstTab(address)?.path).toBe(tab);
   });
 });

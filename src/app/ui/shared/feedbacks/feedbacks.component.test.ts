@@ -137,6 +137,25 @@ describe('FeedbacksComponent', () => {
     );
   });
 
+  it('follows a language change in the entries already drawn', async () => {
+    const { fixture, all } = setUp({
+      feedbacksData: [[feedback()], [feedback({ who: 'h' })]],
+      feedbackType: 'host',
+      allFeedbacksVisible: true,
+    });
+    await fixture.whenStable();
+    expect(all('feedback-by-line')[0].textContent).toContain('Left by the member (Mia)');
+    TestBed.inject(TranslateService).init(
+      { fr: { feedback_left_by_halvoraner: 'Laissé par', feedback_left_by_host: 'Par l’hôte' } },
+      'fr',
+    );
+    await fixture.whenStable();
+    expect(all('feedback-by-line').map((line) => line.textContent)).toEqual([
+      expect.stringContaining('Laissé par (Mia)'),
+      expect.stringContaining('Par l’hôte (Farm)'),
+    ]);
+  });
+
   it('keeps the formatting of names and drops what would load from elsewhere', async () => {
     const { fixture, all, element } = setUp({
       feedbacksData: [
@@ -195,5 +214,25 @@ describe('FeedbacksComponent', () => {
     await fixture.whenStable();
     expect(all('feedback-set')).toHaveLength(12);
     expect(all('feedback-entry')).toHaveLength(36);
+  });
+
+  it('leaves the entries already drawn alone while the next sets are drawn', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const sets = Array.from({ length: 12 }, () => Array.from({ length: 5 }, () => feedback()));
+    let reads = 0;
+    Object.defineProperty(sets[0][0], 'who', { get: () => (reads++, 'v') });
+    const { fixture, all } = setUp({
+      feedbacksData: sets,
+      feedbackType: 'halvoraner',
+      allFeedbacksVisible: true,
+    });
+    await fixture.whenStable();
+    const afterFirstFrame = reads;
+    expect(afterFirstFrame).toBeGreaterThan(0);
+    while (all('feedback-entry').length < 60) {
+      vi.advanceTimersToNextFrame();
+      await fixture.whenStable();
+    }
+    expect(reads).toBe(afterFirstFrame);
   });
 });

@@ -10,20 +10,11 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { InAppBrowserService } from '../../../core/browser/in-app-browser.service';
-import { ENVIRONMENT } from '../../../core/environment';
-import { SessionService } from '../../../core/session/session.service';
 import { Feedback } from '../../../models/feedback.model';
-import { FormatDatePipe } from '../../pipes/format-date.pipe';
-import { ReplacePipe } from '../../pipes/replace.pipe';
-import { ServerMarkupPipe } from '../../pipes/server-markup.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { FeedbackRecipient } from '../leave-feedback-button/feedback-wizard-opener';
 import { LeaveFeedbackButtonComponent } from '../leave-feedback-button/leave-feedback-button.component';
-import { RatingStarsComponent } from '../rating-stars/rating-stars.component';
-import { lockClosed } from './feedback-list-icons';
-import { FeedbackProfileLinks } from './feedback-profile-links';
-import { feedbackSentence, SentencePart } from './feedback-sentence';
+import { FeedbackEntryComponent } from './feedback-entry.component';
 
 /** Long lists are drawn about this many entries a frame, so no frame grows with the list. */
 export const ENTRIES_PER_FRAME = 20;
@@ -36,29 +27,17 @@ export const ENTRIES_PER_FRAME = 20;
  *   section closes);
  * - own feedback page: also `showConfidentialInfo`, `isOnReadMyFeedbackPage` and
  *   `allFeedbacksVisible` on, the two buttons off.
- * Names in the by-lines are markup: they are bound through `serverMarkup`, inside links built
- * here.
+ * Names in the by-lines are markup: each entry (`FeedbackEntryComponent`) binds them through
+ * `serverMarkup`, inside links it builds.
  */
 @Component({
   selector: 'feedbacks',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    ReplacePipe,
-    ServerMarkupPipe,
-    FormatDatePipe,
-    RatingStarsComponent,
-    LeaveFeedbackButtonComponent,
-  ],
+  imports: [TranslatePipe, FeedbackEntryComponent, LeaveFeedbackButtonComponent],
   templateUrl: './feedbacks.component.html',
   styleUrl: './feedbacks.component.scss',
 })
 export class FeedbacksComponent implements OnInit {
-  private readonly links = inject(FeedbackProfileLinks);
-  private readonly browser = inject(InAppBrowserService);
-  private readonly session = inject(SessionService);
-  private readonly env = inject(ENVIRONMENT);
-
   /** The sets in display order. */
   readonly feedbacksData = input<Feedback[][]>([]);
   /** "host" on host pages, "halvoraner" on member pages (the own feedback page included). */
@@ -85,8 +64,6 @@ export class FeedbacksComponent implements OnInit {
     this.shownFeedbacksData().slice(0, this.drawnCount()),
   );
   private drawFrame?: number;
-
-  protected readonly lockIcon = `url("${lockClosed}")`;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopDrawing());
@@ -141,39 +118,5 @@ export class FeedbacksComponent implements OnInit {
 
   protected allShown(): boolean {
     return this.shownFeedbacksData().length === this.feedbacksData().length;
-  }
-
-  protected sentence(feedback: Feedback): SentencePart[] {
-    return feedbackSentence(feedback, this.feedbackType(), this.isOnReadMyFeedbackPage());
-  }
-
-  protected hasByLine(): boolean {
-    const type = this.feedbackType();
-    return type === 'host' || type === 'halvoraner';
-  }
-
-  protected showsPrivateMessage(feedback: Feedback): boolean {
-    return (
-      this.showConfidentialInfo() &&
-      Number(feedback.privateMessageVisible) === 1 &&
-      !!feedback.privateMessage
-    );
-  }
-
-  showHostProfile(uid: string | undefined, event?: Event): void {
-    event?.preventDefault();
-    this.links.showHostProfile(uid);
-  }
-
-  showHalvoranerProfile(userName: string | undefined, event?: Event): void {
-    event?.preventDefault();
-    this.links.showHalvoranerProfile(userName);
-  }
-
-  // Straight from the tap: off a device the new window must open before anything is awaited.
-  showPublishedWithoutTextInfo(event?: Event): void {
-    event?.preventDefault();
-    const language = this.session.User?.Account?.language ?? '';
-    void this.browser.open(this.env.webUrl + language + '/info/about-feedback');
   }
 }
