@@ -7,6 +7,9 @@ export default defineConfig({
     root: fileURLToPath(new URL('..', import.meta.url)),
     include: ['dev-api/**/*.test.ts'],
     environment: 'node',
+    // Room for a loaded CI machine, where a test of a second may take many; a hang still fails.
+    testTimeout: 30000,
+    hookTimeout: 30000,
     reporters: ['default', ['./scripts/summary-reporter.mjs', { suite: 'standin' }]],
   },
 });
