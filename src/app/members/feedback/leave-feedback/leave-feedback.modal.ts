@@ -63,15 +63,6 @@ import {
 } from './feedback-steps';
 import { LeaveFeedbackForms } from './leave-feedback-forms';
 
-export {
-  FeedbackStep,
-  formIndexOfSlide,
-  isPassable,
-  progressOf,
-  slideIndexOfStep,
-} from './feedback-steps';
-export { COMMENT_MAX_LENGTH, MESSAGE_MAX_LENGTH } from './leave-feedback-forms';
-
 const SCROLL_TOP_MS = 100;
 
 /**
