@@ -23,7 +23,9 @@ describe('AccountPage', () => {
       ],
     } as never;
     await enter();
-    const rows = [...h.fixture.nativeElement.querySelectorAll('[data-testid=account-server-button]')];
+    const rows = [
+      ...h.fixture.nativeElement.querySelectorAll('[data-testid=account-server-button]'),
+    ];
     expect(rows.map((row: Element) => row.textContent?.trim())).toEqual([
       'refer_a_friend',
       'Zweiter',

@@ -177,7 +177,9 @@ describe('AccountPage', () => {
     ])('%s', async (_case, couple, missing, alerted) => {
       create({ percentage: 90, couple, details: { ...complete, ...missing } });
       await enter();
-      const shown = [...h.fixture.nativeElement.querySelectorAll('[data-testid=account-menu-alert]')]
+      const shown = [
+        ...h.fixture.nativeElement.querySelectorAll('[data-testid=account-menu-alert]'),
+      ]
         .map((icon: Element) => icon.closest('ion-item')?.getAttribute('data-testid'))
         .map((id) => id?.replace('account-menu-', ''));
       expect(shown).toEqual(alerted);
