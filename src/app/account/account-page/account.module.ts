@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AccountRoute } from '../../core/app/routes';
 import { SharedComponentsModule } from '../../ui/shared/shared-components.module';
 import { AccountPage } from './account.page';
+import { AccountPicturesComponent } from './account-pictures.component';
 
 const routes: Routes = [
   { path: '', component: AccountPage },
@@ -31,7 +32,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  declarations: [AccountPage],
+  declarations: [AccountPage, AccountPicturesComponent],
   imports: [
     SharedComponentsModule,
     IonHeader,

@@ -11,7 +11,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,18 +26,14 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { merge, Subscription } from 'rxjs';
 import { TranslateService } from '../../../core/i18n/translate.service';
-import { SessionService } from '../../../core/session/session.service';
 import { HostProfileService } from '../../../hosts/host-profile/host-profile.service';
 import { FeedbackRatingDetail } from '../../../models/app-base-data.model';
 import { FormModalResult } from '../../../models/form-modal-result.model';
 import { isJsonRecord } from '../../../models/json';
 import { DebouncedClickDirective } from '../../../ui/directives/debounced-click.directive';
 import { AutoGrowTextareaComponent } from '../../../ui/forms/auto-grow-textarea.component';
-import { FormProvider } from '../../../ui/forms/form.provider';
 import { RatingStarsSelectComponent } from '../../../ui/forms/rating-stars-select.component';
-import { ValidationProvider } from '../../../ui/forms/validation.provider';
 import { BasicModalService } from '../../../ui/modal/basic-modal.service';
 import { OverlayControllers } from '../../../ui/overlays/overlay-controllers';
 import { TranslatePipe } from '../../../ui/pipes/translate.pipe';
@@ -58,49 +54,16 @@ import {
 } from '../feedback-icons';
 import { FeedbackData } from '../feedback-data';
 import type { FeedbackService } from '../feedback.service';
-
-export const MESSAGE_MAX_LENGTH = 2000;
-export const COMMENT_MAX_LENGTH = 400;
-
-/** The steps with a form, by form index. */
-export enum FeedbackStep {
-  Ratings = 0,
-  Message = 1,
-  PrivateMessage = 2,
-  AdminComment = 3,
-}
+import {
+  FeedbackStep,
+  formIndexOfSlide,
+  isPassable,
+  progressOf,
+  slideIndexOfStep,
+} from './feedback-steps';
+import { LeaveFeedbackForms } from './leave-feedback-forms';
 
 const SCROLL_TOP_MS = 100;
-
-/** The bar never reads full before the feedback is sent. */
-export function progressOf(slideIndex: number, slideCount: number): number {
-  const progress = (slideIndex + 1) / slideCount;
-  return progress === 1 ? 0.9 : progress;
-}
-
-/**
- * The form of a slide: without the private-message step the later slides move up one, so
- * the admin comment is slide 2 with form 3. The summary (and anything past it) has none.
- */
-export function formIndexOfSlide(
-  slideIndex: number,
-  privateMessageShown: boolean,
-): number | undefined {
-  const formIndex = !privateMessageShown && slideIndex >= 2 ? slideIndex + 1 : slideIndex;
-  return formIndex <= FeedbackStep.AdminComment ? formIndex : undefined;
-}
-
-/** The slide of a step; steps after the private message sit one earlier without it. */
-export function slideIndexOfStep(step: FeedbackStep, privateMessageShown: boolean): number {
-  return !privateMessageShown && step >= FeedbackStep.PrivateMessage ? step - 1 : step;
-}
-
-/** A step may be left forward when its form is valid or wholly disabled. */
-export function isPassable(form: FormGroup): boolean {
-  return form.valid || form.disabled;
-}
-
-const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 /**
  * The wizard in which the member leaves feedback for one host: ratings (or a no-show), the
@@ -135,11 +98,10 @@ const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : 
   ],
   templateUrl: './leave-feedback.modal.html',
   styleUrl: './leave-feedback.modal.scss',
+  providers: [LeaveFeedbackForms],
 })
 export class LeaveFeedbackModal implements OnInit {
-  private readonly session = inject(SessionService);
-  private readonly formProvider = inject(FormProvider);
-  private readonly validation = inject(ValidationProvider);
+  private readonly wizardForms = inject(LeaveFeedbackForms);
   private readonly modals = inject(BasicModalService);
   private readonly overlays = inject(OverlayControllers);
   private readonly popup = inject(PopupService);
@@ -155,11 +117,8 @@ export class LeaveFeedbackModal implements OnInit {
   /** Set by the modal controller. */
   modal?: HTMLIonModalElement;
 
-  ratingDetails: FeedbackRatingDetail[] = [];
-  forms: FormGroup[] = [];
-
-  readonly isNoShow = signal(false);
-  readonly isNegativeRating = signal(false);
+  readonly isNoShow = this.wizardForms.isNoShow;
+  readonly isNegativeRating = this.wizardForms.isNegativeRating;
   readonly activeSlideIndex = signal(0);
   readonly progress = signal(0);
   readonly canGoForward = signal(false);
@@ -170,11 +129,11 @@ export class LeaveFeedbackModal implements OnInit {
   readonly privateMessagePlaceholder = signal('');
   readonly feedbackData = signal<FeedbackData | undefined>(undefined);
   /** The confidential choice, for the summary and the private-message step. */
-  readonly confidential = signal<number | null>(null);
+  readonly confidential = this.wizardForms.confidential;
   hasUnsavedChanges = false;
 
   /** The private-message step exists only without no-show and without a negative rating. */
-  readonly privateMessageShown = computed(() => !this.isNoShow() && !this.isNegativeRating());
+  readonly privateMessageShown = this.wizardForms.privateMessageShown;
   readonly slideCount = computed(() => (this.privateMessageShown() ? 5 : 4));
   readonly messageLabel = computed(() =>
     this.isNoShow() ? 'feedback_wizard_label_message_cancelled' : 'hostrating_label_message',
@@ -193,7 +152,6 @@ export class LeaveFeedbackModal implements OnInit {
   private readonly content = viewChild.required(IonContent);
   private readonly stripElement = viewChild.required<ElementRef<HTMLElement>>('strip');
   private strip?: SlideStrip;
-  private subscriptions = new Subscription();
   private submitting = false;
   private closing = false;
   private destroyed = false;
@@ -201,15 +159,16 @@ export class LeaveFeedbackModal implements OnInit {
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      this.subscriptions.unsubscribe();
       this.strip?.destroy();
     });
     afterNextRender(() => void this.startStrip());
   }
 
   ngOnInit(): void {
-    this.ratingDetails = [...(this.session.Data?.feedbackConfig?.ratingDetails ?? [])];
-    this.buildForms();
+    this.wizardForms.build({
+      formChanged: (form, index) => this.checkFormValueChanges(form, index),
+      ratingChanged: () => this.checkNegativeRating(),
+    });
     if (this.modal) {
       this.modals.supplyDismissalData(
         this.modal,
@@ -228,58 +187,17 @@ export class LeaveFeedbackModal implements OnInit {
     this.strip?.update();
   }
 
-  control(formIndex: FeedbackStep, name: string): FormControl {
-    return this.forms[formIndex].controls[name] as FormControl;
+  /** The forms, one per step with a form (`FeedbackStep`). */
+  get forms(): FormGroup[] {
+    return this.wizardForms.forms;
   }
 
-  private buildForms(): void {
-    const details: Record<string, unknown> = {};
-    for (const detail of this.ratingDetails) {
-      if (detail.controlValue) details[detail.controlValue] = [null];
-    }
-    this.forms = [
-      this.formProvider.initForm({
-        rating: [null, [Validators.required, Validators.min(1)]],
-        noShow: [false],
-        ...details,
-      }),
-      this.formProvider.initForm({
-        message: [
-          '',
-          [
-            Validators.required,
-            this.validation.noWhitespaceValidator,
-            Validators.maxLength(MESSAGE_MAX_LENGTH),
-          ],
-        ],
-        confidential: [null, Validators.required],
-        allowContact: [true],
-      }),
-      this.formProvider.initForm({ privateMessage: [''] }),
-      this.formProvider.initForm({
-        commentForAdmin: ['', Validators.maxLength(COMMENT_MAX_LENGTH)],
-      }),
-    ];
+  get ratingDetails(): FeedbackRatingDetail[] {
+    return this.wizardForms.ratingDetails;
+  }
 
-    const rating = this.control(FeedbackStep.Ratings, 'rating');
-    this.subscriptions.add(rating.valueChanges.subscribe(() => this.checkNegativeRating()));
-    const confidential = this.control(FeedbackStep.Message, 'confidential');
-    this.subscriptions.add(
-      confidential.valueChanges.subscribe((value) => {
-        this.confidential.set(value);
-        // The switch keeps its value: it is sent as it stands.
-        const allowContact = this.control(FeedbackStep.Message, 'allowContact');
-        if (Number(value) === 1) allowContact.disable();
-        else allowContact.enable();
-      }),
-    );
-    this.forms.forEach((form, index) => {
-      this.subscriptions.add(
-        merge(form.valueChanges, form.statusChanges).subscribe(() =>
-          this.checkFormValueChanges(form, index),
-        ),
-      );
-    });
+  control(formIndex: FeedbackStep, name: string): FormControl {
+    return this.wizardForms.control(formIndex, name);
   }
 
   private async startStrip(): Promise<void> {
@@ -353,32 +271,15 @@ export class LeaveFeedbackModal implements OnInit {
   }
 
   checkNegativeRating(): void {
-    const negative = this.session.Data?.feedbackConfig?.negativeRatings;
-    const rating = this.control(FeedbackStep.Ratings, 'rating').value;
     const wasShown = this.privateMessageShown();
-    this.isNegativeRating.set(Array.isArray(negative) && negative.includes(rating));
+    this.wizardForms.checkNegativeRating();
     if (wasShown !== this.privateMessageShown()) this.slidesChanged();
   }
 
   setNoShow(event: Event): void {
     const on = (event as CustomEvent<{ checked: boolean }>).detail?.checked === true;
     const wasShown = this.privateMessageShown();
-    this.isNoShow.set(on);
-    const ratings = this.forms[FeedbackStep.Ratings];
-    ratings.controls['noShow'].setValue(on);
-    const controls = [
-      'rating',
-      ...this.ratingDetails.map((detail) => detail.controlValue ?? ''),
-    ].filter((name) => Object.hasOwn(ratings.controls, name));
-    for (const name of controls) {
-      const control = ratings.controls[name];
-      if (on) {
-        control.setValue(0);
-        control.disable();
-      } else {
-        control.enable();
-      }
-    }
+    this.wizardForms.setNoShow(on);
     if (wasShown !== this.privateMessageShown()) this.slidesChanged();
   }
 
@@ -406,22 +307,7 @@ export class LeaveFeedbackModal implements OnInit {
 
   /** Every control's own value, disabled ones too, the texts trimmed; then the details. */
   getFeedbackData(): FeedbackData {
-    const value = (form: FeedbackStep, name: string) => this.control(form, name).value;
-    const data: FeedbackData = {
-      rating: Number(value(FeedbackStep.Ratings, 'rating') ?? 0),
-      noShow: this.isNoShow(),
-      message: trimmed(value(FeedbackStep.Message, 'message')),
-      confidential: value(FeedbackStep.Message, 'confidential'),
-      allowContact: value(FeedbackStep.Message, 'allowContact') === true,
-      privateMessage: trimmed(value(FeedbackStep.PrivateMessage, 'privateMessage')),
-      commentForAdmin: trimmed(value(FeedbackStep.AdminComment, 'commentForAdmin')),
-    };
-    for (const detail of this.ratingDetails) {
-      if (!detail.controlValue) continue;
-      const stars = value(FeedbackStep.Ratings, detail.controlValue);
-      data[detail.controlValue] = stars === null || stars === undefined ? null : Number(stars);
-    }
-    return data;
+    return this.wizardForms.getFeedbackData();
   }
 
   /** The stars shown for a detail in the summary. */
