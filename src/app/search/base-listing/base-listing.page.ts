@@ -42,6 +42,9 @@ function ignore(): void {}
  * type, the location check, running a search and applying its pages, pull-to-refresh, infinite
  * scroll and the no-results alert. Subclasses name their context and build and send the query.
  * View state lives in signals: results arrive after awaits, which a zoneless app would not see.
+ * The switch question, the search-type rule, paging, the dropped-search replay, the alert, the
+ * filter's and the map's hand-back live in files of their own beside this one; the page keeps
+ * their operations and wires them.
  */
 @Directive()
 export abstract class BaseListingPage<T = unknown> extends TabBasePage {
