@@ -14,10 +14,7 @@ import { ListingKey } from '../../models/listing-key';
 import { ListingFilter } from '../../models/search-context.model';
 import { SearchDefaults } from '../../models/search-defaults';
 import { SearchType } from '../../models/search-type';
-import { UserType } from '../../models/user.model';
-import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
-import { FilterModalResultData } from '../listing/filter-modal-result-data';
 import { ListingService } from '../listing/listing.service';
 import { SearchService } from '../listing/search.service';
 import { LocationService } from '../location.service';
@@ -26,28 +23,16 @@ import { VisaWarningService } from '../visa/visa-warning.service';
 import { ProcessedApiResponse } from '../listing/processed-api-response';
 import { isSearchError } from '../listing/search-error';
 import type { MapFilterResult } from '../map/map-listing.rules';
-import type { MapListingReturnData } from '../map/map-listing-return-data';
+import { loadWithSwitchQuestion } from './destination-switch';
+import { DroppedSearchReplay } from './dropped-search-replay';
+import { ListingFilterLink } from './listing-filter-link';
+import { ListingMapLink } from './listing-map-link';
+import { CompletableEvent, ListingPaging } from './listing-paging';
+import { presentNoResultsAlert } from './no-results-alert';
+import { chooseSearchType } from './search-type-choice';
 
 /** A nearby search without a place cannot run while the app may not read the position. */
 export const LOCATION_UNAVAILABLE = Object.freeze({ locationUnavailable: true as const });
-
-/** The pull-to-refresh control and the infinite-scroll loader, as their events carry them. */
-interface CompletableEvent {
-  target: EventTarget | null;
-}
-
-/** The arguments of a search that its service dropped, to be sent once the running one ends. */
-interface DroppedSearch {
-  searchType: SearchType;
-  query?: Record<string, unknown>;
-  resetPage: boolean;
-  resetDistance: boolean;
-  showLoading: boolean;
-}
-
-function complete(event?: CompletableEvent): void {
-  (event?.target as { complete?: () => unknown } | null)?.complete?.();
-}
 
 /** Callers started from the screen do not act on a failed search: the page already shows it. */
 function ignore(): void {}
@@ -57,6 +42,9 @@ function ignore(): void {}
  * type, the location check, running a search and applying its pages, pull-to-refresh, infinite
  * scroll and the no-results alert. Subclasses name their context and build and send the query.
  * View state lives in signals: results arrive after awaits, which a zoneless app would not see.
+ * The switch question, the search-type rule, paging, the dropped-search replay, the alert, the
+ * filter's and the map's hand-back live in files of their own beside this one; the page keeps
+ * their operations and wires them.
  */
 @Directive()
 export abstract class BaseListingPage<T = unknown> extends TabBasePage {
@@ -120,8 +108,26 @@ export abstract class BaseListingPage<T = unknown> extends TabBasePage {
   /** The bar's text: a key resolved, a place name as it is. */
   readonly searchbarText = computed(() => this.textOf(this.searchTerm()));
 
-  private activeSearches = 0;
-  private droppedSearch?: DroppedSearch;
+  private readonly replay = new DroppedSearchReplay((dropped) =>
+    this.stepBeforeRunSearch(
+      dropped.searchType,
+      dropped.query,
+      true,
+      dropped.resetPage,
+      dropped.resetDistance,
+      dropped.showLoading,
+    ).catch(ignore),
+  );
+  private readonly mapLink = new ListingMapLink<T>(this, {
+    injector: this.baseInjector,
+    searchService: this.searchService,
+    taggableListProvider: this.taggableListProvider,
+    filter: () => this.filter,
+  });
+  private readonly filterLink = new ListingFilterLink<T>(this, (count) =>
+    this.mapLink.filteredFirstPage(count),
+  );
+  private readonly paging = new ListingPaging<T>(this);
 
   /** Builds the context's query for `currentPage` unless given one, and runs the search. */
   abstract plainSearch(
@@ -180,32 +186,8 @@ export abstract class BaseListingPage<T = unknown> extends TabBasePage {
   }
 
   /** Every entry ends in exactly one `initPage`, after the switch question when there is one. */
-  async load(): Promise<void> {
-    if (!this.filter.SearchOptions.newDestinationSelected) {
-      this.setPreviouslyListingKey();
-      this.initPage();
-      return;
-    }
-    const question = this.listingService.askIfUserWantsToChangeSelectedDestination(
-      this.listingKey,
-      this.selectedPlace(),
-    );
-    // The question has read the previous context by now.
-    this.setPreviouslyListingKey();
-    try {
-      const previous = await question;
-      if (previous.previousSelectedPlace) {
-        this.setPreviousSelectedLocationPostProcesses(
-          previous.previousSelectedPlace,
-          previous.previousCenterLatLng,
-        );
-      } else {
-        this.initPage();
-      }
-    } catch {
-      this.initPage();
-    }
-    this.searchService.setNewDestinationSelectedForListingKey(this.listingKey, false);
+  load(): Promise<void> {
+    return loadWithSwitchQuestion(this, this.filter, this.listingService, this.searchService);
   }
 
   setPreviousSelectedLocationPostProcesses(place: GeocoderResult, centre?: LatLng | null): void {
@@ -220,9 +202,7 @@ export abstract class BaseListingPage<T = unknown> extends TabBasePage {
   /** Chooses the search type from the place, the options and the mode, and searches. */
   initPage(): void {
     const filter = this.filter;
-    const options = filter.SearchOptions;
     const isHostlist = this.listingKey === ListingKey.Hostlist;
-    let searchType = SearchType.Nearby;
     if (filter.selectedPlace) this.selectedPlace.set(filter.selectedPlace);
     this.setPlacesSearchbarDisplayName(
       isHostlist && this.selectedSearchType() === SearchType.Nearby
@@ -230,39 +210,16 @@ export abstract class BaseListingPage<T = unknown> extends TabBasePage {
         : '',
     );
     const place = this.selectedPlace();
-    if (!this.onlyNearbySearchAllowed) {
-      if (place?.searchType) {
-        searchType =
-          this.listingKey === ListingKey.Meetup
-            ? SearchType.Nearby
-            : (place.searchType as SearchType);
-      } else {
-        if (options.searchType !== '') searchType = options.searchType as SearchType;
-        if (options.searchType !== SearchType.Nearby && options.countryIso) {
-          searchType = SearchType.ContinentsAndCountries;
-          this.showDistance.set(false);
-        }
-      }
-    }
-    if (searchType === SearchType.Nearby) {
-      this.showDistance.set(
-        this.onlyNearbySearchAllowed ||
-          !options.countryIso ||
-          options.countryIso === this.session.User?.Account?.country,
-      );
-    } else {
-      this.showDistance.set(false);
-    }
-    if (isHostlist) {
-      if ((options as { searchAnywhere?: boolean }).searchAnywhere) {
-        searchType = SearchType.AnywhereByInterest;
-        this.showDistance.set(false);
-      }
-      if (place?.countryIso) {
-        this.showVisaWarningHint.set(
-          this.listingService.shouldShowVisaWarningHint(place.countryIso),
-        );
-      }
+    const { searchType, showDistance } = chooseSearchType({
+      listingKey: this.listingKey,
+      onlyNearbySearchAllowed: this.onlyNearbySearchAllowed,
+      options: filter.SearchOptions,
+      place,
+      ownCountry: this.session.User?.Account?.country,
+    });
+    this.showDistance.set(showDistance);
+    if (isHostlist && place?.countryIso) {
+      this.showVisaWarningHint.set(this.listingService.shouldShowVisaWarningHint(place.countryIso));
     }
     this.setSelectedSearchType(searchType);
     this.stepBeforeRunSearch(searchType).catch(ignore);
@@ -331,7 +288,7 @@ export abstract class BaseListingPage<T = unknown> extends TabBasePage {
 
     let result: ProcessedApiResponse<T> | undefined;
     try {
-      result = await this.trackedSearch(searchType, query, showLoading);
+      result = await this.replay.track(() => this.plainSearch(searchType, query, showLoading));
     } catch (error) {
       this.firstAnswerReceived.set(true);
       await this.handleProcessApiResponseError(error, replace);
@@ -343,7 +300,7 @@ export abstract class BaseListingPage<T = unknown> extends TabBasePage {
       // over the old place's hosts.
       this.currentPage.set(pageAtStart);
       if (replace) {
-        this.droppedSearch = { searchType, query, resetPage, resetDistance, showLoading };
+        this.replay.keep({ searchType, query, resetPage, resetDistance, showLoading });
       }
       return undefined;
     }
@@ -377,34 +334,20 @@ export abstract class BaseListingPage<T = unknown> extends TabBasePage {
 
   /** Pull to refresh: the whole search again, without the loading overlay. */
   refreshList(event?: CompletableEvent): Promise<void> {
-    return this.stepBeforeRunSearch(this.selectedSearchType(), undefined, true, true, true, false)
-      .then(ignore, ignore)
-      .finally(() => complete(event));
+    return this.paging.refresh(event);
   }
 
   /** The end of the list came into view. */
   handleInfiniteScroll(event?: CompletableEvent): Promise<void> {
-    return this.loadMoreResults(undefined, false, false)
-      .catch(ignore)
-      .finally(() => complete(event));
+    return this.paging.endReached(event);
   }
 
-  async loadMoreResults(
+  loadMoreResults(
     query?: Record<string, unknown>,
     replace = true,
     resetPage = false,
   ): Promise<void> {
-    this.currentPage.update((page) => page + 1);
-    const result = await this.stepBeforeRunSearch(
-      this.selectedSearchType(),
-      query,
-      replace,
-      resetPage,
-      false,
-      false,
-    );
-    // Dropped: the next attempt asks for the same page.
-    if (!result) this.currentPage.update((page) => page - 1);
+    return this.paging.loadMore(query, replace, resetPage);
   }
 
   /** Forgets place and centre and searches around the device position. */
@@ -457,29 +400,11 @@ export abstract class BaseListingPage<T = unknown> extends TabBasePage {
     this.placesAutocompleteSearch()?.setSearchTerm(this.searchbarText());
   }
 
-  async showNoResultsFoundAlert(message: string, code: number): Promise<void> {
-    if (!(code > 0)) return;
-    const ok = { text: this.translate.instant('label_ok') };
-    let buttons: { text: string; role?: string; handler?: () => void }[] = [];
-    if (code === 1) {
-      buttons = [
-        { ...ok, handler: () => this.noResultsConfirmed() },
-        {
-          text: this.translate.instant('label_cancel'),
-          role: 'cancel',
-          handler: () => this.noResultsCancelled(),
-        },
-      ];
-    } else if (code === 2) {
-      buttons = [ok];
-    }
-    const alerts = await this.overlays.alert();
-    const alert = await alerts.create({
-      cssClass: 'no-results-alert',
-      message: this.translate.instant(message),
-      buttons,
+  showNoResultsFoundAlert(message: string, code: number): Promise<void> {
+    return presentNoResultsAlert(this.overlays, this.translate, message, code, {
+      confirmed: () => this.noResultsConfirmed(),
+      cancelled: () => this.noResultsCancelled(),
     });
-    await alert.present();
   }
 
   resetSelectedPlace(displayName: string): void {
@@ -521,49 +446,13 @@ export abstract class BaseListingPage<T = unknown> extends TabBasePage {
    * options. From the map: completes with the new first page (without it when that search
    * failed) and the filter count; else without a result.
    */
-  async openSearchFilterModal(fromMap = false): Promise<MapFilterResult<T> | undefined> {
-    const modal = await this.performOpenSearchFilterModal(fromMap);
-    if (!modal) return undefined;
-    // The modal's root page puts its record into the will-dismiss event's data.
-    const { data } = await modal.onWillDismiss<FilterModalResultData>();
-    if (!data) return undefined;
-    this.numberOfSelectedFilters.set(data.numberOfSelectedFilters);
-    if (data.searchOptionsChanged) {
-      this.reloadReasonSearchOptionsChanged = true;
-      this.currentPage.set(1);
-      if (!fromMap) {
-        this.stepBeforeRunSearch(this.selectedSearchType()).catch(ignore);
-        return undefined;
-      }
-      const numberOfSelectedFilters = data.numberOfSelectedFilters;
-      try {
-        const response = await this.plainSearch(this.selectedSearchType());
-        return response ? { data: response, numberOfSelectedFilters } : undefined;
-      } catch {
-        return { numberOfSelectedFilters };
-      }
-    }
-    const { errorCode, errorMessage } = data;
-    if (!fromMap && errorCode && typeof errorMessage === 'string' && errorMessage) {
-      await this.showNoResultsFoundAlert(errorMessage, Number(errorCode));
-    }
-    return undefined;
+  openSearchFilterModal(fromMap = false): Promise<MapFilterResult<T> | undefined> {
+    return this.filterLink.open(fromMap);
   }
 
-  /**
-   * The map's next page; the list itself is not touched. A failed or dropped page lowers the
-   * raised page again, as the map goes back to the page it showed.
-   */
-  async loadMorePlainResults(): Promise<ProcessedApiResponse<T> | undefined> {
-    this.currentPage.update((page) => page + 1);
-    try {
-      const result = await this.plainSearch(this.selectedSearchType());
-      if (!result) this.currentPage.update((page) => Math.max(1, page - 1));
-      return result;
-    } catch (error) {
-      this.currentPage.update((page) => Math.max(1, page - 1));
-      throw error;
-    }
+  /** The map's next page; the list itself is not touched. */
+  loadMorePlainResults(): Promise<ProcessedApiResponse<T> | undefined> {
+    return this.mapLink.loadMore();
   }
 
   /** The map's search of its visible area: a nearby search around that centre, from page 1. */
@@ -571,81 +460,12 @@ export abstract class BaseListingPage<T = unknown> extends TabBasePage {
     centre: LatLng,
     distance: number,
   ): Promise<ProcessedApiResponse<T> | undefined> {
-    this.centerLatLng.set(centre);
-    this.setSelectedSearchType(SearchType.Nearby);
-    this.filter.SearchOptions.distance = distance;
-    this.searchService.setNewDestinationSelectedForAllListingKeys(this.listingKey);
-    this.currentPage.set(1);
-    return this.plainSearch(SearchType.Nearby);
+    return this.mapLink.loadBounds(centre, distance);
   }
 
   /** The result map over the tabs, with the page's results; it hands them back on closing. */
-  async openMap(): Promise<void> {
-    if (this.isLoading()) return;
-    // The map and its library load with the first map.
-    const { MapListingPage } = await import('../map/map-listing.page');
-    const searchType = this.selectedSearchType();
-    const modal = await this.baseInjector.get(BasicModalService).openModal({
-      component: MapListingPage,
-      cssClass: ['tablet-fullscreen-modal', 'map-listing-modal'],
-      showBackdrop: false,
-      componentProps: {
-        userType: this.listingKey === ListingKey.Hostlist ? UserType.Host : UserType.Halvoraner,
-        listingKey: this.listingKey,
-        currentPage: this.currentPage(),
-        totalPages: this.totalPages(),
-        totalResults: this.totalResults(),
-        listItems: this.listItems(),
-        centerLatLng: this.centerLatLng(),
-        taggableListProvider: this.taggableListProvider,
-        numberOfSelectedFilters: this.numberOfSelectedFilters(),
-        zoomToFitAllMarkers: searchType !== SearchType.Nearby,
-        canReload: searchType !== SearchType.InMyDestinations,
-        loadMore: () => this.loadMorePlainResults(),
-        loadBounds: (centre: LatLng, distance: number) =>
-          this.loadBoundsPlainResults(centre, distance),
-        openFilter: () => this.openSearchFilterModal(true),
-      },
-    });
-    if (!modal) return;
-    const { data } = await modal.onWillDismiss<MapListingReturnData<T>>();
-    if (!data) return;
-    this.numberOfSelectedFilters.set(data.numberOfSelectedFilters);
-    this.currentPage.set(data.maxLoadedPage);
-    this.totalPages.set(data.totalPages);
-    this.totalResults.set(data.totalResults);
-    this.listItems.set(data.items);
-    // The map's list already holds the new filters' results: the next page appends to it.
-    this.reloadReasonSearchOptionsChanged = undefined;
-  }
-
-  /** Counts the context's running searches, so that a dropped replacing one follows them. */
-  private async trackedSearch(
-    searchType: SearchType,
-    query: Record<string, unknown> | undefined,
-    showLoading: boolean,
-  ): Promise<ProcessedApiResponse<T> | undefined> {
-    this.activeSearches++;
-    try {
-      return await this.plainSearch(searchType, query, showLoading);
-    } finally {
-      this.activeSearches--;
-      if (this.activeSearches === 0) void Promise.resolve().then(() => this.sendDroppedSearch());
-    }
-  }
-
-  private sendDroppedSearch(): void {
-    const dropped = this.droppedSearch;
-    if (!dropped || this.activeSearches > 0) return;
-    this.droppedSearch = undefined;
-    this.stepBeforeRunSearch(
-      dropped.searchType,
-      dropped.query,
-      true,
-      dropped.resetPage,
-      dropped.resetDistance,
-      dropped.showLoading,
-    ).catch(ignore);
+  openMap(): Promise<void> {
+    return this.mapLink.open();
   }
 
   /** A key's text in the current language; any other text (a place name) as it is. */
