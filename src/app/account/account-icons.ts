@@ -1,4 +1,5 @@
-// The icons the account tab and its editors draw: they load with those lazy screens.
+// The icons the account tab and its editors draw.
+// For lazy screens only: every icon taken from the set lands in one shared chunk with the others.
 export {
   addCircle,
   airplane,

@@ -1,4 +1,5 @@
-// The icons the inbox and the conversation draw: they load with those lazy screens.
+// The icons the inbox and the conversation draw.
+// For lazy screens only: every icon taken from the set lands in one shared chunk with the others.
 export {
   arrowForward,
   arrowRedo,

@@ -1,5 +1,5 @@
-// The icons only search screens draw. Only lazy screens import this file, so the icons load with
-// them and stay out of the first download.
+// The icons only search screens draw.
+// For lazy screens only: every icon taken from the set lands in one shared chunk with the others.
 export {
   add,
   alertCircleOutline,

@@ -1,4 +1,5 @@
-// The icons only the trip screens draw: they load with those lazy screens.
+// The icons only the trip screens draw.
+// For lazy screens only: every icon taken from the set lands in one shared chunk with the others.
 import { addIcons } from 'ionicons';
 import { add, airplane, calendarOutline, locationOutline, trash } from 'ionicons/icons';
 

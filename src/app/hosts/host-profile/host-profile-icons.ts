@@ -1,4 +1,5 @@
-// The icons only the host profile and its contact drawer draw: they load with those lazy screens.
+// The icons only the host profile and its contact drawer draw.
+// For lazy screens only: every icon taken from the set lands in one shared chunk with the others.
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,

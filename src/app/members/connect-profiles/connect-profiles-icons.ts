@@ -1,4 +1,5 @@
-// The icons only the linked-profiles screens draw: they load with those lazy screens.
+// The icons only the linked-profiles screens draw.
+// For lazy screens only: every icon taken from the set lands in one shared chunk with the others.
 export {
   add,
   checkmark,

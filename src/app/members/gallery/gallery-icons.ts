@@ -1,4 +1,5 @@
-// The icons only the gallery screens draw: they load with those lazy screens.
+// The icons only the gallery screens draw.
+// For lazy screens only: every icon taken from the set lands in one shared chunk with the others.
 import { pencil } from 'ionicons/icons';
 
 export { add, pencil, personCircleOutline, trashOutline } from 'ionicons/icons';

@@ -1,4 +1,5 @@
-// The icons only the member profile draws: they load with that lazy screen.
+// The icons only the member profile draws.
+// For lazy screens only: every icon taken from the set lands in one shared chunk with the others.
 import { addIcons } from 'ionicons';
 import {
   airplane,

@@ -1,2 +1,2 @@
-// The lock of private messages. The list shows on lazy screens only, so the icon loads with them.
+// The lock of private messages; the list shows on lazy screens only.
 export { lockClosed } from 'ionicons/icons';
