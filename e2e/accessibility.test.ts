@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
 import { expect, loginForm, loginStartPage, tabButton, test, waitForStillScreen } from './fixtures';
 import { feedbackPage, wizard } from './feedback.helpers';
@@ -11,6 +11,7 @@ import { meetupTab } from './meetup.helpers';
 import { memberProfile } from './member-profile.helpers';
 import { resultMap } from './result-map.helpers';
 import { favorites } from './saved-hosts.helpers';
+import { tapCentre, type TapOptions } from './tap.helpers';
 
 // WCAG 2.0 and 2.1, levels A and AA.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -36,15 +37,8 @@ interface Finding {
   summary: string;
 }
 
-/** A finger's tap at the centre of the control. */
-async function tap(page: Page, control: Locator): Promise<void> {
-  await expect(control).toBeVisible();
-  await control.scrollIntoViewIfNeeded();
-  // A page or sheet that still slides would move the control away from the finger.
-  await waitForStillScreen(page);
-  const box = (await control.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+/** Each tap waits for the screen to stand still: pages and sheets slide in on this journey. */
+const STILL_SCREEN: TapOptions = { inView: true, still: 'screen' };
 
 /**
  * Checks the still screen with axe and gives its critical and serious findings; saves a
@@ -117,40 +111,40 @@ test('the signed-out pages, home, host search, the map and a host profile have n
   await expect(loginStartPage(page).startButton).toBeVisible();
   findings.push(...(await check(page, 'login', saveScreenshot)));
 
-  await tap(page, loginStartPage(page).startButton);
+  await tapCentre(page, loginStartPage(page).startButton, STILL_SCREEN);
   const form = loginForm(page);
   await expect(form.username).toBeVisible();
   findings.push(...(await check(page, 'login-form', saveScreenshot)));
 
   await form.username.fill(standIn.demo.user);
   await form.password.fill(standIn.demo.password);
-  await tap(page, form.submit);
+  await tapCentre(page, form.submit, STILL_SCREEN);
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await leaveHomeSettled(page, control);
   findings.push(...(await check(page, 'home', saveScreenshot)));
 
-  await tap(page, tabButton(page, 'hostlist'));
+  await tapCentre(page, tabButton(page, 'hostlist'), STILL_SCREEN);
   const list = hostList(page);
   await expect(list.cards.first()).toBeVisible();
   findings.push(...(await check(page, 'host-list', saveScreenshot)));
 
-  await tap(page, list.root.getByTestId('hostlist-filter-button'));
+  await tapCentre(page, list.root.getByTestId('hostlist-filter-button'), STILL_SCREEN);
   const filter = page.locator('ion-modal app-hostlist-filter-modal');
   await expect(filter.locator('app-hostlist-filter')).toBeVisible();
   findings.push(...(await check(page, 'host-filter', saveScreenshot)));
-  await tap(page, filter.getByTestId('filter-result-button'));
+  await tapCentre(page, filter.getByTestId('filter-result-button'), STILL_SCREEN);
   await expect(filter).toHaveCount(0);
   await expect(list.cards.first()).toBeVisible();
 
-  await tap(page, page.getByTestId('hostlist-map-button'));
+  await tapCentre(page, page.getByTestId('hostlist-map-button'), STILL_SCREEN);
   const map = resultMap(page);
   await expect(map.slides.first()).toBeVisible();
   findings.push(...(await check(page, 'result-map', saveScreenshot)));
-  await tap(page, map.back);
+  await tapCentre(page, map.back, STILL_SCREEN);
   await expect(map.root).toHaveCount(0);
 
   // The card's opening control lies over all of it: a tap on the name opens the host too.
-  await tap(page, list.cards.first().getByTestId('host-card-name'));
+  await tapCentre(page, list.cards.first().getByTestId('host-card-name'), STILL_SCREEN);
   const profile = hostProfile(page);
   await expect(profile.title).toBeVisible();
   await expect(profile.contact).toBeVisible();
@@ -167,20 +161,20 @@ test('meetup, a member profile and the favourites have no serious findings', asy
 }) => {
   const findings: Finding[] = [];
   await signInQuietly(page, standIn.demo, control);
-  await tap(page, tabButton(page, 'meetup'));
+  await tapCentre(page, tabButton(page, 'meetup'), STILL_SCREEN);
   const meetup = meetupTab(page);
   await expect(meetup.meetupRows.first()).toBeVisible();
   findings.push(...(await check(page, 'meetup', saveScreenshot)));
 
-  await tap(page, meetup.meetupRows.first());
+  await tapCentre(page, meetup.meetupRows.first(), STILL_SCREEN);
   const profile = memberProfile(page);
   await expect(profile.title).toBeVisible();
   await expect(profile.contact).toBeVisible();
   findings.push(...(await check(page, 'member-profile', saveScreenshot)));
-  await tap(page, profile.back);
+  await tapCentre(page, profile.back, STILL_SCREEN);
   await expect(profile.root).toHaveCount(0);
 
-  await tap(page, tabButton(page, 'favorites'));
+  await tapCentre(page, tabButton(page, 'favorites'), STILL_SCREEN);
   await expect(favorites(page).cards.first()).toBeVisible();
   findings.push(...(await check(page, 'favorites', saveScreenshot)));
 
@@ -195,11 +189,11 @@ test('the inbox and a chat have no serious findings', async ({
 }) => {
   const findings: Finding[] = [];
   await signInQuietly(page, standIn.demo, control);
-  await tap(page, tabButton(page, 'inbox'));
+  await tapCentre(page, tabButton(page, 'inbox'), STILL_SCREEN);
   await expect(inboxRows(page).first()).toBeVisible();
   findings.push(...(await check(page, 'inbox', saveScreenshot)));
 
-  await tap(page, inboxRows(page).first());
+  await tapCentre(page, inboxRows(page).first(), STILL_SCREEN);
   await expect(bubbles(page).last()).toBeVisible();
   await expect(conversationModal(page).locator('ion-footer')).toBeVisible();
   findings.push(...(await check(page, 'chat', saveScreenshot)));
@@ -215,38 +209,38 @@ test('the account tab, its notifications, editor, gallery and feedback have no s
 }) => {
   const findings: Finding[] = [];
   await signInQuietly(page, standIn.demo, control);
-  await tap(page, tabButton(page, 'account'));
+  await tapCentre(page, tabButton(page, 'account'), STILL_SCREEN);
   const viewProfile = page.getByTestId('account-menu-view-profile');
   await expect(viewProfile).not.toHaveAttribute('aria-disabled', 'true');
   findings.push(...(await check(page, 'account', saveScreenshot)));
 
-  await tap(page, page.getByTestId('account-notifications'));
+  await tapCentre(page, page.getByTestId('account-notifications'), STILL_SCREEN);
   const notifications = page.locator('app-halvoraner-notification');
   await expect(notifications.getByTestId('notification-row').first()).toBeVisible();
   findings.push(...(await check(page, 'notifications', saveScreenshot)));
-  await tap(page, notifications.getByTestId('notifications-close'));
+  await tapCentre(page, notifications.getByTestId('notifications-close'), STILL_SCREEN);
   await expect(notifications).toHaveCount(0);
 
-  await tap(page, page.getByTestId('account-menu-about-yourself'));
+  await tapCentre(page, page.getByTestId('account-menu-about-yourself'), STILL_SCREEN);
   const about = page.locator('ion-modal app-about-yourself');
   await expect(about.getByTestId('about-yourself-descr')).toBeVisible();
   findings.push(...(await check(page, 'about-yourself', saveScreenshot)));
-  await tap(page, about.getByTestId('about-yourself-back'));
+  await tapCentre(page, about.getByTestId('about-yourself-back'), STILL_SCREEN);
   await expect(about).toHaveCount(0);
 
-  await tap(page, page.getByTestId('account-menu-gallery'));
+  await tapCentre(page, page.getByTestId('account-menu-gallery'), STILL_SCREEN);
   const gallery = page.locator('app-gallery-admin');
   await expect(gallery.getByTestId('gallery-tile').first()).toBeVisible();
   findings.push(...(await check(page, 'gallery', saveScreenshot)));
-  await tap(page, gallery.getByTestId('gallery-back'));
+  await tapCentre(page, gallery.getByTestId('gallery-back'), STILL_SCREEN);
   await expect(gallery).toHaveCount(0);
 
-  await tap(page, page.getByTestId('account-menu-feedback'));
+  await tapCentre(page, page.getByTestId('account-menu-feedback'), STILL_SCREEN);
   const feedback = feedbackPage(page);
   await expect(feedback.rows.first()).toBeVisible();
   findings.push(...(await check(page, 'feedback', saveScreenshot)));
 
-  await tap(page, feedback.rows.first().getByTestId('feedback-host-leave'));
+  await tapCentre(page, feedback.rows.first().getByTestId('feedback-host-leave'), STILL_SCREEN);
   await expect(wizard(page).root).toBeVisible();
   findings.push(...(await check(page, 'feedback-wizard', saveScreenshot)));
 
@@ -260,11 +254,11 @@ async function signInQuietly(
   control: Parameters<typeof leaveHomeSettled>[1],
 ): Promise<void> {
   await page.goto('/');
-  await tap(page, loginStartPage(page).startButton);
+  await tapCentre(page, loginStartPage(page).startButton, STILL_SCREEN);
   const form = loginForm(page);
   await form.username.fill(member.user);
   await form.password.fill(member.password);
-  await tap(page, form.submit);
+  await tapCentre(page, form.submit, STILL_SCREEN);
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await leaveHomeSettled(page, control);
 }

@@ -16,6 +16,7 @@ import {
 import { home, settledCounts } from './home.helpers';
 import { toastTexts } from './host-profile.helpers';
 import { framesLater } from './settle.helpers';
+import { tapCentre } from './tap.helpers';
 
 const PICTURE = 'halvoraner/account/profile-picture';
 const ABOUT = 'halvoraner/account/tell-us-about-yourself';
@@ -411,14 +412,6 @@ test('a notification linking to refresh reloads figures and profile; one naming 
   expect(await apiRequests(control, 'logout')).toHaveLength(0);
 });
 
-/** A finger's tap on the middle of the element. */
-async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  await expect(target).toBeVisible();
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 const PROFILE_FAULTS = [
   ['answers 500', { status: 500 }],
   ['answers a malformed envelope', { envelope: 'malformed' as const }],
@@ -457,7 +450,7 @@ for (const [name, fault] of PROFILE_FAULTS) {
     // The next answer is slow: the picture's spinner turns while it runs.
     await control.addFault({ path: OWN_PROFILE, method: 'GET', times: 1, delayMs: 1500 });
     await control.clearRequests();
-    await tap(page, failed);
+    await tapCentre(page, failed, { inView: true });
     await expect(account.root.getByTestId('account-picture-spinner')).toBeVisible();
     await expect(failed).toHaveCount(0);
     await expect(account.picture('file_pic').locator('img')).toBeVisible();

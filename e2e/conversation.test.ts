@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   apiRequests,
   expect,
@@ -19,17 +19,11 @@ import {
   sendPush,
   signInToInbox,
 } from './inbox.helpers';
+import { tapCentre } from './tap.helpers';
 
 interface Opened {
   uid: string;
   lastId: number;
-}
-
-/** A finger's tap at the centre of the control. */
-async function tap(page: Page, control: Locator): Promise<void> {
-  await expect(control).toBeVisible();
-  const box = (await control.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Opens the row and waits for the chat and its footer; gives the partner and newest message. */
@@ -38,7 +32,7 @@ async function openRow(page: Page, index: number, byTap = false): Promise<Opened
     (response) =>
       /\/api\/conversation\/\d+\?/.test(response.url()) && response.request().method() === 'GET',
   );
-  if (byTap) await tap(page, inboxRows(page).nth(index).locator('ion-item'));
+  if (byTap) await tapCentre(page, inboxRows(page).nth(index).locator('ion-item'));
   else await inboxRows(page).nth(index).click();
   const json = await (await answer).json();
   const conversation = json.data.conversation;
@@ -146,7 +140,7 @@ test.describe('a conversation', () => {
     await signInToInbox(page, standIn.demo);
     const opened = await openRow(page, 0, true);
     const box = replyBox(page);
-    await tap(page, box);
+    await tapCentre(page, box);
     await page.keyboard.type('First reply');
     await expect(box).toHaveValue('First reply');
     await control.addFault({
@@ -155,10 +149,10 @@ test.describe('a conversation', () => {
       delayMs: 8000,
       times: 1,
     });
-    await tap(page, conversationModal(page).getByTestId('conversation-send'));
+    await tapCentre(page, conversationModal(page).getByTestId('conversation-send'));
     const sent = bubbles(page).last();
     await expect(sent.getByTestId('chat-bubble-spinner')).toBeVisible();
-    await tap(page, box);
+    await tapCentre(page, box);
     await page.keyboard.press('ControlOrMeta+End');
     await page.keyboard.type(' and a second thought');
     await expect(box).toHaveValue('First reply and a second thought');
@@ -174,7 +168,7 @@ test.describe('a conversation', () => {
       .poll(async () => JSON.parse((await readDeviceStore(page))['DraftMessages'] ?? '{}').drafts)
       .toEqual({ [`${opened.uid}-host-response`]: { message: 'and a second thought' } });
 
-    await tap(page, conversationModal(page).getByTestId('conversation-back'));
+    await tapCentre(page, conversationModal(page).getByTestId('conversation-back'));
     await expect(conversationModal(page)).toHaveCount(0);
     await expect(inboxRows(page).nth(0).getByTestId('inbox-row-draft')).toBeVisible();
     await openRow(page, 0, true);
@@ -192,7 +186,7 @@ test.describe('a conversation', () => {
     await expect(page.getByTestId('inbox-badge-hosts')).toHaveText(DEMO_UNREAD_HOSTS);
     await openRow(page, 5, true);
     await expect(page.getByTestId('tab-badge-inbox')).toHaveText('5');
-    await tap(page, conversationModal(page).getByTestId('conversation-back'));
+    await tapCentre(page, conversationModal(page).getByTestId('conversation-back'));
     await expect(conversationModal(page)).toHaveCount(0);
     await expect(page.getByTestId('tab-badge-inbox')).toHaveText('5');
     await expect(page.getByTestId('inbox-badge-hosts')).toHaveText(DEMO_UNREAD_HOSTS);

@@ -15,6 +15,7 @@ import { expectHostSearches, hostList, queryOf } from './host-list.helpers';
 import { CARD, hostProfile, OFFLINE_MEMBER, openHostCard } from './host-profile.helpers';
 import { openMeetupTab } from './meetup.helpers';
 import { meetupRowOf, memberProfile, profileCases } from './member-profile.helpers';
+import { centreOf, type Point } from './tap.helpers';
 
 // Every drawer of the app, closed by a finger on its own close or back control. A click through
 // the DOM reaches a control that lies under something else; a finger does not, so each tap is
@@ -25,17 +26,11 @@ const pane = (page: Page) => page.locator('.cupertino-pane-wrapper .pane');
 /** The pane control's grab handle: its pill, above the drawer's header. */
 const handle = (page: Page) => pane(page).locator('.draggable .move');
 
-async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  expect(box, 'the control has a box on screen').not.toBeNull();
-  return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
-}
-
 /**
  * The centre of a control once it has stopped moving: a sheet can be shown a moment before its
  * slide starts, when no animation is running yet.
  */
-async function restingCentre(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+async function restingCentre(page: Page, target: Locator): Promise<Point> {
   let centre = await centreOf(target);
   await expect
     .poll(
@@ -54,7 +49,7 @@ async function restingCentre(page: Page, target: Locator): Promise<{ x: number; 
 }
 
 /** Whether the topmost element at the point lies inside the target. */
-function uppermostAt(target: Locator, point: { x: number; y: number }): Promise<boolean> {
+function uppermostAt(target: Locator, point: Point): Promise<boolean> {
   return target.evaluate(
     (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
     point,

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 // The type import brings in the hook's declaration on window.
 import type { DevDrawerOutcome } from '../src/app/ui/drawer/dev-drawer-bridge';
 import { expect, signIn, test, waitForStillScreen } from './fixtures';
+import { centreOf } from './tap.helpers';
 
 // No screen opens a drawer yet: the non-production build lets a test request the sharing drawer
 // through window.__halvoranDevDrawer as a screen would, so the real drawer host and the real
@@ -44,11 +45,6 @@ async function openDrawer(page: Page): Promise<ReturnType<typeof drawer>> {
 async function expectHandedOver(page: Page, handedSoFar: DevDrawerOutcome[]): Promise<void> {
   await expect(page.locator('.cupertino-pane-wrapper')).toHaveCount(0);
   await expect.poll(() => outcomes(page)).toEqual(handedSoFar);
-}
-
-async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** A finger on the middle of an element, moved straight down by `distance` px and lifted. */

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   apiRequests,
   expect,
@@ -22,19 +22,13 @@ import {
   recordedDismissal,
   toastTexts,
 } from './host-profile.helpers';
+import { tapCentre } from './tap.helpers';
 
 /** Opens the first host's profile from the host list tab. */
 async function openFirstHost(page: Page): Promise<void> {
   await tabButton(page, 'hostlist').click();
   await hostList(page).cards.nth(CARD.full).click();
   await expect(hostProfile(page).contact).toBeVisible();
-}
-
-/** A finger's tap at the centre of the control. */
-async function tap(page: Page, control: Locator): Promise<void> {
-  await expect(control).toBeVisible();
-  const box = (await control.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** The stored drafts as the app keeps them, or none. */
@@ -115,15 +109,15 @@ test.describe('first message to a host', () => {
     await signIn(page, standIn.demo);
     await openFirstHost(page);
     let drawer = await openContactDrawer(page);
-    await tap(page, drawer.subject);
+    await tapCentre(page, drawer.subject);
     await page.keyboard.type('Spring');
-    await tap(page, drawer.message);
+    await tapCentre(page, drawer.message);
     await page.keyboard.type('Can I come in April?');
     await expect(drawer.message).toHaveValue('Can I come in April?');
     await control.addFault({ path: 'conversation', method: 'POST', delayMs: 8000, times: 1 });
-    await tap(page, drawer.send);
+    await tapCentre(page, drawer.send);
     await expect(drawer.send).toHaveAttribute('disabled');
-    await tap(page, drawer.message);
+    await tapCentre(page, drawer.message);
     await page.keyboard.press('ControlOrMeta+End');
     await page.keyboard.type(' Or in May?');
     await expect(drawer.message).toHaveValue('Can I come in April? Or in May?');

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { apiRequests, expect, test, waitForStillScreen, type StandInControl } from './fixtures';
-import { monthPicker, pickInSheet, tapCentre, tapPickerOption } from './picker.helpers';
+import { monthPicker, pickInSheet, tapPickerOption } from './picker.helpers';
 import {
   chooseSearchType,
   expectHostSearches,
@@ -9,6 +9,7 @@ import {
   queryOf,
 } from './host-list.helpers';
 import { standsStill } from './settle.helpers';
+import { centreOf, tapCentre } from './tap.helpers';
 
 /** The filter modal's elements. */
 function filter(page: Page) {
@@ -52,10 +53,10 @@ async function tapSwitch(page: Page, testId: string): Promise<void> {
 
 /** Taps the switches one right after the other, as a finger does, at their centres. */
 async function tapSwitchesQuickly(page: Page, testIds: string[]): Promise<void> {
-  const boxes = [];
+  const centres = [];
   for (const testId of testIds)
-    boxes.push((await filter(page).modal.getByTestId(testId).boundingBox())!);
-  for (const box of boxes) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    centres.push(await centreOf(filter(page).modal.getByTestId(testId)));
+  for (const { x, y } of centres) await page.mouse.click(x, y);
 }
 
 test('the filter opens from the list without a request and counts three quick switches once', async ({
@@ -120,7 +121,7 @@ function monthField(page: Page, testId: string) {
 const picker = monthPicker;
 
 async function pickMonth(page: Page, field: string, year: string, month: string) {
-  await tapCentre(page, monthField(page, field));
+  await tapCentre(page, monthField(page, field), { still: 'element' });
   await pickInSheet(page, { year, month });
 }
 
@@ -188,7 +189,7 @@ test('each filter page edits the form and the root badges follow at once', async
   await waitForStillScreen(page);
   await saveScreenshot('host-filter-month-picker');
   await tapPickerOption(page, picker(page).getByTestId('month-picker-months'), 'May');
-  await tapCentre(page, picker(page).getByTestId('month-picker-done'));
+  await tapCentre(page, picker(page).getByTestId('month-picker-done'), { still: 'element' });
   await expect(monthField(page, 'filter-date-end')).toHaveText('May ' + nextYear);
   await expect(continuous).not.toHaveClass(/toggle-disabled/);
   await tapSwitch(page, 'filter-date-continuous');
@@ -226,17 +227,13 @@ test('the month rows show a dash until set and open the picker from anywhere on 
   await expect(monthField(page, 'filter-date-start')).toHaveText('–');
   await expect(monthField(page, 'filter-date-end')).toHaveText('–');
 
-  const tap = async (target: Locator) => {
-    const box = (await target.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  };
   // A finger on the row's label, far from the field's text.
   for (const label of ['From', 'Until']) {
-    await tap(availability.getByText(label, { exact: true }));
+    await tapCentre(page, availability.getByText(label, { exact: true }));
     await expect(picker(page)).toBeVisible();
     // The sheet's slide.
     await standsStill(picker(page).getByTestId('month-picker-cancel'));
-    await tap(picker(page).getByTestId('month-picker-cancel'));
+    await tapCentre(page, picker(page).getByTestId('month-picker-cancel'));
     await expect(picker(page)).toHaveCount(0);
   }
 });

@@ -20,6 +20,7 @@ import {
 } from './member-profile.helpers';
 import { openMeetupTab } from './meetup.helpers';
 import { answerHandled, drawerSettled, waitForStillScreen } from './settle.helpers';
+import { centreOf } from './tap.helpers';
 
 const cases = profileCases();
 
@@ -228,8 +229,7 @@ test('contact from a conversation: the draft survives a drag, and a sent message
   await subject.fill('Coffee on Sunday?');
   // Dragged down by the pane's handle with a finger.
   const handle = page.locator('.cupertino-pane-wrapper .draggable .move');
-  const box = (await handle.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const { x, y } = await centreOf(handle);
   const height = page.viewportSize()!.height;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });

@@ -13,6 +13,7 @@ import {
   type StandInControl,
 } from './fixtures';
 import { answerHandled, drawerSettled } from './settle.helpers';
+import { tapCentre } from './tap.helpers';
 
 const ROOM_LEFT = { user: 'offline', password: 'halvoran-offline' };
 const ADD = 'halvoraner/account/my-trip';
@@ -58,7 +59,7 @@ const columnValue = (column: Locator) =>
   column.evaluate((element) => String((element as HTMLIonPickerColumnElement).value));
 
 async function pickMonth(page: Page, field: 'from' | 'until', year: string, month: string) {
-  await tap(page, drawer(page)[field]);
+  await tapCentre(page, drawer(page)[field], { inView: true });
   await expect(picker(page)).toHaveClass(/over-component-popup/);
   await pickInSheet(page, { year, month });
   await expect(drawer(page)[field]).toHaveText(`${month.slice(0, 3)} ${year}`);
@@ -262,10 +263,10 @@ test('a slow first answer never replaces the results for the final text; no end 
   // The end's limit follows the start after the drawer's input wait: a picker opened sooner
   // still offers the old months, so it is opened again until it offers the new ones.
   await expect(async () => {
-    await tap(page, form.until);
+    await tapCentre(page, form.until, { inView: true });
     await expect(picker(page)).toBeVisible();
     const offered = await firstOffered(page);
-    await tap(page, picker(page).getByTestId('month-picker-cancel'));
+    await tapCentre(page, picker(page).getByTestId('month-picker-cancel'), { inView: true });
     await expect(picker(page)).toHaveCount(0);
     expect(offered).toEqual(['March', nextYear]);
   }).toPass();
@@ -287,14 +288,6 @@ test('editing bounds the end by the stored start before any change', async ({
   expect(await firstOffered(page)).toEqual([month, String(start.getFullYear())]);
 });
 
-/** A finger's tap on the middle of the element. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** The month that lies this many months from now, as the stand-in's seed counts them. */
 function monthFromNow(offset: number): { month: number; year: number } {
   const date = new Date();
@@ -314,12 +307,12 @@ test('a past destination keeps its months: the start picker offers earlier ones 
   await openMyTrip(page, control, standIn.demo);
   const past = myTrip(page).root.getByTestId('my-trip-past').getByTestId('my-trip-row');
   await expect(past).toContainText('Lima, Peru');
-  await tap(page, past);
+  await tapCentre(page, past, { inView: true });
   const form = drawer(page);
   await expect(form.root.getByTestId('trip-manage-name')).toContainText('Lima, Peru');
   await waitForStillScreen(page);
 
-  await tap(page, form.from);
+  await tapCentre(page, form.from, { inView: true });
   await expect(picker(page)).toBeVisible();
   const years = picker(page).getByTestId('month-picker-years');
   const months = picker(page).getByTestId('month-picker-months');
@@ -331,13 +324,13 @@ test('a past destination keeps its months: the start picker offers earlier ones 
   expect(offeredYears.at(-1)).toBe(String(end.year));
   await waitForStillScreen(page);
   await saveScreenshot('my-trip-past-start-picker');
-  await tap(page, picker(page).getByTestId('month-picker-done'));
+  await tapCentre(page, picker(page).getByTestId('month-picker-done'), { inView: true });
   await expect(picker(page)).toHaveCount(0);
   await expect(form.from).toHaveText(`${MONTHS_SHORT[start.month - 1]} ${start.year}`);
 
   await expect(form.save).not.toHaveAttribute('disabled');
   await control.clearRequests();
-  await tap(page, form.save);
+  await tapCentre(page, form.save, { inView: true });
   await expect(form.pane).toHaveCount(0);
   const [sent] = (await control.requests()).filter(
     (request) => request.method === 'PUT' && request.path.startsWith(ADD + '/'),

@@ -1,16 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { standsStill } from './settle.helpers';
+import { tapCentre } from './tap.helpers';
 
 /** The open month (or day) picker sheet. */
 export const monthPicker = (page: Page) => page.locator('ion-modal.month-year-picker-overlay');
-
-/** A finger's tap on the middle of the element, once it stands still. */
-export async function tapCentre(page: Page, target: Locator): Promise<void> {
-  await standsStill(target);
-  const box = (await target.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /**
  * Wheels the option into its column's window when it lies outside, as a drag would, and taps
@@ -25,7 +19,7 @@ export async function tapPickerOption(page: Page, column: Locator, text: string)
     await page.mouse.move(window.x + window.width / 2, middle);
     await page.mouse.wheel(0, box.y + box.height / 2 - middle);
   }
-  await tapCentre(page, option);
+  await tapCentre(page, option, { still: 'element' });
 }
 
 /**
@@ -44,6 +38,6 @@ export async function pickInSheet(
   if (choice.day !== undefined) {
     await tapPickerOption(page, sheet.getByTestId('month-picker-days'), choice.day);
   }
-  await tapCentre(page, sheet.getByTestId('month-picker-done'));
+  await tapCentre(page, sheet.getByTestId('month-picker-done'), { still: 'element' });
   await expect(sheet).toHaveCount(0);
 }

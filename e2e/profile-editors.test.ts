@@ -10,7 +10,8 @@ import {
   type StandInControl,
 } from './fixtures';
 import { standsStill } from './settle.helpers';
-import { pickInSheet, tapCentre } from './picker.helpers';
+import { pickInSheet } from './picker.helpers';
+import { tapCentre } from './tap.helpers';
 
 const MONTHS_SHORT = 'Jan,Feb,Mar,Apr,May,Jun,Jul,Aug,Sep,Oct,Nov,Dec'.split(',');
 const MONTHS =
@@ -33,7 +34,7 @@ function dayText(date: Date): string {
 }
 
 async function pickDay(page: Page, field: Locator, date: Date): Promise<void> {
-  await tapCentre(page, field.locator('button'));
+  await tapCentre(page, field.locator('button'), { still: 'element' });
   await pickInSheet(page, {
     year: String(date.getFullYear()),
     month: MONTHS[date.getMonth()],
@@ -333,13 +334,11 @@ test.describe('profile editors', () => {
     await expect(url).toBeEnabled();
     await expect(url).not.toHaveValue('https://mine.example');
 
-    const box = (await url.boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await tapCentre(page, url);
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type('https://mine.example');
     await expect(url).toHaveValue('https://mine.example');
-    const save = (await saveButton(editor).boundingBox())!;
-    await page.mouse.click(save.x + save.width / 2, save.y + save.height / 2);
+    await tapCentre(page, saveButton(editor));
     const saved = await waitForApiRequest(control, 'halvoraner/account/contact-data', {
       method: 'POST',
     });

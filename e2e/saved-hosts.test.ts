@@ -10,6 +10,7 @@ import {
   SAVED,
   tagChooser,
 } from './saved-hosts.helpers';
+import { tapCentre } from './tap.helpers';
 
 /** The first host card whose heart is empty, and that heart, pinned by the host's name. */
 async function emptyHeart(page: Page) {
@@ -55,8 +56,7 @@ test("a host card's heart puts the host on the largest list and asks before taki
 
   // The profile is fetched afresh and shows the same saved state.
   // A finger on the name: the card's opening control lies over it.
-  const name = (await hostCard.getByTestId('host-card-name').boundingBox())!;
-  await page.mouse.click(name.x + name.width / 2, name.y + name.height / 2);
+  await tapCentre(page, hostCard.getByTestId('host-card-name'));
   const profile = hostProfile(page);
   await expect(profile.heart).toHaveAttribute('aria-pressed', 'true');
   await profile.back.click();

@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, nextApiAnswer, test } from './fixtures';
 import { feedbackPage, openFeedbackPage } from './feedback.helpers';
 import { openMeetupTab } from './meetup.helpers';
 import { meetupRowOf, memberProfile, profileCases } from './member-profile.helpers';
+import { tapCentre } from './tap.helpers';
 
 const ELSEWHERE = 'http://elsewhere.example';
 
@@ -41,12 +42,6 @@ function hostileEntry(who: 'v' | 'h', hostUid: string): Record<string, unknown> 
   };
 }
 
-async function tapCentre(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** What in the page would load from elsewhere, and what the harness had to stop. */
 async function expectNothingFromElsewhere(page: Page, blockedRequests: string[]): Promise<void> {
   const loaders = page.locator(
@@ -74,7 +69,7 @@ test('names with pictures, frames and data links in the received feedback load n
   });
   await openFeedbackPage(page, standIn.demo);
   const list = feedbackPage(page);
-  await tapCentre(page, list.readSegment);
+  await tapCentre(page, list.readSegment, { inView: true });
   await expect(list.entries).toHaveCount(2);
   const hostLinks = list.root.getByTestId('feedback-host-link');
   await expect(hostLinks).toHaveCount(2);
@@ -94,21 +89,21 @@ test('a member profile whose feedback names carry pictures and frames loads noth
   await openMeetupTab(page, standIn.demo, control);
   // The member's own answer, with hostile names in its feedback.
   const answer = nextApiAnswer<Record<string, unknown>>(page, path);
-  await tapCentre(page, await meetupRowOf(page, rich.displayName));
+  await tapCentre(page, await meetupRowOf(page, rich.displayName), { inView: true });
   const profile = memberProfile(page);
   const record = await answer;
   await expect(profile.title).toBeVisible();
-  await tapCentre(page, profile.back);
+  await tapCentre(page, profile.back, { inView: true });
   await expect(profile.root).toHaveCount(0);
 
   await control.addFault({
     path,
     okData: { ...record, feedbacks: [[hostileEntry('v', 'H-1'), hostileEntry('h', 'H-2')]] },
   });
-  await tapCentre(page, await meetupRowOf(page, rich.displayName));
+  await tapCentre(page, await meetupRowOf(page, rich.displayName), { inView: true });
   await expect(profile.title).toBeVisible();
   const section = profile.root.getByTestId('section-feedback');
-  await tapCentre(page, section.locator('.expandable-header'));
+  await tapCentre(page, section.locator('.expandable-header'), { inView: true });
   const names = section.locator('.name');
   await expect(names.first()).toHaveText('Mia Jo!');
   await expect(names.first().locator('i')).toHaveText('Jo');

@@ -1,13 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expect, signIn, tabButton, test } from './fixtures';
 import { leaveHomeSettled } from './home.helpers';
 import { framesLater } from './settle.helpers';
-
-/** Taps a tab button at its centre, as a finger does. */
-async function tapTab(page: Page, path: string): Promise<void> {
-  const box = (await tabButton(page, path).boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+import { tapCentre } from './tap.helpers';
 
 test('a tab tapped while another still loads is the one that opens', async ({ page, standIn }) => {
   await signIn(page, standIn.demo);
@@ -22,9 +16,9 @@ test('a tab tapped while another still loads is the one that opens', async ({ pa
     await route.fallback();
   });
   const loading = page.waitForRequest('**/*.js');
-  await tapTab(page, 'favorites');
+  await tapCentre(page, tabButton(page, 'favorites'));
   await loading;
-  await tapTab(page, 'home');
+  await tapCentre(page, tabButton(page, 'home'));
   release();
   // Every script the tap asked for has arrived, and the router has had its turn.
   for (let index = 0; index < scripts.length; index++) await scripts[index];
@@ -37,7 +31,7 @@ test('a tab tapped while another still loads is the one that opens', async ({ pa
   await expect(page.locator('app-favorites')).toHaveCount(0);
 
   // And the favourites tab still opens on the next tap.
-  await tapTab(page, 'favorites');
+  await tapCentre(page, tabButton(page, 'favorites'));
   await expect(page).toHaveURL(/\/tabs\/favorites$/);
   await expect(page.locator('app-favorites')).toBeVisible();
 });
