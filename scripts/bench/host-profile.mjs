@@ -1,15 +1,19 @@
 // The host profile's row of `npm run bench`: from the tap on the first host card to the first
 // frame that shows the profile's title and its contact button (which waits for the messaging
-// check). Each run opens a fresh context, so the profile's own chunk is loaded too.
+// check). Each run opens a fresh context, so the profile's own chunk is loaded too. At desktop
+// speed and at 4x CPU.
 // The evaluate callback runs in the page:
 /* global document, requestAnimationFrame */
 import { newContext, WAIT_MS } from './browser.mjs';
+import { rowsByRate, runScenario } from './scenario.mjs';
+import { round, timingRows } from './stats.mjs';
 
+// A card of either form of the list: all loaded cards in the page, or a window of them.
 const CARD = 'app-hostlist app-hostlist-result-preview';
 
 /** One run: a fresh context signed in from the stored device store. */
-export async function measureHostProfileRun(browser, url, signedIn, blocked) {
-  const context = await newContext(browser, blocked, signedIn);
+export async function measureHostProfileRun(browser, url, signedIn, blocked, _run, options) {
+  const context = await newContext(browser, blocked, signedIn, options);
   try {
     const page = await context.newPage();
     await page.goto(url, { timeout: WAIT_MS });
@@ -51,4 +55,18 @@ export async function measureHostProfileRun(browser, url, signedIn, blocked) {
   } finally {
     await context.close();
   }
+}
+
+/** Every run against a stand-in of its own; gives the table's row by rate. */
+export async function measureHostProfile(root, localDir, runs, warmupRuns = 1) {
+  const results = await runScenario(root, localDir, runs, warmupRuns, measureHostProfileRun);
+  return rowsByRate(results, (list) =>
+    timingRows([
+      [
+        'hostProfileOpen',
+        'host profile: card tap -> title and contact button',
+        list.map((r) => round(r.ms)),
+      ],
+    ]),
+  );
 }
