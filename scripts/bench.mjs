@@ -326,7 +326,7 @@ function startTargets(rows) {
   const by = Object.fromEntries(rows.map((row) => [row.metric, row]));
   return [
     target(
-      'stored sign-in to the tab bar against the blank app (medians)',
+      'stored sign-in to the tab bar against the blank app',
       by.storedSignIn.median / by.blankTabBar.median,
       START_RATIO_LIMIT,
       'x',
@@ -425,7 +425,7 @@ async function main() {
   if (sizes) {
     targets.phone.push(
       target(
-        'the first download does not grow (initial files, gzip, kB)',
+        'the first download does not grow (initial files, gzip)',
         (sizes.js.gzip + sizes.css.gzip) / 1000,
         FIRST_DOWNLOAD_LIMIT / 1000,
         'kB',

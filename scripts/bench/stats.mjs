@@ -32,7 +32,7 @@ export function target(name, value, limit, unit, { atLeast = false } = {}) {
 /** A target as one line: met, or missed and by how much. */
 export function targetLine({ name, value, limit, unit, atLeast, met }) {
   const format = (n) => {
-    const digits = unit === 'x' ? 2 : Math.abs(n) < 10 && !Number.isInteger(n) ? 1 : 0;
+    const digits = { x: 2, kB: 1, fps: 1 }[unit] ?? 0;
     return n.toFixed(digits) + (unit ? (unit === 'x' ? 'x' : ' ' + unit) : '');
   };
   const limitText = `${atLeast ? 'at least' : 'at most'} ${format(limit)}`;
