@@ -11,7 +11,7 @@ export const INBOX_PAGE_SIZE = 20;
 /** Messages to a conversation page, counted from the newest. */
 export const CONVERSATION_PAGE_SIZE = 50;
 /** The demo member's long conversation, for the benchmark. */
-export const LONG_CONVERSATION_SIZE = 500;
+export const LONG_CONVERSATION_SIZE = 550;
 
 export type PartnerKind = 'h' | 'v';
 

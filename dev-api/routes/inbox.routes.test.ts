@@ -1,6 +1,6 @@
 import { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { displayDate, timeAgo } from '../data/inbox';
+import { displayDate, LONG_CONVERSATION_SIZE, timeAgo } from '../data/inbox';
 import { postForm, signIn, standIn } from '../testing/harness';
 
 interface Row {
@@ -120,7 +120,7 @@ describe('a conversation', () => {
     expect(newest.nextPage).toBe(50);
     const older = await conversation(long.id, 50);
     expect(older.messages.at(-1)!.date_sent <= newest.messages[0].date_sent).toBe(true);
-    const oldest = await conversation(long.id, 450);
+    const oldest = await conversation(long.id, LONG_CONVERSATION_SIZE - 50);
     expect(oldest.nextPage).toBeNull();
     // The first message is a stay request with its dates.
     expect(oldest.messages[0].date_arrival).toMatch(/^\d{4}-\d{2}-\d{2}$/);

@@ -32,12 +32,33 @@ function isLoopback(url) {
   return ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
 }
 
+/** CPU slowdown of the phone-speed rows: roughly a mid-range phone against this machine. */
+export const CPU_SLOWDOWN = 4;
+/** The speeds every scenario runs at, taking turns: desktop, then the slowed CPU. */
+export const RATES = [1, CPU_SLOWDOWN];
+
+/** Throttles the page's CPU by `rate` (1 for none) through a CDP session of its own. */
+export async function throttleCpu(page, rate) {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /**
  * A fresh context (empty cache; `storageState` seeds the device store). Addresses it tried
- * to reach off the loopback interface are collected in `blocked`.
+ * to reach off the loopback interface are collected in `blocked`. With `cpuSlowdown`, every
+ * page the context opens runs with its CPU slowed by that factor from before its first load.
  */
-export async function newContext(browser, blocked, storageState) {
+export async function newContext(browser, blocked, storageState, { cpuSlowdown = 1 } = {}) {
   const context = await browser.newContext({ ...contextOptions, storageState });
+  if (cpuSlowdown !== 1) {
+    const newPage = context.newPage.bind(context);
+    context.newPage = async () => {
+      const page = await newPage();
+      await throttleCpu(page, cpuSlowdown);
+      return page;
+    };
+  }
   await context.route(
     (url) => !isLoopback(url),
     (route) => {
@@ -133,10 +154,7 @@ export async function timeNavigation(context, url, target, { cpuSlowdown = 1 } =
     }
   });
   try {
-    if (cpuSlowdown !== 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    }
+    await throttleCpu(page, cpuSlowdown);
     await page.addInitScript(watchForElements, { ...target, mark: REPORT_MARK });
     const reported = page.waitForEvent('console', {
       predicate: (message) => message.text().startsWith(REPORT_MARK),

@@ -1,20 +1,22 @@
 // The chat rows of `npm run bench`: (a) a tap on an inbox row until the newest bubble and the
-// reply footer show, for the 500-message conversation and a 20-message one; (b) pulling 50
-// older messages in front until the view settles; (c) 20 pushed messages in a row at the
-// bottom. Long tasks are recorded with a PerformanceObserver in the page.
-//   node scripts/bench/chat.mjs [--runs N]   runs this scenario alone
+// reply footer show, for the 550-message conversation and a 20-message one; (b) pulling 50
+// older messages in front until the view settles, with 50 messages loaded and again with 500
+// (the pages between are pulled untimed, after opening the conversation anew); (c) 20 pushed
+// messages in a row at the bottom, with 100 loaded. At desktop speed and at 4x CPU. Long tasks
+// are recorded with a PerformanceObserver in the page.
+//   npm run bench -- --only chat   runs this scenario alone
 // The evaluate callbacks run in the page:
 /* global document, window, requestAnimationFrame */
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { newContext, settled, WAIT_MS } from './browser.mjs';
-import { runScenario } from './scenario.mjs';
-import { round, summarise, timingRows } from './stats.mjs';
+import { rowsByRate, runScenario } from './scenario.mjs';
+import { round, summarise, target, timingRows } from './stats.mjs';
 
-/** The demo inbox: the newest host row holds 500 messages, the fourth 20. */
+/** The demo inbox: the newest host row holds 550 messages, the fourth 20. */
 const LONG_ROW = 0;
 const SHORT_ROW = 3;
 const PUSHES = 20;
+/** Messages loaded before the second timed older page. */
+const MANY_LOADED = 500;
 
 /** Runs `action` in the page and resolves when `done` holds for two frames in a row. */
 function timed(page, action, done, arg) {
@@ -154,9 +156,34 @@ async function closeConversation(page) {
   await page.locator('app-conversation-modal').waitFor({ state: 'detached', timeout: WAIT_MS });
 }
 
+/** Waits for the first scroll to the bottom to end: older pages are offered from then on. */
+function olderOffered(page) {
+  return page.waitForFunction(
+    () =>
+      !document.querySelector('app-conversation-modal ion-refresher')?.hasAttribute('disabled') &&
+      document.querySelector('app-conversation-modal ion-refresher')?.disabled === false,
+    undefined,
+    { timeout: WAIT_MS },
+  );
+}
+
+/** Scrolls to the top and pulls the next 50 older messages in front, timed. */
+async function pullOlderPage(page) {
+  await olderOffered(page);
+  const { count, topId } = await page.evaluate(async () => {
+    const content = document.querySelector('app-conversation-modal ion-content');
+    await content.scrollToTop(0);
+    const bubbles = document.querySelectorAll('app-conversation-modal [data-testid="chat-bubble"]');
+    return { count: bubbles.length, topId: bubbles[0].getAttribute('data-message-id') };
+  });
+  const older = await timed(page, pullOlder, olderSettled, { count, topId });
+  if (older.failed) throw new Error(`older page after ${count}: ${older.failed}`);
+  return { ...older, loaded: count };
+}
+
 /** One run in a fresh context signed in from the stored device store. */
-export async function measureChatRun(browser, url, signedIn, blocked, run) {
-  const context = await newContext(browser, blocked, signedIn);
+export async function measureChatRun(browser, url, signedIn, blocked, run, options) {
+  const context = await newContext(browser, blocked, signedIn, options);
   try {
     const page = await context.newPage();
     await page.goto(url, { timeout: WAIT_MS });
@@ -167,78 +194,66 @@ export async function measureChatRun(browser, url, signedIn, blocked, run) {
     await closeConversation(page);
     const open20 = await openRow(page, SHORT_ROW);
     await closeConversation(page);
-    const open500 = await openRow(page, LONG_ROW);
-    // Wait for the first scroll to the bottom to end: older pages are offered from then on.
-    await page.waitForFunction(
-      () =>
-        !document.querySelector('app-conversation-modal ion-refresher')?.hasAttribute('disabled') &&
-        document.querySelector('app-conversation-modal ion-refresher')?.disabled === false,
-      undefined,
-      { timeout: WAIT_MS },
-    );
-    const { count, topId } = await page.evaluate(async () => {
-      const content = document.querySelector('app-conversation-modal ion-content');
-      await content.scrollToTop(0);
-      const bubbles = document.querySelectorAll(
-        'app-conversation-modal [data-testid="chat-bubble"]',
-      );
-      return { count: bubbles.length, topId: bubbles[0].getAttribute('data-message-id') };
-    });
-    const older = await timed(page, pullOlder, olderSettled, { count, topId });
-    if (older.failed) throw new Error('older page: ' + older.failed);
+    const openLong = await openRow(page, LONG_ROW);
+    const older = await pullOlderPage(page);
     const shown = await page.evaluate(async () => {
       await document.querySelector('app-conversation-modal ion-content').scrollToBottom(0);
       return document.querySelectorAll('app-conversation-modal [data-testid="chat-bubble"]').length;
     });
     await settled(page);
     const pushes = await timed(page, pushMany, pushesShown, {
-      uid: open500.uid,
+      uid: openLong.uid,
       pushes: PUSHES,
       count: shown,
       base: run * 100,
     });
     if (pushes.failed) throw new Error('pushes: ' + pushes.failed);
-    return { open500, open20, older, pushes };
+
+    // Opened anew, without the pushed messages, and pulled untimed to 500 loaded.
+    await closeConversation(page);
+    await openRow(page, LONG_ROW);
+    let many = await pullOlderPage(page);
+    while (many.loaded < MANY_LOADED) many = await pullOlderPage(page);
+    if (many.loaded !== MANY_LOADED) throw new Error(`${many.loaded} loaded, not ${MANY_LOADED}`);
+    await settled(page);
+    return { open500: openLong, open20, older, olderMany: many, pushes };
   } finally {
     await context.close();
   }
 }
 
-/** Every run of the scenario against a stand-in of its own; gives the table's rows. */
+/** Every run of the scenario against a stand-in of its own; gives the table's rows by rate. */
 export async function measureChat(root, localDir, runs, warmupRuns = 1) {
-  const rows = {
-    open500: [],
-    open20: [],
-    older: [],
-    olderLongest: [],
-    olderOver50: [],
-    pushes: [],
-    pushesLongest: [],
-    pushesOver50: [],
-  };
-  await runScenario(root, localDir, runs, warmupRuns, measureChatRun, (result) => {
-    rows.open500.push(round(result.open500.ms));
-    rows.open20.push(round(result.open20.ms));
-    rows.older.push(round(result.older.ms));
-    rows.olderLongest.push(round(result.older.longest));
-    rows.olderOver50.push(result.older.over50);
-    rows.pushes.push(round(result.pushes.ms));
-    rows.pushesLongest.push(round(result.pushes.longest));
-    rows.pushesOver50.push(result.pushes.over50);
+  const results = await runScenario(root, localDir, runs, warmupRuns, measureChatRun);
+  return rowsByRate(results, (list) => {
+    const of = (step, key) => list.map((result) => round(result[step][key]));
+    return chatRows({
+      open500: of('open500', 'ms'),
+      open20: of('open20', 'ms'),
+      older: of('older', 'ms'),
+      olderLongest: of('older', 'longest'),
+      olderOver50: of('older', 'over50'),
+      olderMany: of('olderMany', 'ms'),
+      olderManyLongest: of('olderMany', 'longest'),
+      pushes: of('pushes', 'ms'),
+      pushesLongest: of('pushes', 'longest'),
+      pushesOver50: of('pushes', 'over50'),
+    });
   });
-  return chatRows(rows);
 }
 
 function chatRows(rows) {
   const list = timingRows([
-    ['chatOpen500', 'chat: row tap -> newest bubble and footer, 500 messages', rows.open500],
+    ['chatOpen500', 'chat: row tap -> newest bubble and footer, 550 messages', rows.open500],
     ['chatOpen20', 'chat: row tap -> newest bubble and footer, 20 messages', rows.open20],
-    ['chatOlder', 'chat: pull 50 older messages until the view settles', rows.older],
+    ['chatOlder', 'chat: pull 50 older messages, 50 loaded, until settled', rows.older],
     [
       'chatOlderLongestTask',
       '  longest task while putting older messages in front',
       rows.olderLongest,
     ],
+    ['chatOlder500', 'chat: pull 50 older messages, 500 loaded, until settled', rows.olderMany],
+    ['chatOlder500LongestTask', '  longest task, 500 loaded', rows.olderManyLongest],
     ['chatPushes', 'chat: 20 pushed messages at the bottom until shown', rows.pushes],
     ['chatPushesLongestTask', '  longest task while taking the pushes', rows.pushesLongest],
   ]);
@@ -261,25 +276,40 @@ function chatRows(rows) {
   return list;
 }
 
-/** The targets: no long task in (b) and (c); (a) for 500 messages at most twice that for 20. */
+/** The desktop targets: no long task in (b) and (c); (a) for 550 messages at most twice that for 20. */
 export function chatTargets(rows) {
   const by = Object.fromEntries(rows.map((row) => [row.metric, row]));
   return [
-    ['no long task over 50 ms while pulling older messages', by.chatOlderLongTasks.max === 0],
-    ['no long task over 50 ms while taking 20 pushes', by.chatPushesLongTasks.max === 0],
-    ['opening 500 messages at most twice 20', by.chatOpen500.median <= 2 * by.chatOpen20.median],
+    target(
+      'long tasks over 50 ms while pulling older messages, 50 loaded (most in a run)',
+      by.chatOlderLongTasks.max,
+      0,
+      '',
+    ),
+    target(
+      'long tasks over 50 ms while taking 20 pushes (most in a run)',
+      by.chatPushesLongTasks.max,
+      0,
+      '',
+    ),
+    target(
+      'opening 550 messages against 20 (medians)',
+      by.chatOpen500.median / by.chatOpen20.median,
+      2,
+      'x',
+    ),
   ];
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-  const at = process.argv.indexOf('--runs');
-  const runs = at > 0 ? Number(process.argv[at + 1]) : 5;
-  const rows = await measureChat(root, join(root, 'dist', 'local', 'browser'), runs);
-  for (const row of rows) {
-    const unit = row.unit === 'count' ? '' : ' ms';
-    console.log(`${row.label.padEnd(62)} ${row.median}${unit} (${row.min}-${row.max})`);
-  }
-  for (const [target, met] of chatTargets(rows))
-    console.log(`${met ? 'met' : 'MISSED'}: ${target}`);
+/** The phone-speed target: the older page at 500 loaded within 1.3x that at 50 (medians). */
+export function chatPhoneTargets(rows) {
+  const by = Object.fromEntries(rows.map((row) => [row.metric, row]));
+  return [
+    target(
+      'chat: older-message step at 500 loaded against 50',
+      by.chatOlder500.median / by.chatOlder.median,
+      1.3,
+      'x',
+    ),
+  ];
 }

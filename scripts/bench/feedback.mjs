@@ -1,17 +1,18 @@
 // The feedback row of `npm run bench`: on the feedback page, the tap on the received-feedback
 // segment until the last of the demo member's 300 entries (30 sets) is rendered, with the
-// longest task meanwhile. Target: no long task above 100 ms.
-//   node scripts/bench/feedback.mjs [--runs N]   runs this scenario alone
+// longest task meanwhile; at desktop speed and at 4x CPU. Targets: no long task above 100 ms at
+// desktop speed; at 4x CPU all shown within 1.5 s and no task over 100 ms.
+//   npm run bench -- --only feedback   runs this scenario alone
 // The evaluate callback runs in the page:
 /* global document, requestAnimationFrame */
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { newContext, settled, WAIT_MS } from './browser.mjs';
-import { runScenario } from './scenario.mjs';
-import { round, timingRows } from './stats.mjs';
+import { rowsByRate, runScenario } from './scenario.mjs';
+import { round, target, timingRows } from './stats.mjs';
 
 const ENTRIES = 300;
 const LONG_TASK_LIMIT_MS = 100;
+/** At 4x CPU: every entry shown within this. */
+const SHOWN_LIMIT_MS = 1500;
 
 /** Taps the segment and resolves when the last entry has a box, for two frames in a row. */
 function tapReadSegment(page) {
@@ -54,8 +55,8 @@ function tapReadSegment(page) {
 }
 
 /** One run in a fresh context signed in from the stored device store. */
-export async function measureFeedbackRun(browser, url, signedIn, blocked) {
-  const context = await newContext(browser, blocked, signedIn);
+export async function measureFeedbackRun(browser, url, signedIn, blocked, _run, options) {
+  const context = await newContext(browser, blocked, signedIn, options);
   try {
     const page = await context.newPage();
     await page.goto(url, { timeout: WAIT_MS });
@@ -74,39 +75,53 @@ export async function measureFeedbackRun(browser, url, signedIn, blocked) {
   }
 }
 
-/** Every run against a stand-in of its own; gives the table's rows. */
+/** Every run against a stand-in of its own; gives the table's rows by rate. */
 export async function measureFeedback(root, localDir, runs, warmupRuns = 1) {
-  const shown = [];
-  const longest = [];
-  await runScenario(root, localDir, runs, warmupRuns, measureFeedbackRun, (result) => {
-    shown.push(round(result.ms));
-    longest.push(round(result.longest));
-  });
-  return timingRows([
-    ['feedbackReadSegment', 'feedback: read segment tap -> 300 entries in 30 sets shown', shown],
-    ['feedbackReadSegmentLongestTask', '  longest task while showing them', longest],
-  ]);
+  const results = await runScenario(root, localDir, runs, warmupRuns, measureFeedbackRun);
+  return rowsByRate(results, (list) =>
+    timingRows([
+      [
+        'feedbackReadSegment',
+        'feedback: read segment tap -> 300 entries in 30 sets shown',
+        list.map((r) => round(r.ms)),
+      ],
+      [
+        'feedbackReadSegmentLongestTask',
+        '  longest task while showing them',
+        list.map((r) => round(r.longest)),
+      ],
+    ]),
+  );
 }
 
-/** The target: no long task above 100 ms while the entries are drawn. */
+/** The desktop target: no long task above 100 ms while the entries are drawn. */
 export function feedbackTargets(rows) {
-  const longest = rows.find((row) => row.metric === 'feedbackReadSegmentLongestTask');
+  const by = Object.fromEntries(rows.map((row) => [row.metric, row]));
   return [
-    [
-      `no long task over ${LONG_TASK_LIMIT_MS} ms while showing the received feedback`,
-      longest.max <= LONG_TASK_LIMIT_MS,
-    ],
+    target(
+      `no long task over ${LONG_TASK_LIMIT_MS} ms while showing the received feedback (longest of all runs)`,
+      by.feedbackReadSegmentLongestTask.max,
+      LONG_TASK_LIMIT_MS,
+      'ms',
+    ),
   ];
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-  const at = process.argv.indexOf('--runs');
-  const runs = at > 0 ? Number(process.argv[at + 1]) : 5;
-  const rows = await measureFeedback(root, join(root, 'dist', 'local', 'browser'), runs);
-  for (const row of rows) {
-    console.log(`${row.label.padEnd(62)} ${row.median} ms (${row.min}-${row.max})`);
-  }
-  for (const [target, met] of feedbackTargets(rows))
-    console.log(`${met ? 'met' : 'MISSED'}: ${target}`);
+/** The phone-speed targets: all 300 shown within 1.5 s, no task over 100 ms (medians). */
+export function feedbackPhoneTargets(rows) {
+  const by = Object.fromEntries(rows.map((row) => [row.metric, row]));
+  return [
+    target(
+      'received feedback, 300 entries: all shown',
+      by.feedbackReadSegment.median,
+      SHOWN_LIMIT_MS,
+      'ms',
+    ),
+    target(
+      'received feedback, 300 entries: longest task',
+      by.feedbackReadSegmentLongestTask.median,
+      LONG_TASK_LIMIT_MS,
+      'ms',
+    ),
+  ];
 }

@@ -3,15 +3,13 @@
 // "Rearrange" to the 80 rows of the reorder list, (c) one drag of the first row by its handle
 // two rows down, from the release to the frame with the new order; with the long tasks of each
 // (a PerformanceObserver in the page). Each run opens a fresh context, so (a) loads the page's
-// own chunk too.
-//   node scripts/bench/gallery.mjs [--runs N]   runs this scenario alone
+// own chunk too. At desktop speed and at 4x CPU.
+//   npm run bench -- --only gallery   runs this scenario alone
 // The evaluate callbacks run in the page:
 /* global document, window, requestAnimationFrame */
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { newContext, settled, WAIT_MS } from './browser.mjs';
-import { runScenario } from './scenario.mjs';
-import { round, timingRows } from './stats.mjs';
+import { rowsByRate, runScenario } from './scenario.mjs';
+import { round, target, timingRows } from './stats.mjs';
 
 const PHOTOS = 80;
 const TILE = 'app-gallery-admin [data-testid="gallery-tile"]';
@@ -71,8 +69,8 @@ const rowIds = (page) =>
   );
 
 /** One run in a fresh context signed in from the stored device store. */
-export async function measureGalleryRun(browser, url, signedIn, blocked) {
-  const context = await newContext(browser, blocked, signedIn);
+export async function measureGalleryRun(browser, url, signedIn, blocked, _run, options) {
+  const context = await newContext(browser, blocked, signedIn, options);
   try {
     const page = await context.newPage();
     await page.goto(url, { timeout: WAIT_MS });
@@ -135,48 +133,49 @@ export async function measureGalleryRun(browser, url, signedIn, blocked) {
   }
 }
 
-/** Every run of the scenario against a stand-in of its own; gives the table's rows. */
+/** Every run of the scenario against a stand-in of its own; gives the table's rows by rate. */
 export async function measureGallery(root, localDir, runs, warmupRuns = 1) {
-  const samples = {};
-  const keep = (key, value) => (samples[key] ??= []).push(value);
-  await runScenario(root, localDir, runs, warmupRuns, measureGalleryRun, (result) => {
-    for (const step of ['grid', 'rearrange', 'drag']) {
-      keep(step, round(result[step].ms));
-      keep(step + 'Longest', round(result[step].longest));
-    }
+  const results = await runScenario(root, localDir, runs, warmupRuns, measureGalleryRun);
+  return rowsByRate(results, (list) => {
+    const of = (step, key) => list.map((result) => round(result[step][key]));
+    return timingRows([
+      ['galleryGrid', 'gallery: menu tap -> grid of 80 photos', of('grid', 'ms')],
+      ['galleryGridLongestTask', '  longest task while the grid appears', of('grid', 'longest')],
+      ['galleryRearrange', 'gallery: Rearrange tap -> list of 80 rows', of('rearrange', 'ms')],
+      [
+        'galleryRearrangeLongestTask',
+        '  longest task while entering rearrange mode',
+        of('rearrange', 'longest'),
+      ],
+      ['galleryDrag', 'gallery: one drag, release -> new order shown', of('drag', 'ms')],
+      ['galleryDragLongestTask', '  longest task during the drag', of('drag', 'longest')],
+    ]);
   });
-  return timingRows([
-    ['galleryGrid', 'gallery: menu tap -> grid of 80 photos', samples.grid],
-    ['galleryGridLongestTask', '  longest task while the grid appears', samples.gridLongest],
-    ['galleryRearrange', 'gallery: Rearrange tap -> list of 80 rows', samples.rearrange],
-    [
-      'galleryRearrangeLongestTask',
-      '  longest task while entering rearrange mode',
-      samples.rearrangeLongest,
-    ],
-    ['galleryDrag', 'gallery: one drag, release -> new order shown', samples.drag],
-    ['galleryDragLongestTask', '  longest task during the drag', samples.dragLongest],
-  ]);
 }
 
-/** The targets: no long task above 100 ms while the grid appears, none above 50 ms for the drag. */
+/** The desktop targets: no long task above 100 ms while the grid appears, none above 50 ms for the drag. */
 export function galleryTargets(rows) {
   const by = Object.fromEntries(rows.map((row) => [row.metric, row]));
   return [
-    ['no long task over 100 ms while the grid appears', by.galleryGridLongestTask.max <= 100],
-    ['no long task over 50 ms during the drag', by.galleryDragLongestTask.max <= 50],
+    target(
+      'no long task over 100 ms while the grid appears (longest of all runs)',
+      by.galleryGridLongestTask.max,
+      100,
+      'ms',
+    ),
+    target(
+      'no long task over 50 ms during the drag (longest of all runs)',
+      by.galleryDragLongestTask.max,
+      50,
+      'ms',
+    ),
   ];
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-  const at = process.argv.indexOf('--runs');
-  const runs = at > 0 ? Number(process.argv[at + 1]) : 5;
-  const rows = await measureGallery(root, join(root, 'dist', 'local', 'browser'), runs);
-  for (const row of rows) {
-    console.log(`${row.label.padEnd(62)} ${row.median} ms (${row.min}-${row.max})`);
-  }
-  for (const [target, met] of galleryTargets(rows)) {
-    console.log(`${met ? 'met' : 'MISSED'}: ${target}`);
-  }
+/** The phone-speed target: no task over 150 ms while entering rearrange mode (median). */
+export function galleryPhoneTargets(rows) {
+  const by = Object.fromEntries(rows.map((row) => [row.metric, row]));
+  return [
+    target('gallery Rearrange: longest task', by.galleryRearrangeLongestTask.median, 150, 'ms'),
+  ];
 }

@@ -2,14 +2,13 @@
 // (the stand-in's member with 40 photos, 30 interests and 10 linked accounts) to the first
 // frame that shows the profile's headline and its information rows, with the longest task
 // meanwhile; (b) swiping the photo viewer through all 40 photos, one swipe every 300 ms, with
-// the longest task meanwhile. Targets: no task over 100 ms in (a), none over 50 ms in (b).
+// the longest task meanwhile. Targets: no task over 100 ms in (a), none over 50 ms in (b), at
+// desktop speed; the rows at 4x CPU are printed beside them.
 // The evaluate callbacks run in the page:
 /* global document, window, requestAnimationFrame */
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { newContext, settled, WAIT_MS } from './browser.mjs';
-import { runScenario } from './scenario.mjs';
-import { round, timingRows } from './stats.mjs';
+import { rowsByRate, runScenario } from './scenario.mjs';
+import { round, target, timingRows } from './stats.mjs';
 
 const ROW = 'app-meetup [data-testid="meetup-row"]';
 const PROFILE = 'ion-modal app-halvoraner-public-profile';
@@ -40,8 +39,8 @@ function longestSince(page, start) {
 }
 
 /** One run: a fresh context signed in from the stored device store. */
-export async function measureMemberProfileRun(browser, url, signedIn, blocked) {
-  const context = await newContext(browser, blocked, signedIn);
+export async function measureMemberProfileRun(browser, url, signedIn, blocked, _run, options) {
+  const context = await newContext(browser, blocked, signedIn, options);
   try {
     const page = await context.newPage();
     await page.addInitScript(observeLongTasks);
@@ -130,55 +129,47 @@ export async function measureMemberProfileRun(browser, url, signedIn, blocked) {
   }
 }
 
-/** Every run of the scenario against a stand-in of its own; gives the table's rows. */
+/** Every run of the scenario against a stand-in of its own; gives the table's rows by rate. */
 export async function measureMemberProfile(root, localDir, runs, warmupRuns = 1) {
-  const rows = { open: [], openLongest: [], swipe: [], swipeLongest: [] };
-  await runScenario(root, localDir, runs, warmupRuns, measureMemberProfileRun, (result) => {
-    rows.open.push(round(result.open.ms));
-    rows.openLongest.push(round(result.open.longest));
-    rows.swipe.push(round(result.swipe.ms));
-    rows.swipeLongest.push(round(result.swipe.longest));
+  const results = await runScenario(root, localDir, runs, warmupRuns, measureMemberProfileRun);
+  return rowsByRate(results, (list) => {
+    const of = (step, key) => list.map((result) => round(result[step][key]));
+    return timingRows([
+      [
+        'memberProfileOpen',
+        'member profile: row tap -> headline and information, 40 photos',
+        of('open', 'ms'),
+      ],
+      [
+        'memberProfileOpenLongestTask',
+        '  longest task while the profile opens',
+        of('open', 'longest'),
+      ],
+      [
+        'galleryViewerSwipe',
+        'photo viewer: 39 swipes, one every 300 ms, until the last photo',
+        of('swipe', 'ms'),
+      ],
+      ['galleryViewerSwipeLongestTask', '  longest task while swiping', of('swipe', 'longest')],
+    ]);
   });
-  return timingRows([
-    [
-      'memberProfileOpen',
-      'member profile: row tap -> headline and information, 40 photos',
-      rows.open,
-    ],
-    ['memberProfileOpenLongestTask', '  longest task while the profile opens', rows.openLongest],
-    [
-      'galleryViewerSwipe',
-      'photo viewer: 39 swipes, one every 300 ms, until the last photo',
-      rows.swipe,
-    ],
-    ['galleryViewerSwipeLongestTask', '  longest task while swiping', rows.swipeLongest],
-  ]);
 }
 
 /** No task over 100 ms while the profile opens, none over 50 ms while swiping. */
 export function memberProfileTargets(rows) {
   const by = Object.fromEntries(rows.map((row) => [row.metric, row]));
   return [
-    [
-      'no long task over 100 ms while a member profile opens',
-      by.memberProfileOpenLongestTask.max <= 100,
-    ],
-    [
-      'no long task over 50 ms while swiping the photo viewer',
-      by.galleryViewerSwipeLongestTask.max <= 50,
-    ],
+    target(
+      'no long task over 100 ms while a member profile opens (longest of all runs)',
+      by.memberProfileOpenLongestTask.max,
+      100,
+      'ms',
+    ),
+    target(
+      'no long task over 50 ms while swiping the photo viewer (longest of all runs)',
+      by.galleryViewerSwipeLongestTask.max,
+      50,
+      'ms',
+    ),
   ];
-}
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-  const at = process.argv.indexOf('--runs');
-  const runs = at > 0 ? Number(process.argv[at + 1]) : 5;
-  const rows = await measureMemberProfile(root, join(root, 'dist', 'local', 'browser'), runs);
-  for (const row of rows) {
-    console.log(`${row.label}: median ${row.median} ms, min ${row.min}, max ${row.max}`);
-  }
-  for (const [target, met] of memberProfileTargets(rows)) {
-    console.log(`member profile target ${met ? 'met' : 'MISSED'}: ${target}`);
-  }
 }

@@ -2,12 +2,15 @@
 // title's link to the first frame that shows the new page's 50 pins (the map shows placed pins
 // 100 ms after placing them) with the first card's pin selected and the strip on that card;
 // once for a page the stand-in answers and once for a page already loaded, with the long
-// tasks (over 50 ms) seen meanwhile. The evaluate callbacks run in the page:
+// tasks (over 50 ms) seen meanwhile; at desktop speed and at 4x CPU. The evaluate callbacks
+// run in the page:
 /* global document, window, requestAnimationFrame */
 import { newContext, settled, WAIT_MS } from './browser.mjs';
+import { waitForCards } from './host-list.mjs';
+import { rowsByRate, runScenario } from './scenario.mjs';
+import { round, timingRows } from './stats.mjs';
 
 const MAP = 'app-map-listing';
-const CARD = 'app-hostlist app-hostlist-result-preview';
 
 function observeLongTasks() {
   window.__benchLongTasks = [];
@@ -31,9 +34,7 @@ async function openMap(context, url) {
   await page.addInitScript(observeLongTasks);
   await page.goto(url, { timeout: WAIT_MS });
   await page.getByTestId('tab-hostlist').click({ timeout: WAIT_MS });
-  await page.waitForFunction((selector) => document.querySelectorAll(selector).length >= 50, CARD, {
-    timeout: WAIT_MS,
-  });
+  await waitForCards(page, 50);
   await page.getByTestId('hostlist-map-button').click({ timeout: WAIT_MS });
   await page.waitForSelector(`${MAP} .leaflet-marker-pane img[src*="_active"]`, {
     timeout: WAIT_MS,
@@ -82,8 +83,8 @@ async function changePage(page, link, range) {
 }
 
 /** One run: a fresh context signed in from the stored device store. */
-export async function measureResultMapRun(browser, url, signedIn, blocked) {
-  const context = await newContext(browser, blocked, signedIn);
+export async function measureResultMapRun(browser, url, signedIn, blocked, _run, options) {
+  const context = await newContext(browser, blocked, signedIn, options);
   try {
     const page = await openMap(context, url);
     const answered = await changePage(page, 'map-next', '51 - 100');
@@ -92,4 +93,26 @@ export async function measureResultMapRun(browser, url, signedIn, blocked) {
   } finally {
     await context.close();
   }
+}
+
+/** Every run against a stand-in of its own; gives the table's rows by rate. */
+export async function measureResultMap(root, localDir, runs, warmupRuns = 1) {
+  const results = await runScenario(root, localDir, runs, warmupRuns, measureResultMapRun);
+  return rowsByRate(results, (list) => {
+    const of = (step, key) => list.map((result) => round(result[step][key]));
+    return timingRows([
+      [
+        'mapPageAnswered',
+        'result map: next page from the stand-in (tap -> 50 pins)',
+        of('answered', 'ms'),
+      ],
+      ['mapPageLoaded', 'result map: page already loaded (tap -> 50 pins)', of('loaded', 'ms')],
+      [
+        'mapPageAnsweredLongestTask',
+        '  longest task, page from the stand-in',
+        of('answered', 'longest'),
+      ],
+      ['mapPageLoadedLongestTask', '  longest task, page already loaded', of('loaded', 'longest')],
+    ]);
+  });
 }

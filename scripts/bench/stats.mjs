@@ -19,3 +19,25 @@ export function timingRows(triples) {
     samples,
   }));
 }
+
+/**
+ * A target: `value` against `limit`, at most (or with `atLeast`, at least); `unit` as the
+ * report writes the numbers ('ms', 'x', 'fps', or '' for counts).
+ */
+export function target(name, value, limit, unit, { atLeast = false } = {}) {
+  const met = atLeast ? value >= limit : value <= limit;
+  return { name, value, limit, unit, atLeast, met };
+}
+
+/** A target as one line: met, or missed and by how much. */
+export function targetLine({ name, value, limit, unit, atLeast, met }) {
+  const format = (n) => {
+    const digits = { x: 2, kB: 1, fps: 1 }[unit] ?? 0;
+    return n.toFixed(digits) + (unit ? (unit === 'x' ? 'x' : ' ' + unit) : '');
+  };
+  const limitText = `${atLeast ? 'at least' : 'at most'} ${format(limit)}`;
+  if (met) return `met: ${name} (${format(value)}; ${limitText})`;
+  const by = Math.abs(value - limit);
+  const share = limit ? ` = ${((by / Math.abs(limit)) * 100).toFixed(0)}%` : '';
+  return `MISSED by ${format(by)}${share}: ${name} (${format(value)}; ${limitText})`;
+}
