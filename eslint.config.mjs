@@ -54,6 +54,26 @@ const noCoreOrUi = layerRule(
   'Records stay plain: models import nothing from core or ui.',
 );
 
+// Feature folders import only the ones after them in this order, so no two import each other
+// and a change runs downhill. What one area asks of an area before it goes through a seam in
+// core/features/ that the root config fills. Left downhill today: the account menu loads the
+// gallery, feedback and blocked-members screens; the profiles' first-message drawers and
+// blocking use messaging; tests of the search area follow a notification link through it.
+const FEATURE_ORDER = ['account', 'members', 'hosts', 'search', 'messages'];
+const featureRules = (feature) => {
+  const above = FEATURE_ORDER.slice(0, FEATURE_ORDER.indexOf(feature));
+  const rules = [noShell];
+  if (above.length > 0) {
+    rules.push(
+      layerRule(
+        above,
+        `Feature folders import only those after them (${FEATURE_ORDER.join(' -> ')}): reach an earlier one through a seam in core/features/ that the root config fills.`,
+      ),
+    );
+  }
+  return layerRules(...rules);
+};
+
 /** The layer rules for one folder, for static imports and for lazy `import()` alike. */
 function layerRules(...rules) {
   return {
@@ -123,7 +143,10 @@ export default defineConfig(
   },
   { files: ['src/app/{core,ui}/**/*.ts'], rules: layerRules(noShell, noFeatures) },
   { files: ['src/app/models/**/*.ts'], rules: layerRules(noShell, noFeatures, noCoreOrUi) },
-  { files: [`src/app/{${FEATURES.join(',')}}/**/*.ts`], rules: layerRules(noShell) },
+  ...FEATURE_ORDER.map((feature) => ({
+    files: [`src/app/${feature}/**/*.ts`],
+    rules: featureRules(feature),
+  })),
   {
     files: ['src/**/*.test.ts', 'src/testing/**/*.ts', 'src/test-setup.ts'],
     rules: {

@@ -6,16 +6,26 @@ import {
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { LazyPictureUploader, LazyQuickSwitchDrawers } from '../account/account-seams';
 import { OwnProfileService } from '../account/own-profile.service';
 import { DevicePositionUploader, OwnProfileLoader } from '../core/app/session-start-hooks';
+import { PictureUploader } from '../core/features/picture-uploader';
+import { PlaceLookup } from '../core/features/place-lookup';
+import { HostProfileOpener, MemberProfileOpener } from '../core/features/profile-openers';
+import { QuickSwitchDrawers } from '../core/features/quick-switch-drawers';
+import { SavedHostLists } from '../core/features/saved-host-lists';
+import { VisaWarnings } from '../core/features/visa-warnings';
 import { NotificationLinkHandler } from '../core/push/notification-link-handler';
 import { LocalNotificationService } from '../messages/local-notification.service';
+import { LazyHostProfileOpener, LazySavedHostLists } from '../hosts/hosts-seams';
 import { SavedHostsListPicker } from '../hosts/saved-hosts/saved-hosts-list-picker';
 import {
   LazyFeedbackProfileLinks,
   LazyFeedbackWizardOpener,
 } from '../members/feedback/lazy-feedback-seams';
+import { LazyMemberProfileOpener } from '../members/members-seams';
 import { LazyDevicePositionUploader } from '../search/device-position-uploader';
+import { LazyPlaceLookup, LazyVisaWarnings } from '../search/search-seams';
 import { HOST_NOTE_DRAWER } from '../ui/drawer/host-note-drawer';
 import { FavoriteListPicker } from '../ui/shared/favorite-toggle/favorites-provider';
 import { FeedbackProfileLinks } from '../ui/shared/feedbacks/feedback-profile-links';
@@ -58,6 +68,15 @@ export const appConfig: ApplicationConfig = {
     // The favourite toggle's tag chooser and the note editor: saved hosts' drawers, each
     // loaded with its first opening.
     { provide: FavoriteListPicker, useExisting: SavedHostsListPicker },
+    // What one feature area asks of another; each area's part loads with its first use, so
+    // no area imports another (see the feature rule in eslint.config.mjs).
+    { provide: HostProfileOpener, useExisting: LazyHostProfileOpener },
+    { provide: MemberProfileOpener, useExisting: LazyMemberProfileOpener },
+    { provide: SavedHostLists, useExisting: LazySavedHostLists },
+    { provide: QuickSwitchDrawers, useExisting: LazyQuickSwitchDrawers },
+    { provide: PictureUploader, useExisting: LazyPictureUploader },
+    { provide: PlaceLookup, useExisting: LazyPlaceLookup },
+    { provide: VisaWarnings, useExisting: LazyVisaWarnings },
     provideQuickModalComponent(QuickModal.Notifications, () =>
       import('../messages/notifications/halvoraner-notification.component').then(
         (m) => m.HalvoranerNotificationComponent,

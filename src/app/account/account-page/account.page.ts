@@ -29,7 +29,7 @@ import { TabBasePage } from '../../core/tabs/tab-base.page';
 import { TabService } from '../../core/tabs/tab.service';
 import { getRouterOutletElement } from '../../core/util/utils';
 import { webHostAddress } from '../../core/util/web-host-address';
-import { HalvoranerProfileService } from '../../members/halvoraner-profile/halvoraner-profile.service';
+import { MemberProfileOpener } from '../../core/features/profile-openers';
 import { MyAccountButton } from '../../models/app-base-data.model';
 import { isDataChanged } from '../../models/form-modal-result.model';
 import { isJsonRecord } from '../../models/json';
@@ -180,7 +180,7 @@ export class AccountPage extends TabBasePage {
   private readonly env = inject(ENVIRONMENT);
   private readonly modals = inject(BasicModalService);
   private readonly quickModals = inject(QuickModalService);
-  private readonly memberProfiles = inject(HalvoranerProfileService);
+  private readonly memberProfiles = inject(MemberProfileOpener);
   private readonly browser = inject(InAppBrowserService);
   private readonly injector = inject(Injector);
   private readonly screens = inject(ACCOUNT_SCREEN_OPENERS);

@@ -3,9 +3,9 @@ import type { UserLanguage } from '../../models/user-language.model';
 import type { PaneBase } from '../../ui/drawer/pane-base';
 import type { LanguageChoice } from '../about-yourself/edit-languages-pane.component';
 import { PopupService } from '../../ui/popup/popup.service';
+import type { SwitchDrawerCallback } from '../../core/features/quick-switch-drawers';
 
-/** Gets true after a successful switch; nothing when the drawer closed without one. */
-export type SwitchDrawerCallback = (switched?: true) => void;
+export type { SwitchDrawerCallback } from '../../core/features/quick-switch-drawers';
 
 /**
  * Opens the small drawers that remove a missing precondition where it stops the member. The

@@ -19,7 +19,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { QuickDrawerService } from '../../account/quick-drawer/quick-drawer.service';
+import { QuickSwitchDrawers } from '../../core/features/quick-switch-drawers';
 import { InAppBrowserService } from '../../core/browser/in-app-browser.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { SessionService } from '../../core/session/session.service';
@@ -31,7 +31,7 @@ import { showFirstMessageDrawer } from '../../messages/messaging/first-message-d
 import { MessageDraft } from '../../messages/messaging/message-draft.model';
 import { MessagingPermission } from '../../messages/messaging/messaging-permission.model';
 import { MessagingService } from '../../messages/messaging/messaging.service';
-import { VisaWarningService } from '../../search/visa/visa-warning.service';
+import { VisaWarnings } from '../../core/features/visa-warnings';
 import { AnimateInitDirective, popInAnimation } from '../../ui/directives';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { QuickModalService } from '../../ui/modal/quick-modal.service';
@@ -108,8 +108,8 @@ export class HostPublicProfilePage implements OnInit {
   private readonly session = inject(SessionService);
   private readonly popup = inject(PopupService);
   private readonly messagingService = inject(MessagingService);
-  private readonly visaWarning = inject(VisaWarningService);
-  private readonly quickDrawers = inject(QuickDrawerService);
+  private readonly visaWarning = inject(VisaWarnings);
+  private readonly quickDrawers = inject(QuickSwitchDrawers);
   private readonly quickModals = inject(QuickModalService);
   private readonly modals = inject(BasicModalService);
   private readonly overlays = inject(OverlayControllers);
@@ -265,9 +265,7 @@ export class HostPublicProfilePage implements OnInit {
       if (!(await this.switchAccountOnline())) return;
     }
     const iso = this.hostData().country?.iso ?? '';
-    if (!this.visaWarning.checkVisaWarningConfirmation(iso)) {
-      if (!(await this.visaWarning.showNote(iso, true))) return;
-    }
+    if (!(await this.visaWarning.confirmBeforeContact(iso))) return;
     this.showContactForm();
   }
 

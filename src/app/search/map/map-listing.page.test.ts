@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { SessionService } from '../../core/session/session.service';
-import { HostProfileService } from '../../hosts/host-profile/host-profile.service';
-import { HalvoranerProfileService } from '../../members/halvoraner-profile/halvoraner-profile.service';
+import { HostProfileOpener, MemberProfileOpener } from '../../core/features/profile-openers';
 import { HostListItem } from '../../models/host-list-item.model';
 import { JsonRecord } from '../../models/json';
 import { LatLng } from '../../models/lat-lng.model';
@@ -86,8 +85,8 @@ describe('MapListingPage', () => {
         { provide: AnalyticsService, useValue: { trackView: vi.fn(async () => undefined) } },
         { provide: LocationService, useValue: { getCurrentPosition: position } },
         { provide: ListingService, useValue: { allowedListingKeys: [] } },
-        { provide: HostProfileService, useValue: { show: showHost } },
-        { provide: HalvoranerProfileService, useValue: { show: showMember } },
+        { provide: HostProfileOpener, useValue: { show: showHost } },
+        { provide: MemberProfileOpener, useValue: { show: showMember } },
       ],
     });
     session = TestBed.inject(SessionService);
