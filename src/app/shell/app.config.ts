@@ -9,6 +9,8 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { LazyPictureUploader, LazyQuickSwitchDrawers } from '../account/account-seams';
 import { OwnProfileService } from '../account/own-profile.service';
 import { DevicePositionUploader, OwnProfileLoader } from '../core/app/session-start-hooks';
+import { FirstMessageDrawers } from '../core/features/first-message-drawers';
+import { MemberBlocking } from '../core/features/member-blocking';
 import { PictureUploader } from '../core/features/picture-uploader';
 import { PlaceLookup } from '../core/features/place-lookup';
 import { HostProfileOpener, MemberProfileOpener } from '../core/features/profile-openers';
@@ -17,6 +19,7 @@ import { SavedHostLists } from '../core/features/saved-host-lists';
 import { VisaWarnings } from '../core/features/visa-warnings';
 import { NotificationLinkHandler } from '../core/push/notification-link-handler';
 import { LocalNotificationService } from '../messages/local-notification.service';
+import { LazyFirstMessageDrawers, LazyMemberBlocking } from '../messages/messages-seams';
 import { LazyHostProfileOpener, LazySavedHostLists } from '../hosts/hosts-seams';
 import { SavedHostsListPicker } from '../hosts/saved-hosts/saved-hosts-list-picker';
 import {
@@ -77,6 +80,8 @@ export const appConfig: ApplicationConfig = {
     { provide: PictureUploader, useExisting: LazyPictureUploader },
     { provide: PlaceLookup, useExisting: LazyPlaceLookup },
     { provide: VisaWarnings, useExisting: LazyVisaWarnings },
+    { provide: FirstMessageDrawers, useExisting: LazyFirstMessageDrawers },
+    { provide: MemberBlocking, useExisting: LazyMemberBlocking },
     provideQuickModalComponent(QuickModal.Notifications, () =>
       import('../messages/notifications/halvoraner-notification.component').then(
         (m) => m.HalvoranerNotificationComponent,

@@ -12,6 +12,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { apiClientTestProviders, TEST_ENVIRONMENT } from '../../../testing/api-client-fakes';
 import { fakeApiClient, memberRecord } from '../../../testing/auth-fakes';
 import { FakeAlertController, FakeAppLifecycle } from '../../../testing/fake-shell';
+import { provideFeatureSeamFakes } from '../../../testing/feature-seam-fakes';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { HttpTransport } from '../../core/api/http-transport';
 import { AppService } from '../../core/app/app.service';
@@ -118,6 +119,7 @@ describe('AccountPage', () => {
     TestBed.configureTestingModule({
       imports: [AccountPageModule],
       providers: [
+        ...provideFeatureSeamFakes(),
         provideIonicAngular({ animated: false }),
         provideRouter([]),
         fake.provider,
@@ -768,6 +770,7 @@ describe('AccountPage sign-out over HTTP', () => {
     TestBed.configureTestingModule({
       imports: [AccountPageModule],
       providers: [
+        ...provideFeatureSeamFakes(),
         ...providers.filter((p) => !replaced.has((p as { provide?: unknown }).provide)),
         provideHttpClient(),
         provideHttpClientTesting(),

@@ -27,10 +27,11 @@ import { HostNote } from '../../models/host-note.model';
 import { MailAction } from '../../models/message.model';
 import { ProfilePhoto } from '../../models/profile-photo.model';
 import { UserType } from '../../models/user.model';
-import { showFirstMessageDrawer } from '../../messages/messaging/first-message-draft';
-import { MessageDraft } from '../../messages/messaging/message-draft.model';
-import { MessagingPermission } from '../../messages/messaging/messaging-permission.model';
-import { MessagingService } from '../../messages/messaging/messaging.service';
+import {
+  FirstMessageDraft,
+  FirstMessageDrawers,
+  FirstMessagePermission,
+} from '../../core/features/first-message-drawers';
 import { VisaWarnings } from '../../core/features/visa-warnings';
 import { AnimateInitDirective, popInAnimation } from '../../ui/directives';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
@@ -50,7 +51,6 @@ import { ProfileGalleryThumbnailsComponent } from '../../ui/shared/profile-galle
 import { RatingStarsComponent } from '../../ui/shared/rating-stars/rating-stars.component';
 import { SocialSharingComponent } from '../../ui/shared/social-sharing/social-sharing.component';
 import { TaggableListProvider } from '../saved-hosts/taggable-list.provider';
-import { ContactHostComponent } from './contact-host/contact-host.component';
 import { registerHostProfileIcons } from './host-profile-icons';
 import {
   HostAdditionalButton,
@@ -107,7 +107,7 @@ const SECTION_JUMP_MS = 300;
 export class HostPublicProfilePage implements OnInit {
   private readonly session = inject(SessionService);
   private readonly popup = inject(PopupService);
-  private readonly messagingService = inject(MessagingService);
+  private readonly firstMessages = inject(FirstMessageDrawers);
   private readonly visaWarning = inject(VisaWarnings);
   private readonly quickDrawers = inject(QuickSwitchDrawers);
   private readonly quickModals = inject(QuickModalService);
@@ -128,8 +128,8 @@ export class HostPublicProfilePage implements OnInit {
   hostCalendar: HostCalendarMonth[] = [];
   hostCalendarNextYear: HostCalendarMonth[] = [];
   languageLevels: Record<string, string> = {};
-  readonly messaging = signal<MessagingPermission | undefined>(undefined);
-  readonly draftMessage = signal<MessageDraft | undefined>(undefined);
+  readonly messaging = signal<FirstMessagePermission | undefined>(undefined);
+  readonly draftMessage = signal<FirstMessageDraft | undefined>(undefined);
   readonly messageWasSent = signal(false);
   /** Local deletions; the note editor's changes arrive through the note service's revision. */
   private readonly noteRevision = signal(0);
@@ -171,7 +171,7 @@ export class HostPublicProfilePage implements OnInit {
     this.hostCalendar = host.months?.months ?? [];
     this.hostCalendarNextYear = host.monthsNextYear?.months ?? [];
     void this.checkHasDraftMessage();
-    this.messagingService
+    this.firstMessages
       .checkCanSendInitialMessage(host.uid ?? '', MailAction.HalvoranerToHostInitial)
       .then(
         (permission) => this.messaging.set(permission),
@@ -283,9 +283,7 @@ export class HostPublicProfilePage implements OnInit {
 
   showContactForm(): void {
     const host = this.hostData();
-    showFirstMessageDrawer(
-      this.popup,
-      ContactHostComponent,
+    void this.firstMessages.showHostDrawer(
       {
         recipientData: host,
         showOnlySubjectAndMessage: host.arrEmails.length > 0,
@@ -310,7 +308,7 @@ export class HostPublicProfilePage implements OnInit {
   async checkHasDraftMessage(): Promise<void> {
     const uid = this.hostData().uid;
     if (!uid) return;
-    const draft = await this.messagingService.getDraftMessage(uid, UserType.Host, true);
+    const draft = await this.firstMessages.getDraftMessage(uid, UserType.Host);
     if (!this.destroyed) this.draftMessage.set(draft);
   }
 

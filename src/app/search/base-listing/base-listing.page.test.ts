@@ -11,6 +11,7 @@ import { GeocoderResult } from '../../models/geocoder-result.model';
 import { ListingKey } from '../../models/listing-key';
 import { SearchType } from '../../models/search-type';
 import { FakeAlertController, FakeAppLifecycle } from '../../../testing/fake-shell';
+import { provideFeatureSeamFakes } from '../../../testing/feature-seam-fakes';
 import { ListingService } from '../listing/listing.service';
 import { LocationService } from '../location.service';
 import { VisaWarningService } from '../visa/visa-warning.service';
@@ -124,6 +125,7 @@ describe('BaseListingPage', () => {
     askToSwitch = vi.fn(() => Promise.reject());
     TestBed.configureTestingModule({
       providers: [
+        ...provideFeatureSeamFakes(),
         { provide: AlertController, useValue: alerts },
         { provide: AppLifecycle, useClass: FakeAppLifecycle },
         { provide: NotificationLinkHandler, useValue: { parseAppParams: () => undefined } },
