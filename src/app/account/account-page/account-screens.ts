@@ -50,7 +50,9 @@ export const ACCOUNT_SCREENS: Readonly<
   // About yourself.
   openAboutYourselfModal: {
     component: () =>
-      import('../about-yourself/about-yourself.component').then((m) => m.AboutYourselfComponent),
+      import('../editors/about-yourself/about-yourself.component').then(
+        (m) => m.AboutYourselfComponent,
+      ),
   },
   // Skills.
   openWorktypeSelectionModal: {
