@@ -9,6 +9,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { LazyPictureUploader, LazyQuickSwitchDrawers } from '../account/account-seams';
 import { OwnProfileService } from '../account/own-profile.service';
 import { DevicePositionUploader, OwnProfileLoader } from '../core/app/session-start-hooks';
+import { FEATURE_SCREENS } from '../core/features/feature-screens';
 import { FirstMessageDrawers } from '../core/features/first-message-drawers';
 import { MemberBlocking } from '../core/features/member-blocking';
 import { PictureUploader } from '../core/features/picture-uploader';
@@ -82,6 +83,19 @@ export const appConfig: ApplicationConfig = {
     { provide: VisaWarnings, useExisting: LazyVisaWarnings },
     { provide: FirstMessageDrawers, useExisting: LazyFirstMessageDrawers },
     { provide: MemberBlocking, useExisting: LazyMemberBlocking },
+    // The other areas' screens in the account menu.
+    {
+      provide: FEATURE_SCREENS,
+      useValue: {
+        galleryAdmin: () =>
+          import('../members/gallery/gallery-admin.page').then((m) => m.GalleryAdminPage),
+        feedback: () => import('../members/feedback/feedback.page').then((m) => m.FeedbackPage),
+        blockedMembers: () =>
+          import('../messages/blocking/blocked-halvoraner.component').then(
+            (m) => m.BlockedHalvoranerComponent,
+          ),
+      },
+    },
     provideQuickModalComponent(QuickModal.Notifications, () =>
       import('../messages/notifications/halvoraner-notification.component').then(
         (m) => m.HalvoranerNotificationComponent,

@@ -12,7 +12,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { apiClientTestProviders, TEST_ENVIRONMENT } from '../../../testing/api-client-fakes';
 import { fakeApiClient, memberRecord } from '../../../testing/auth-fakes';
 import { FakeAlertController, FakeAppLifecycle } from '../../../testing/fake-shell';
-import { provideFeatureSeamFakes } from '../../../testing/feature-seam-fakes';
+import { FEATURE_SCREEN_STUBS, provideFeatureSeamFakes } from '../../../testing/feature-seam-fakes';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { HttpTransport } from '../../core/api/http-transport';
 import { AppService } from '../../core/app/app.service';
@@ -718,10 +718,8 @@ describe('AccountPage', () => {
     await vi.advanceTimersByTimeAsync(250);
     vi.useRealTimers();
     await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
-    const { BlockedHalvoranerComponent } =
-      await import('../../messages/blocking/blocked-halvoraner.component');
     expect(opened.mock.calls[0][0]).toMatchObject({
-      component: BlockedHalvoranerComponent,
+      component: FEATURE_SCREEN_STUBS.blockedMembers,
       canDismiss: true,
     });
   });
