@@ -6,10 +6,10 @@ import {
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { LazyPictureUploader, LazyQuickSwitchDrawers } from '../account/account-seams';
 import { OwnProfileService } from '../account/own-profile.service';
 import { DevicePositionUploader, OwnProfileLoader } from '../core/app/session-start-hooks';
 import { FEATURE_SCREENS } from '../core/features/feature-screens';
+import { provideLazySeam } from '../core/features/lazy-seam';
 import { FirstMessageDrawers } from '../core/features/first-message-drawers';
 import { MemberBlocking } from '../core/features/member-blocking';
 import { PictureUploader } from '../core/features/picture-uploader';
@@ -20,16 +20,12 @@ import { SavedHostLists } from '../core/features/saved-host-lists';
 import { VisaWarnings } from '../core/features/visa-warnings';
 import { NotificationLinkHandler } from '../core/push/notification-link-handler';
 import { LocalNotificationService } from '../messages/local-notification.service';
-import { LazyFirstMessageDrawers, LazyMemberBlocking } from '../messages/messages-seams';
-import { LazyHostProfileOpener, LazySavedHostLists } from '../hosts/hosts-seams';
 import { SavedHostsListPicker } from '../hosts/saved-hosts/saved-hosts-list-picker';
 import {
   LazyFeedbackProfileLinks,
   LazyFeedbackWizardOpener,
 } from '../members/feedback/lazy-feedback-seams';
-import { LazyMemberProfileOpener } from '../members/members-seams';
 import { LazyDevicePositionUploader } from '../search/device-position-uploader';
-import { LazyPlaceLookup, LazyVisaWarnings } from '../search/search-seams';
 import { HOST_NOTE_DRAWER } from '../ui/drawer/host-note-drawer';
 import { FavoriteListPicker } from '../ui/shared/favorite-toggle/favorites-provider';
 import { FeedbackProfileLinks } from '../ui/shared/feedbacks/feedback-profile-links';
@@ -74,15 +70,50 @@ export const appConfig: ApplicationConfig = {
     { provide: FavoriteListPicker, useExisting: SavedHostsListPicker },
     // What one feature area asks of another; each area's part loads with its first use, so
     // no area imports another (see the feature rule in eslint.config.mjs).
-    { provide: HostProfileOpener, useExisting: LazyHostProfileOpener },
-    { provide: MemberProfileOpener, useExisting: LazyMemberProfileOpener },
-    { provide: SavedHostLists, useExisting: LazySavedHostLists },
-    { provide: QuickSwitchDrawers, useExisting: LazyQuickSwitchDrawers },
-    { provide: PictureUploader, useExisting: LazyPictureUploader },
-    { provide: PlaceLookup, useExisting: LazyPlaceLookup },
-    { provide: VisaWarnings, useExisting: LazyVisaWarnings },
-    { provide: FirstMessageDrawers, useExisting: LazyFirstMessageDrawers },
-    { provide: MemberBlocking, useExisting: LazyMemberBlocking },
+    provideLazySeam(
+      HostProfileOpener,
+      ['show'],
+      () => import('../hosts/host-profile/host-profile.service').then((m) => m.HostProfileService),
+      { value: undefined },
+    ),
+    provideLazySeam(
+      MemberProfileOpener,
+      ['show'],
+      () =>
+        import('../members/halvoraner-profile/halvoraner-profile.service').then(
+          (m) => m.HalvoranerProfileService,
+        ),
+      { value: undefined },
+    ),
+    provideLazySeam(SavedHostLists, ['removeItemFromList', 'removeTagFromListItem'], () =>
+      import('../hosts/saved-hosts/taggable-list.provider').then((m) => m.TaggableListProvider),
+    ),
+    provideLazySeam(
+      QuickSwitchDrawers,
+      ['showToggleAccountOnlinePane', 'showToggleVisibleToVVPane'],
+      () =>
+        import('../account/quick-drawer/quick-drawer.service').then((m) => m.QuickDrawerService),
+    ),
+    provideLazySeam(PictureUploader, ['startUploadImageProcess'], () =>
+      import('../account/account.service').then((m) => m.AccountService),
+    ),
+    provideLazySeam(PlaceLookup, ['queryAddress'], () =>
+      import('../search/location.service').then((m) => m.LocationService),
+    ),
+    provideLazySeam(VisaWarnings, ['confirmBeforeContact'], () =>
+      import('../search/visa/visa-warning.service').then((m) => m.VisaWarningService),
+    ),
+    provideLazySeam(
+      FirstMessageDrawers,
+      ['checkCanSendInitialMessage', 'getDraftMessage', 'showHostDrawer', 'showMemberDrawer'],
+      () =>
+        import('../messages/messaging/first-message-drawers.service').then(
+          (m) => m.FirstMessageDrawersService,
+        ),
+    ),
+    provideLazySeam(MemberBlocking, ['toggleBlockHalvoraner'], () =>
+      import('../messages/blocking/user-blocking.service').then((m) => m.UserBlockingService),
+    ),
     // The other areas' screens in the account menu.
     {
       provide: FEATURE_SCREENS,
