@@ -1,12 +1,12 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
+  inject,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { OwnProfileService } from '../account/own-profile.service';
 import { DevicePositionUploader, OwnProfileLoader } from '../core/app/session-start-hooks';
 import { FEATURE_SCREENS } from '../core/features/feature-screens';
 import { provideLazySeam } from '../core/features/lazy-seam';
@@ -21,10 +21,6 @@ import { VisaWarnings } from '../core/features/visa-warnings';
 import { NotificationLinkHandler } from '../core/push/notification-link-handler';
 import { LocalNotificationService } from '../messages/local-notification.service';
 import { SavedHostsListPicker } from '../hosts/saved-hosts/saved-hosts-list-picker';
-import {
-  LazyFeedbackProfileLinks,
-  LazyFeedbackWizardOpener,
-} from '../members/feedback/lazy-feedback-seams';
 import { LazyDevicePositionUploader } from '../search/device-position-uploader';
 import { HOST_NOTE_DRAWER } from '../ui/drawer/host-note-drawer';
 import { FavoriteListPicker } from '../ui/shared/favorite-toggle/favorites-provider';
@@ -57,14 +53,31 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withDisabledInitialNavigation()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // What a signed-in start asks of the account and search areas.
-    { provide: OwnProfileLoader, useExisting: OwnProfileService },
+    provideLazySeam(OwnProfileLoader, ['loadProfile'], () =>
+      import('../account/own-profile.service').then((m) => m.OwnProfileService),
+    ),
     { provide: DevicePositionUploader, useExisting: LazyDevicePositionUploader },
     // Notification pushes follow their links through messaging's rules.
     { provide: NotificationLinkHandler, useExisting: LocalNotificationService },
     // The shared leave-feedback button opens the members area's wizard.
-    { provide: FeedbackWizardOpener, useExisting: LazyFeedbackWizardOpener },
+    provideLazySeam(
+      FeedbackWizardOpener,
+      ['openModal'],
+      () => import('../members/feedback/feedback.service').then((m) => m.FeedbackService),
+      { value: undefined },
+    ),
     // The feedback list's name links open host and member profiles.
-    { provide: FeedbackProfileLinks, useExisting: LazyFeedbackProfileLinks },
+    {
+      provide: FeedbackProfileLinks,
+      useFactory: (): FeedbackProfileLinks => {
+        const hosts = inject(HostProfileOpener);
+        const members = inject(MemberProfileOpener);
+        return {
+          showHostProfile: (uid) => void hosts.show(uid),
+          showHalvoranerProfile: (userName) => void members.show(userName),
+        };
+      },
+    },
     // The favourite toggle's tag chooser and the note editor: saved hosts' drawers, each
     // loaded with its first opening.
     { provide: FavoriteListPicker, useExisting: SavedHostsListPicker },

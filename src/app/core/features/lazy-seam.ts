@@ -1,8 +1,8 @@
 import { AbstractType, inject, Injector, Provider, Type } from '@angular/core';
 
-/** The seam's methods that complete with a promise: the ones a lazy part can answer. */
+/** The seam's methods a lazy part can answer: those that complete with a promise or return nothing. */
 type AsyncMethod<T> = {
-  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> | void ? K : never;
 }[keyof T];
 
 /**
@@ -41,7 +41,7 @@ export function provideLazySeam<T extends object>(
             console.warn(`${seam.name} not loaded`, error);
             return whenNotLoaded.value;
           }
-          return (target[method] as (...args: unknown[]) => Promise<unknown>)(...args);
+          return (target[method] as (...args: unknown[]) => unknown)(...args);
         };
       }
       return filled as T;
