@@ -1,7 +1,6 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
-  inject,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -20,8 +19,6 @@ import { SavedHostLists } from '../core/features/saved-host-lists';
 import { VisaWarnings } from '../core/features/visa-warnings';
 import { NotificationLinkHandler } from '../core/push/notification-link-handler';
 import { LocalNotificationService } from '../messages/local-notification.service';
-import { SavedHostsListPicker } from '../hosts/saved-hosts/saved-hosts-list-picker';
-import { LazyDevicePositionUploader } from '../search/device-position-uploader';
 import { HOST_NOTE_DRAWER } from '../ui/drawer/host-note-drawer';
 import { FavoriteListPicker } from '../ui/shared/favorite-toggle/favorites-provider';
 import { FeedbackProfileLinks } from '../ui/shared/feedbacks/feedback-profile-links';
@@ -30,6 +27,12 @@ import { provideToolkit } from '../ui/overlays/provide-toolkit';
 import { provideQuickModalComponent, QuickModal } from '../ui/modal/quick-modal-components';
 import { routes } from './app.routes';
 
+// Each area's part that other areas use, one chunk per area, loaded with its first use.
+const hostsArea = () => import('../hosts/hosts-entry');
+const membersArea = () => import('../members/members-entry');
+const accountArea = () => import('../account/account-entry');
+const searchArea = () => import('../search/search-entry');
+const messagesArea = () => import('../messages/messages-entry');
 // Native services and the device store reach the app through their seams, each provided in
 // the root injector with its Capacitor implementation.
 export const appConfig: ApplicationConfig = {
@@ -53,80 +56,55 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withDisabledInitialNavigation()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // What a signed-in start asks of the account and search areas.
-    provideLazySeam(OwnProfileLoader, ['loadProfile'], () =>
-      import('../account/own-profile.service').then((m) => m.OwnProfileService),
+    provideLazySeam(OwnProfileLoader, ['loadProfile'], accountArea, 'OwnProfileService'),
+    provideLazySeam(
+      DevicePositionUploader,
+      ['saveCurrentPosition'],
+      searchArea,
+      'LazyDevicePositionUploader',
+      true,
     ),
-    { provide: DevicePositionUploader, useExisting: LazyDevicePositionUploader },
     // Notification pushes follow their links through messaging's rules.
     { provide: NotificationLinkHandler, useExisting: LocalNotificationService },
     // The shared leave-feedback button opens the members area's wizard.
-    provideLazySeam(
-      FeedbackWizardOpener,
-      ['openModal'],
-      () => import('../members/feedback/feedback.service').then((m) => m.FeedbackService),
-      { value: undefined },
-    ),
+    provideLazySeam(FeedbackWizardOpener, ['openModal'], membersArea, 'FeedbackService', true),
     // The feedback list's name links open host and member profiles.
-    {
-      provide: FeedbackProfileLinks,
-      useFactory: (): FeedbackProfileLinks => {
-        const hosts = inject(HostProfileOpener);
-        const members = inject(MemberProfileOpener);
-        return {
-          showHostProfile: (uid) => void hosts.show(uid),
-          showHalvoranerProfile: (userName) => void members.show(userName),
-        };
-      },
-    },
+    provideLazySeam(
+      FeedbackProfileLinks,
+      ['showHostProfile', 'showHalvoranerProfile'],
+      membersArea,
+      'FeedbackProfileLinksService',
+      true,
+    ),
     // The favourite toggle's tag chooser and the note editor: saved hosts' drawers, each
     // loaded with its first opening.
-    { provide: FavoriteListPicker, useExisting: SavedHostsListPicker },
+    provideLazySeam(FavoriteListPicker, ['chooseList'], hostsArea, 'SavedHostsListPicker'),
     // What one feature area asks of another; each area's part loads with its first use, so
     // no area imports another (see the feature rule in eslint.config.mjs).
+    provideLazySeam(HostProfileOpener, ['show'], hostsArea, 'HostProfileService', true),
+    provideLazySeam(MemberProfileOpener, ['show'], membersArea, 'HalvoranerProfileService', true),
     provideLazySeam(
-      HostProfileOpener,
-      ['show'],
-      () => import('../hosts/host-profile/host-profile.service').then((m) => m.HostProfileService),
-      { value: undefined },
-    ),
-    provideLazySeam(
-      MemberProfileOpener,
-      ['show'],
-      () =>
-        import('../members/halvoraner-profile/halvoraner-profile.service').then(
-          (m) => m.HalvoranerProfileService,
-        ),
-      { value: undefined },
-    ),
-    provideLazySeam(SavedHostLists, ['removeItemFromList', 'removeTagFromListItem'], () =>
-      import('../hosts/saved-hosts/taggable-list.provider').then((m) => m.TaggableListProvider),
+      SavedHostLists,
+      ['removeItemFromList', 'removeTagFromListItem'],
+      hostsArea,
+      'TaggableListProvider',
     ),
     provideLazySeam(
       QuickSwitchDrawers,
       ['showToggleAccountOnlinePane', 'showToggleVisibleToVVPane'],
-      () =>
-        import('../account/quick-drawer/quick-drawer.service').then((m) => m.QuickDrawerService),
+      accountArea,
+      'QuickDrawerService',
     ),
-    provideLazySeam(PictureUploader, ['startUploadImageProcess'], () =>
-      import('../account/account.service').then((m) => m.AccountService),
-    ),
-    provideLazySeam(PlaceLookup, ['queryAddress'], () =>
-      import('../search/location.service').then((m) => m.LocationService),
-    ),
-    provideLazySeam(VisaWarnings, ['confirmBeforeContact'], () =>
-      import('../search/visa/visa-warning.service').then((m) => m.VisaWarningService),
-    ),
+    provideLazySeam(PictureUploader, ['startUploadImageProcess'], accountArea, 'AccountService'),
+    provideLazySeam(PlaceLookup, ['queryAddress'], searchArea, 'LocationService'),
+    provideLazySeam(VisaWarnings, ['confirmBeforeContact'], searchArea, 'VisaWarningService'),
     provideLazySeam(
       FirstMessageDrawers,
       ['checkCanSendInitialMessage', 'getDraftMessage', 'showHostDrawer', 'showMemberDrawer'],
-      () =>
-        import('../messages/messaging/first-message-drawers.service').then(
-          (m) => m.FirstMessageDrawersService,
-        ),
+      messagesArea,
+      'FirstMessageDrawersService',
     ),
-    provideLazySeam(MemberBlocking, ['toggleBlockHalvoraner'], () =>
-      import('../messages/blocking/user-blocking.service').then((m) => m.UserBlockingService),
-    ),
+    provideLazySeam(MemberBlocking, ['toggleBlockHalvoraner'], messagesArea, 'UserBlockingService'),
     // The other areas' screens in the account menu.
     {
       provide: FEATURE_SCREENS,

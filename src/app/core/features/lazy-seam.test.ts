@@ -13,10 +13,10 @@ class RealGreeter extends Greeter {
   }
 }
 
-function setUp(load: () => Promise<typeof RealGreeter>, whenNotLoaded?: { value: unknown }) {
-  const loader = vi.fn(load);
+function setUp(load: () => Promise<typeof RealGreeter>, quiet?: boolean) {
+  const loader = vi.fn(async () => ({ RealGreeter: await load() }));
   TestBed.configureTestingModule({
-    providers: [provideLazySeam(Greeter, ['greet'], loader, whenNotLoaded)],
+    providers: [provideLazySeam(Greeter, ['greet'], loader, 'RealGreeter', quiet)],
   });
   return { seam: TestBed.inject(Greeter), loader };
 }
@@ -34,17 +34,17 @@ describe('provideLazySeam', () => {
   });
 
   it.each([
-    ['fails with the load error', undefined],
-    ['completes with the given value', { value: undefined }],
-  ])('without its chunk %s, and loads again with the next call', async (_case, whenNotLoaded) => {
+    ['fails with the load error', false],
+    ['quiet, completes without a value', true],
+  ])('without its chunk it %s, and loads again with the next call', async (_case, quiet) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let attempt = 0;
     const { seam, loader } = setUp(async () => {
       if (attempt++ === 0) throw new Error('offline');
       return RealGreeter;
-    }, whenNotLoaded);
+    }, quiet);
     const first = seam.greet('ana');
-    if (whenNotLoaded) await expect(first).resolves.toBeUndefined();
+    if (quiet) await expect(first).resolves.toBeUndefined();
     else await expect(first).rejects.toThrow('offline');
     await expect(seam.greet('ben')).resolves.toBe('hello ben');
     expect(loader).toHaveBeenCalledTimes(2);

@@ -5,17 +5,24 @@ type AsyncMethod<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> | void ? K : never;
 }[keyof T];
 
+/** The exports of a chunk that are services filling the seam `T`. */
+type ServiceExport<M, T> = {
+  [K in keyof M]: M[K] extends Type<T> ? K : never;
+}[keyof M];
+
 /**
  * Fills a seam with an area's service that loads with the first call of one of `methods`, so
- * the first download carries only these few lines: `load` is a lazy `import()` of the
- * service's class, which the root injector then makes. When the chunk cannot be loaded the
- * call completes with `whenNotLoaded` (the seam's "nothing opened") or, without it, fails.
+ * the first download carries only this line: `load` is a lazy `import()` of the area's chunk,
+ * `name` the service's class there, which the root injector then makes. When the chunk cannot
+ * be loaded the call fails, or with `quiet` completes without a value (the seam's "nothing
+ * opened"); the next call tries again.
  */
-export function provideLazySeam<T extends object>(
+export function provideLazySeam<T extends object, M>(
   seam: AbstractType<T>,
   methods: readonly AsyncMethod<T>[],
-  load: () => Promise<Type<T>>,
-  whenNotLoaded?: { value: unknown },
+  load: () => Promise<M>,
+  name: ServiceExport<M, T> & string,
+  quiet?: boolean,
 ): Provider {
   return {
     provide: seam,
@@ -24,7 +31,7 @@ export function provideLazySeam<T extends object>(
       let service: Promise<T> | undefined;
       const loaded = () =>
         (service ??= load().then(
-          (type) => injector.get(type),
+          (chunk) => injector.get(chunk[name] as Type<T>),
           (error: unknown) => {
             service = undefined;
             throw error;
@@ -37,9 +44,9 @@ export function provideLazySeam<T extends object>(
           try {
             target = await loaded();
           } catch (error) {
-            if (!whenNotLoaded) throw error;
-            console.warn(`${seam.name} not loaded`, error);
-            return whenNotLoaded.value;
+            if (!quiet) throw error;
+            console.warn(`${name} not loaded`, error);
+            return undefined;
           }
           return (target[method] as (...args: unknown[]) => unknown)(...args);
         };
