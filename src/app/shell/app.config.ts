@@ -33,6 +33,7 @@ const membersArea = () => import('../members/members-entry');
 const accountArea = () => import('../account/account-entry');
 const searchArea = () => import('../search/search-entry');
 const messagesArea = () => import('../messages/messages-entry');
+
 // Native services and the device store reach the app through their seams, each provided in
 // the root injector with its Capacitor implementation.
 export const appConfig: ApplicationConfig = {
