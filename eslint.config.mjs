@@ -54,6 +54,25 @@ const noCoreOrUi = layerRule(
   'Records stay plain: models import nothing from core or ui.',
 );
 
+// Feature folders import no other feature folder: what one area asks of another goes through a
+// seam in core/features/ that the root config fills, so a change in one area cannot break
+// another. A test may use the real part of an area after its own in this order (a notification
+// link followed through messaging, a real host record), which still leaves no loop.
+const FEATURE_ORDER = ['account', 'members', 'hosts', 'search', 'messages'];
+const otherFeaturesMessage =
+  'Feature folders import no other feature folder: reach it through a seam in core/features/ that the root config fills.';
+const earlierFeaturesMessage = `A test imports only the feature folders after its own (${FEATURE_ORDER.join(' -> ')}); else provide the seam with a fake.`;
+function featureRules(feature, { inTests }) {
+  const rules = [noShell];
+  const others = inTests
+    ? FEATURE_ORDER.slice(0, FEATURE_ORDER.indexOf(feature))
+    : FEATURE_ORDER.filter((other) => other !== feature);
+  if (others.length > 0) {
+    rules.push(layerRule(others, inTests ? earlierFeaturesMessage : otherFeaturesMessage));
+  }
+  return layerRules(...rules);
+}
+
 /** The layer rules for one folder, for static imports and for lazy `import()` alike. */
 function layerRules(...rules) {
   return {
@@ -123,7 +142,17 @@ export default defineConfig(
   },
   { files: ['src/app/{core,ui}/**/*.ts'], rules: layerRules(noShell, noFeatures) },
   { files: ['src/app/models/**/*.ts'], rules: layerRules(noShell, noFeatures, noCoreOrUi) },
-  { files: [`src/app/{${FEATURES.join(',')}}/**/*.ts`], rules: layerRules(noShell) },
+  ...FEATURE_ORDER.flatMap((feature) => [
+    {
+      files: [`src/app/${feature}/**/*.ts`],
+      ignores: ['**/*.test.ts'],
+      rules: featureRules(feature, { inTests: false }),
+    },
+    {
+      files: [`src/app/${feature}/**/*.test.ts`],
+      rules: featureRules(feature, { inTests: true }),
+    },
+  ]),
   {
     files: ['src/**/*.test.ts', 'src/testing/**/*.ts', 'src/test-setup.ts'],
     rules: {

@@ -28,6 +28,7 @@ import { BasicModalService } from '../app/ui/modal/basic-modal.service';
 import { TEST_ENVIRONMENT } from './api-client-fakes';
 import { fakeApiClient, memberRecord } from './auth-fakes';
 import { FakeAlertController, FakeAppLifecycle } from './fake-shell';
+import { provideFeatureSeamFakes } from './feature-seam-fakes';
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -122,6 +123,7 @@ export function useAccountPage() {
       TestBed.configureTestingModule({
         imports: [AccountPageModule],
         providers: [
+          ...provideFeatureSeamFakes(),
           provideIonicAngular({ animated: false }),
           provideRouter([]),
           fake.provider,

@@ -19,6 +19,7 @@ import { LocationService } from '../app/search/location.service';
 import { VisaWarningService } from '../app/search/visa/visa-warning.service';
 import { BasicModalService } from '../app/ui/modal/basic-modal.service';
 import { FakeAlertController, FakeAppLifecycle } from './fake-shell';
+import { provideFeatureSeamFakes } from './feature-seam-fakes';
 
 // A list page on the list-page base, with the base's collaborators faked, for the base's tests.
 
@@ -125,6 +126,7 @@ export function setUpListPage(): ListPageFakes {
   const askToSwitch: ListPageFakes['askToSwitch'] = vi.fn(() => Promise.reject());
   TestBed.configureTestingModule({
     providers: [
+      ...provideFeatureSeamFakes(),
       { provide: AlertController, useValue: alerts },
       { provide: AppLifecycle, useClass: FakeAppLifecycle },
       { provide: NotificationLinkHandler, useValue: { parseAppParams: () => undefined } },

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AnalyticsService } from '../app/core/analytics/analytics.service';
 import { SessionService } from '../app/core/session/session.service';
-import { HostProfileService } from '../app/hosts/host-profile/host-profile.service';
-import { HalvoranerProfileService } from '../app/members/halvoraner-profile/halvoraner-profile.service';
+import { HostProfileOpener, MemberProfileOpener } from '../app/core/features/profile-openers';
 import { HostListItem } from '../app/models/host-list-item.model';
 import { JsonRecord } from '../app/models/json';
 import { LatLng } from '../app/models/lat-lng.model';
@@ -88,8 +87,8 @@ export function setUpResultMap(): ResultMapFakes {
       { provide: AnalyticsService, useValue: { trackView: vi.fn(async () => undefined) } },
       { provide: LocationService, useValue: { getCurrentPosition: position } },
       { provide: ListingService, useValue: { allowedListingKeys: [] } },
-      { provide: HostProfileService, useValue: { show: showHost } },
-      { provide: HalvoranerProfileService, useValue: { show: showMember } },
+      { provide: HostProfileOpener, useValue: { show: showHost } },
+      { provide: MemberProfileOpener, useValue: { show: showMember } },
     ],
   });
   const session = TestBed.inject(SessionService);

@@ -5,7 +5,7 @@ import { EventName } from '../core/events/event-name';
 import { EventService } from '../core/events/event.service';
 import { SessionService } from '../core/session/session.service';
 import { isJsonRecord } from '../models/json';
-import { Account, ProfileStats, User } from '../models/user.model';
+import { Account, isProfileComplete, ProfileStats, User } from '../models/user.model';
 
 type UploadParts = typeof import('./upload/picture-upload-parts');
 
@@ -46,7 +46,7 @@ export class AccountService {
 
   /** Complete only at exactly the number 100. */
   checkUserProfileCompleted(profileStats?: ProfileStats | null): boolean {
-    return !!profileStats && profileStats.percentage === 100;
+    return isProfileComplete(profileStats);
   }
 
   /** Puts the account online or offline; the meetup tab follows through the events bus. */

@@ -58,6 +58,11 @@ export class ProfileStats {
   }
 }
 
+/** Complete only at exactly the number 100. */
+export function isProfileComplete(profileStats?: ProfileStats | null): boolean {
+  return !!profileStats && profileStats.percentage === 100;
+}
+
 export class Account {
   id?: number;
   uid?: string;

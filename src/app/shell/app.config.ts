@@ -6,16 +6,19 @@ import {
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { OwnProfileService } from '../account/own-profile.service';
 import { DevicePositionUploader, OwnProfileLoader } from '../core/app/session-start-hooks';
+import { FEATURE_SCREENS } from '../core/features/feature-screens';
+import { provideLazySeam } from '../core/features/lazy-seam';
+import { FirstMessageDrawers } from '../core/features/first-message-drawers';
+import { MemberBlocking } from '../core/features/member-blocking';
+import { PictureUploader } from '../core/features/picture-uploader';
+import { PlaceLookup } from '../core/features/place-lookup';
+import { HostProfileOpener, MemberProfileOpener } from '../core/features/profile-openers';
+import { QuickSwitchDrawers } from '../core/features/quick-switch-drawers';
+import { SavedHostLists } from '../core/features/saved-host-lists';
+import { VisaWarnings } from '../core/features/visa-warnings';
 import { NotificationLinkHandler } from '../core/push/notification-link-handler';
 import { LocalNotificationService } from '../messages/local-notification.service';
-import { SavedHostsListPicker } from '../hosts/saved-hosts/saved-hosts-list-picker';
-import {
-  LazyFeedbackProfileLinks,
-  LazyFeedbackWizardOpener,
-} from '../members/feedback/lazy-feedback-seams';
-import { LazyDevicePositionUploader } from '../search/device-position-uploader';
 import { HOST_NOTE_DRAWER } from '../ui/drawer/host-note-drawer';
 import { FavoriteListPicker } from '../ui/shared/favorite-toggle/favorites-provider';
 import { FeedbackProfileLinks } from '../ui/shared/feedbacks/feedback-profile-links';
@@ -23,6 +26,13 @@ import { FeedbackWizardOpener } from '../ui/shared/leave-feedback-button/feedbac
 import { provideToolkit } from '../ui/overlays/provide-toolkit';
 import { provideQuickModalComponent, QuickModal } from '../ui/modal/quick-modal-components';
 import { routes } from './app.routes';
+
+// Each area's part that other areas use, one chunk per area, loaded with its first use.
+const hostsArea = () => import('../hosts/hosts-entry');
+const membersArea = () => import('../members/members-entry');
+const accountArea = () => import('../account/account-entry');
+const searchArea = () => import('../search/search-entry');
+const messagesArea = () => import('../messages/messages-entry');
 
 // Native services and the device store reach the app through their seams, each provided in
 // the root injector with its Capacitor implementation.
@@ -47,17 +57,68 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withDisabledInitialNavigation()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // What a signed-in start asks of the account and search areas.
-    { provide: OwnProfileLoader, useExisting: OwnProfileService },
-    { provide: DevicePositionUploader, useExisting: LazyDevicePositionUploader },
+    provideLazySeam(OwnProfileLoader, ['loadProfile'], accountArea, 'OwnProfileService'),
+    provideLazySeam(
+      DevicePositionUploader,
+      ['saveCurrentPosition'],
+      searchArea,
+      'LazyDevicePositionUploader',
+      true,
+    ),
     // Notification pushes follow their links through messaging's rules.
     { provide: NotificationLinkHandler, useExisting: LocalNotificationService },
     // The shared leave-feedback button opens the members area's wizard.
-    { provide: FeedbackWizardOpener, useExisting: LazyFeedbackWizardOpener },
+    provideLazySeam(FeedbackWizardOpener, ['openModal'], membersArea, 'FeedbackService', true),
     // The feedback list's name links open host and member profiles.
-    { provide: FeedbackProfileLinks, useExisting: LazyFeedbackProfileLinks },
+    provideLazySeam(
+      FeedbackProfileLinks,
+      ['showHostProfile', 'showHalvoranerProfile'],
+      membersArea,
+      'FeedbackProfileLinksService',
+      true,
+    ),
     // The favourite toggle's tag chooser and the note editor: saved hosts' drawers, each
     // loaded with its first opening.
-    { provide: FavoriteListPicker, useExisting: SavedHostsListPicker },
+    provideLazySeam(FavoriteListPicker, ['chooseList'], hostsArea, 'SavedHostsListPicker'),
+    // What one feature area asks of another; each area's part loads with its first use, so
+    // no area imports another (see the feature rule in eslint.config.mjs).
+    provideLazySeam(HostProfileOpener, ['show'], hostsArea, 'HostProfileService', true),
+    provideLazySeam(MemberProfileOpener, ['show'], membersArea, 'HalvoranerProfileService', true),
+    provideLazySeam(
+      SavedHostLists,
+      ['removeItemFromList', 'removeTagFromListItem'],
+      hostsArea,
+      'TaggableListProvider',
+    ),
+    provideLazySeam(
+      QuickSwitchDrawers,
+      ['showToggleAccountOnlinePane', 'showToggleVisibleToVVPane'],
+      accountArea,
+      'QuickDrawerService',
+    ),
+    provideLazySeam(PictureUploader, ['startUploadImageProcess'], accountArea, 'AccountService'),
+    provideLazySeam(PlaceLookup, ['queryAddress'], searchArea, 'LocationService'),
+    provideLazySeam(VisaWarnings, ['confirmBeforeContact'], searchArea, 'VisaWarningService'),
+    provideLazySeam(
+      FirstMessageDrawers,
+      ['checkCanSendInitialMessage', 'getDraftMessage', 'showHostDrawer', 'showMemberDrawer'],
+      messagesArea,
+      'FirstMessageDrawersService',
+    ),
+    provideLazySeam(MemberBlocking, ['toggleBlockHalvoraner'], messagesArea, 'UserBlockingService'),
+    // The other areas' screens in the account menu.
+    {
+      provide: FEATURE_SCREENS,
+      useValue: {
+        galleryAdmin: () =>
+          import('../members/gallery/gallery-admin.page').then((m) => m.GalleryAdminPage),
+        feedback: () => import('../members/feedback/feedback.page').then((m) => m.FeedbackPage),
+        blockedMembers: () =>
+          import('../messages/blocking/blocked-halvoraner.component').then(
+            (m) => m.BlockedHalvoranerComponent,
+          ),
+      },
+    },
     provideQuickModalComponent(QuickModal.Notifications, () =>
       import('../messages/notifications/halvoraner-notification.component').then(
         (m) => m.HalvoranerNotificationComponent,

@@ -5,6 +5,7 @@ import {
   settle,
   useAccountPage,
 } from '../../../testing/account-page-harness';
+import { FEATURE_SCREEN_STUBS } from '../../../testing/feature-seam-fakes';
 import { TabService } from '../../core/tabs/tab.service';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { AccountPage } from './account.page';
@@ -158,10 +159,8 @@ describe('AccountPage', () => {
     await vi.advanceTimersByTimeAsync(250);
     vi.useRealTimers();
     await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
-    const { BlockedHalvoranerComponent } =
-      await import('../../messages/blocking/blocked-halvoraner.component');
     expect(opened.mock.calls[0][0]).toMatchObject({
-      component: BlockedHalvoranerComponent,
+      component: FEATURE_SCREEN_STUBS.blockedMembers,
       canDismiss: true,
     });
   });

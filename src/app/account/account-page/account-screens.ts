@@ -1,4 +1,7 @@
 import { Injector, Type } from '@angular/core';
+import { FEATURE_SCREENS, FeatureScreen } from '../../core/features/feature-screens';
+import { getRouterOutletElement } from '../../core/util/utils';
+import { BasicModalService } from '../../ui/modal/basic-modal.service';
 
 /** A screen the account page presents itself, as a modal over the tab closed by a swipe. */
 export interface AccountModalScreen {
@@ -32,6 +35,24 @@ export type AccountScreenOperation =
   | 'showBlockedHalvoraner'
   | 'openAppInfoModal';
 
+/**
+ * A screen of another area, loaded through the root config's `FEATURE_SCREENS` and presented
+ * as the page presents its own.
+ */
+function otherAreaScreen(screen: FeatureScreen): AccountServiceScreen {
+  return {
+    open: async (injector, inputs) => {
+      const component = await injector.get(FEATURE_SCREENS)[screen]();
+      return injector.get(BasicModalService).openModal({
+        component,
+        componentProps: inputs,
+        canDismiss: true,
+        presentingElement: getRouterOutletElement() ?? undefined,
+      });
+    },
+  };
+}
+
 /*
  * How each operation of the account page opens its screen. A screen is wired by filling its
  * own line, nothing else on the page changes; an operation left `undefined` shows its row
@@ -50,7 +71,9 @@ export const ACCOUNT_SCREENS: Readonly<
   // About yourself.
   openAboutYourselfModal: {
     component: () =>
-      import('../about-yourself/about-yourself.component').then((m) => m.AboutYourselfComponent),
+      import('../editors/about-yourself/about-yourself.component').then(
+        (m) => m.AboutYourselfComponent,
+      ),
   },
   // Skills.
   openWorktypeSelectionModal: {
@@ -80,10 +103,7 @@ export const ACCOUNT_SCREENS: Readonly<
     component: () => import('../my-trip/my-trip.component').then((m) => m.MyTripComponent),
   },
   // Gallery administration; also the picture source sheet's gallery button.
-  goToGalleryAdmin: {
-    component: () =>
-      import('../../members/gallery/gallery-admin.page').then((m) => m.GalleryAdminPage),
-  },
+  goToGalleryAdmin: otherAreaScreen('galleryAdmin'),
   // Linked profiles, through `openConnectProfilesModal` of `QuickModalService`.
   goToConnectedProfilesAdminPage: {
     // The service is loaded already; importing it here keeps this line self-contained.
@@ -100,16 +120,9 @@ export const ACCOUNT_SCREENS: Readonly<
       ),
   },
   // Feedback page; its only input is a link's `selectedSegment`.
-  goToFeedbackSection: {
-    component: () => import('../../members/feedback/feedback.page').then((m) => m.FeedbackPage),
-  },
+  goToFeedbackSection: otherAreaScreen('feedback'),
   // Blocked members.
-  showBlockedHalvoraner: {
-    component: () =>
-      import('../../messages/blocking/blocked-halvoraner.component').then(
-        (m) => m.BlockedHalvoranerComponent,
-      ),
-  },
+  showBlockedHalvoraner: otherAreaScreen('blockedMembers'),
   // App information, opened from the version line.
   openAppInfoModal: {
     component: () => import('../app-info/app-info.page').then((m) => m.AppInfoPage),

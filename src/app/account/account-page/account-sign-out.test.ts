@@ -29,6 +29,7 @@ import { User } from '../../models/user.model';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { AccountPageModule } from './account.module';
 import { AccountPage } from './account.page';
+import { provideFeatureSeamFakes } from '../../../testing/feature-seam-fakes';
 
 describe('AccountPage', () => {
   const h = useAccountPage();
@@ -92,6 +93,7 @@ describe('AccountPage sign-out over HTTP', () => {
     TestBed.configureTestingModule({
       imports: [AccountPageModule],
       providers: [
+        ...provideFeatureSeamFakes(),
         ...providers.filter((p) => !replaced.has((p as { provide?: unknown }).provide)),
         provideHttpClient(),
         provideHttpClientTesting(),

@@ -8,7 +8,7 @@ import { SessionService } from '../../core/session/session.service';
 import { AppRatingService } from '../../core/stats/app-rating.service';
 import { LinkParams, LinkTargets } from '../../core/tabs/link-targets';
 import { TabBasePage } from '../../core/tabs/tab-base.page';
-import { HalvoranerProfileService } from '../../members/halvoraner-profile/halvoraner-profile.service';
+import { MemberProfileOpener } from '../../core/features/profile-openers';
 import { MyAccountButton } from '../../models/app-base-data.model';
 import { ProfileStats } from '../../models/user.model';
 import * as icons from '../account-icons';
@@ -80,7 +80,7 @@ export class AccountPage extends TabBasePage {
   private readonly analytics = inject(AnalyticsService);
   private readonly appRating = inject(AppRatingService);
   private readonly env = inject(ENVIRONMENT);
-  private readonly memberProfiles = inject(HalvoranerProfileService);
+  private readonly memberProfiles = inject(MemberProfileOpener);
   private readonly profile = inject(AccountProfile);
   private readonly switches = inject(AccountSwitches);
   private readonly menu = inject(AccountMenu);

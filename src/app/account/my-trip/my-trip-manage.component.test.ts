@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiClient } from '../../core/api/api-client';
 import { GeocoderResult } from '../../models/geocoder-result.model';
-import { LocationService } from '../../search/location.service';
+import { PlaceLookup } from '../../core/features/place-lookup';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { FakeAlertController } from '../../../testing/fake-shell';
 import { firstOfMonth, MyTripSaveRequest } from './my-trip-save-request';
@@ -25,7 +25,7 @@ function setUp(destination?: TripDestination) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiClient, useValue: api },
-      { provide: LocationService, useValue: geocoder },
+      { provide: PlaceLookup, useValue: geocoder },
       { provide: OverlayControllers, useValue: { alert: async () => alerts } },
     ],
   });

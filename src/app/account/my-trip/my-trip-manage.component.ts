@@ -22,7 +22,7 @@ import { ApiClient } from '../../core/api/api-client';
 import { TranslateService } from '../../core/i18n/translate.service';
 import { FormModalResult } from '../../models/form-modal-result.model';
 import { GeocoderResult } from '../../models/geocoder-result.model';
-import { LocationService } from '../../search/location.service';
+import { PlaceLookup } from '../../core/features/place-lookup';
 import { PaneBase, FORM_PANE_HEADER_STYLES } from '../../ui/drawer/pane-base';
 import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
 import { FormProvider } from '../../ui/forms/form.provider';
@@ -235,7 +235,7 @@ function monthsInOrder(form: AbstractControl): ValidationErrors | null {
 export class MyTripManageComponent extends PaneBase<FormModalResult> implements OnInit {
   private readonly api = inject(ApiClient);
   private readonly formProvider = inject(FormProvider);
-  private readonly locationService = inject(LocationService);
+  private readonly locationService = inject(PlaceLookup);
   private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DrawerRequest } from '../../ui/drawer/drawer-request';
 import { PopupService } from '../../ui/popup/popup.service';
 import { UserLanguage } from '../../models/user-language.model';
-import { EditLanguagesPaneComponent } from '../about-yourself/edit-languages-pane.component';
+import { EditLanguagesPaneComponent } from '../editors/about-yourself/edit-languages-pane.component';
 import { QuickDrawerService } from './quick-drawer.service';
 import { ToggleAccountOnlinePaneComponent } from './toggle-account-online-pane.component';
 import { ToggleVisibleToVvPaneComponent } from './toggle-visible-to-vv-pane.component';

@@ -1,11 +1,11 @@
 import { inject, Injectable, Type } from '@angular/core';
 import type { UserLanguage } from '../../models/user-language.model';
 import type { PaneBase } from '../../ui/drawer/pane-base';
-import type { LanguageChoice } from '../about-yourself/edit-languages-pane.component';
+import type { LanguageChoice } from '../editors/about-yourself/edit-languages-pane.component';
 import { PopupService } from '../../ui/popup/popup.service';
+import type { SwitchDrawerCallback } from '../../core/features/quick-switch-drawers';
 
-/** Gets true after a successful switch; nothing when the drawer closed without one. */
-export type SwitchDrawerCallback = (switched?: true) => void;
+export type { SwitchDrawerCallback } from '../../core/features/quick-switch-drawers';
 
 /**
  * Opens the small drawers that remove a missing precondition where it stops the member. The
@@ -25,7 +25,7 @@ export class QuickDrawerService {
     entry?: UserLanguage,
   ): Promise<void> {
     const { EditLanguagesPaneComponent } =
-      await import('../about-yourself/edit-languages-pane.component');
+      await import('../editors/about-yourself/edit-languages-pane.component');
     this.popup.showDrawer<LanguageChoice>({
       component: EditLanguagesPaneComponent,
       componentProps: { allSelectedUserLanguages: languages, selectedUserLanguage: entry },

@@ -9,10 +9,7 @@ import { PopupService } from '../../ui/popup/popup.service';
 import { ClipboardWriter } from '../../ui/shared/social-sharing/clipboard-writer';
 import { HostProfile, UnreadableHostProfileError } from './host-profile.model';
 
-/** What the profile page hands its opener however it closes. */
-export interface HostProfileDismissal {
-  messageWasSent: boolean;
-}
+export type { HostProfileDismissal } from '../../core/features/profile-openers';
 
 /**
  * Opens a host's public profile from anywhere, one opening at a time. The page arrives as a

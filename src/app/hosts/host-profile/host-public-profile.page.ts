@@ -19,7 +19,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { QuickDrawerService } from '../../account/quick-drawer/quick-drawer.service';
+import { QuickSwitchDrawers } from '../../core/features/quick-switch-drawers';
 import { InAppBrowserService } from '../../core/browser/in-app-browser.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { SessionService } from '../../core/session/session.service';
@@ -27,11 +27,12 @@ import { HostNote } from '../../models/host-note.model';
 import { MailAction } from '../../models/message.model';
 import { ProfilePhoto } from '../../models/profile-photo.model';
 import { UserType } from '../../models/user.model';
-import { showFirstMessageDrawer } from '../../messages/messaging/first-message-draft';
-import { MessageDraft } from '../../messages/messaging/message-draft.model';
-import { MessagingPermission } from '../../messages/messaging/messaging-permission.model';
-import { MessagingService } from '../../messages/messaging/messaging.service';
-import { VisaWarningService } from '../../search/visa/visa-warning.service';
+import {
+  FirstMessageDraft,
+  FirstMessageDrawers,
+  FirstMessagePermission,
+} from '../../core/features/first-message-drawers';
+import { VisaWarnings } from '../../core/features/visa-warnings';
 import { AnimateInitDirective, popInAnimation } from '../../ui/directives';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { QuickModalService } from '../../ui/modal/quick-modal.service';
@@ -50,7 +51,6 @@ import { ProfileGalleryThumbnailsComponent } from '../../ui/shared/profile-galle
 import { RatingStarsComponent } from '../../ui/shared/rating-stars/rating-stars.component';
 import { SocialSharingComponent } from '../../ui/shared/social-sharing/social-sharing.component';
 import { TaggableListProvider } from '../saved-hosts/taggable-list.provider';
-import { ContactHostComponent } from './contact-host/contact-host.component';
 import { registerHostProfileIcons } from './host-profile-icons';
 import {
   HostAdditionalButton,
@@ -107,9 +107,9 @@ const SECTION_JUMP_MS = 300;
 export class HostPublicProfilePage implements OnInit {
   private readonly session = inject(SessionService);
   private readonly popup = inject(PopupService);
-  private readonly messagingService = inject(MessagingService);
-  private readonly visaWarning = inject(VisaWarningService);
-  private readonly quickDrawers = inject(QuickDrawerService);
+  private readonly firstMessages = inject(FirstMessageDrawers);
+  private readonly visaWarning = inject(VisaWarnings);
+  private readonly quickDrawers = inject(QuickSwitchDrawers);
   private readonly quickModals = inject(QuickModalService);
   private readonly modals = inject(BasicModalService);
   private readonly overlays = inject(OverlayControllers);
@@ -128,8 +128,8 @@ export class HostPublicProfilePage implements OnInit {
   hostCalendar: HostCalendarMonth[] = [];
   hostCalendarNextYear: HostCalendarMonth[] = [];
   languageLevels: Record<string, string> = {};
-  readonly messaging = signal<MessagingPermission | undefined>(undefined);
-  readonly draftMessage = signal<MessageDraft | undefined>(undefined);
+  readonly messaging = signal<FirstMessagePermission | undefined>(undefined);
+  readonly draftMessage = signal<FirstMessageDraft | undefined>(undefined);
   readonly messageWasSent = signal(false);
   /** Local deletions; the note editor's changes arrive through the note service's revision. */
   private readonly noteRevision = signal(0);
@@ -171,7 +171,7 @@ export class HostPublicProfilePage implements OnInit {
     this.hostCalendar = host.months?.months ?? [];
     this.hostCalendarNextYear = host.monthsNextYear?.months ?? [];
     void this.checkHasDraftMessage();
-    this.messagingService
+    this.firstMessages
       .checkCanSendInitialMessage(host.uid ?? '', MailAction.HalvoranerToHostInitial)
       .then(
         (permission) => this.messaging.set(permission),
@@ -265,9 +265,7 @@ export class HostPublicProfilePage implements OnInit {
       if (!(await this.switchAccountOnline())) return;
     }
     const iso = this.hostData().country?.iso ?? '';
-    if (!this.visaWarning.checkVisaWarningConfirmation(iso)) {
-      if (!(await this.visaWarning.showNote(iso, true))) return;
-    }
+    if (!(await this.visaWarning.confirmBeforeContact(iso))) return;
     this.showContactForm();
   }
 
@@ -285,9 +283,7 @@ export class HostPublicProfilePage implements OnInit {
 
   showContactForm(): void {
     const host = this.hostData();
-    showFirstMessageDrawer(
-      this.popup,
-      ContactHostComponent,
+    void this.firstMessages.showHostDrawer(
       {
         recipientData: host,
         showOnlySubjectAndMessage: host.arrEmails.length > 0,
@@ -312,7 +308,7 @@ export class HostPublicProfilePage implements OnInit {
   async checkHasDraftMessage(): Promise<void> {
     const uid = this.hostData().uid;
     if (!uid) return;
-    const draft = await this.messagingService.getDraftMessage(uid, UserType.Host, true);
+    const draft = await this.firstMessages.getDraftMessage(uid, UserType.Host);
     if (!this.destroyed) this.draftMessage.set(draft);
   }
 

@@ -4,10 +4,11 @@ import {
   FavoriteListPicker,
   FavoriteListRequest,
 } from '../../ui/shared/favorite-toggle/favorites-provider';
+import { TaggableListProvider } from './taggable-list.provider';
 
 /**
  * The favourite toggle's tag chooser. The drawer and its opening load with the first tap on a
- * heart, so the first download carries no more than this.
+ * heart.
  */
 @Injectable({ providedIn: 'root' })
 export class SavedHostsListPicker extends FavoriteListPicker {
@@ -15,6 +16,11 @@ export class SavedHostsListPicker extends FavoriteListPicker {
 
   async chooseList(request: FavoriteListRequest): Promise<boolean> {
     const { showTagChooser } = await import('./select-or-create-tag.page');
-    return showTagChooser(this.injector.get(PopupService), request);
+    // The toggle may hold only the removals (the seam other areas use); the chooser reads and
+    // writes the lists through the client itself.
+    return showTagChooser(this.injector.get(PopupService), {
+      ...request,
+      taggableListProvider: this.injector.get(TaggableListProvider),
+    });
   }
 }

@@ -1,13 +1,13 @@
 import { inject, Injectable } from '@angular/core';
-import { HostProfileService } from '../../hosts/host-profile/host-profile.service';
+import { HostProfileOpener } from '../../core/features/profile-openers';
 import { FeedbackProfileLinks } from '../../ui/shared/feedbacks/feedback-profile-links';
-import { HalvoranerProfileService } from '../halvoraner-profile/halvoraner-profile.service';
+import { MemberProfileOpener } from '../../core/features/profile-openers';
 
 /** The feedback list's name links, through the two profile openers. */
 @Injectable({ providedIn: 'root' })
 export class FeedbackProfileLinksService extends FeedbackProfileLinks {
-  private readonly hostProfiles = inject(HostProfileService);
-  private readonly memberProfiles = inject(HalvoranerProfileService);
+  private readonly hostProfiles = inject(HostProfileOpener);
+  private readonly memberProfiles = inject(MemberProfileOpener);
 
   showHostProfile(uid: string | undefined): void {
     void this.hostProfiles.show(uid);

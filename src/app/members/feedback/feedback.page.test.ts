@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { HostProfileService } from '../../hosts/host-profile/host-profile.service';
-import { TaggableListProvider } from '../../hosts/saved-hosts/taggable-list.provider';
+import { HostProfileOpener } from '../../core/features/profile-openers';
+import { SavedHostLists } from '../../core/features/saved-host-lists';
 import { HostNoteService } from '../../ui/drawer/host-note.service';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { FeedbackProfileLinks } from '../../ui/shared/feedbacks/feedback-profile-links';
@@ -36,9 +36,9 @@ function setUp(selectedSegment?: string) {
   TestBed.configureTestingModule({
     providers: [
       { provide: FeedbackService, useValue: service },
-      { provide: HostProfileService, useValue: hostProfiles },
+      { provide: HostProfileOpener, useValue: hostProfiles },
       { provide: HostNoteService, useValue: notes },
-      { provide: TaggableListProvider, useValue: {} },
+      { provide: SavedHostLists, useValue: {} },
       { provide: BasicModalService, useValue: { dismiss: vi.fn() } },
       {
         provide: FeedbackProfileLinks,

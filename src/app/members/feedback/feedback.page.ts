@@ -21,8 +21,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { stopEvent } from '../../core/util/utils';
-import { HostProfileService } from '../../hosts/host-profile/host-profile.service';
-import { TaggableListProvider } from '../../hosts/saved-hosts/taggable-list.provider';
+import { HostProfileOpener } from '../../core/features/profile-openers';
+import { SavedHostLists } from '../../core/features/saved-host-lists';
 import { Feedback } from '../../models/feedback.model';
 import { isDataChanged } from '../../models/form-modal-result.model';
 import { isJsonRecord } from '../../models/json';
@@ -95,10 +95,10 @@ const mask = (svg: string) => `url("${svg}")`;
 })
 export class FeedbackPage implements OnInit {
   private readonly feedbackService = inject(FeedbackService);
-  private readonly hostProfiles = inject(HostProfileService);
+  private readonly hostProfiles = inject(HostProfileOpener);
   private readonly hostNotes = inject(HostNoteService);
   private readonly modals = inject(BasicModalService);
-  protected readonly taggableListProvider = inject(TaggableListProvider);
+  protected readonly taggableListProvider = inject(SavedHostLists);
 
   /** "leaveFeedback" or "readFeedback"; any other value shows neither. */
   readonly selectedSegment = input<string>(FeedbackSegment.LeaveFeedback);

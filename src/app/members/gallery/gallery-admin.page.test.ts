@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AccountService } from '../../account/account.service';
+import { PictureUploader } from '../../core/features/picture-uploader';
 import { SessionService } from '../../core/session/session.service';
 import { User } from '../../models/user.model';
 import { LoadingService } from '../../ui/loading/loading.service';
@@ -37,7 +37,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       { provide: GalleryService, useValue: service },
-      { provide: AccountService, useValue: account },
+      { provide: PictureUploader, useValue: account },
       { provide: BasicModalService, useValue: modals },
       { provide: LoadingService, useValue: loading },
       {

@@ -12,7 +12,7 @@ import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AccountService } from '../../account/account.service';
+import { PictureUploader } from '../../core/features/picture-uploader';
 import { TranslateService } from '../../core/i18n/translate.service';
 import { SessionService } from '../../core/session/session.service';
 import { reorderItems, ReorderEvent } from '../../core/util/utils';
@@ -177,7 +177,7 @@ export function uploadProgressText(share: number): string {
 })
 export class GalleryAdminPage implements OnInit {
   private readonly service = inject(GalleryService);
-  private readonly accountService = inject(AccountService);
+  private readonly accountService = inject(PictureUploader);
   private readonly session = inject(SessionService);
   private readonly modals = inject(BasicModalService);
   private readonly overlays = inject(OverlayControllers);

@@ -6,10 +6,7 @@ import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { PopupService } from '../../ui/popup/popup.service';
 import { HalvoranerProfileData } from './halvoraner-profile.model';
 
-/** What the profile page hands its opener however it closes. */
-export interface HalvoranerProfileDismissal {
-  messageWasSent: boolean;
-}
+export type { HalvoranerProfileDismissal } from '../../core/features/profile-openers';
 
 /**
  * Opens members' public profiles from anywhere, one opening at a time. The page arrives as a

@@ -6,13 +6,11 @@ import { EventName } from '../../core/events/event-name';
 import { EventService } from '../../core/events/event.service';
 import { SessionService } from '../../core/session/session.service';
 import { AppStatsService } from '../../core/stats/app-stats.service';
-import { ToggleBlockResult } from '../../messages/blocking/blocked-halvoraner.model';
-import { UserBlockingService } from '../../messages/blocking/user-blocking.service';
-import { MessagingService } from '../../messages/messaging/messaging.service';
+import { FirstMessageDrawers } from '../../core/features/first-message-drawers';
+import { MemberBlocking } from '../../core/features/member-blocking';
 import { User } from '../../models/user.model';
 import { QuickModalService } from '../../ui/modal/quick-modal.service';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
-import { PopupService } from '../../ui/popup/popup.service';
 import { SlideStripFactory } from '../../ui/shared/lazy-loaded-images-slider/slide-strip';
 import { HalvoranerProfileData } from './halvoraner-profile.model';
 import { HalvoranerPublicProfilePage } from './halvoraner-public-profile.page';
@@ -40,18 +38,19 @@ async function render(
   answers: { alertRole?: string; baseData?: unknown } = {},
 ) {
   const strips = new FakeSlideStripFactory();
-  const toggle = vi.fn(async (_id: unknown) => new ToggleBlockResult({ toggled: true }));
+  const toggle = vi.fn(async (_id: unknown) => ({ toggled: true }));
   const alerts: { header?: string; message?: string }[] = [];
   const galleries: [unknown, number, ((index: number) => void) | undefined][] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: SlideStripFactory, useValue: strips },
-      { provide: UserBlockingService, useValue: { toggleBlockHalvoraner: toggle } },
+      { provide: MemberBlocking, useValue: { toggleBlockHalvoraner: toggle } },
       {
-        provide: MessagingService,
+        provide: FirstMessageDrawers,
         useValue: {
           checkCanSendInitialMessage: vi.fn(async () => ({ showMessageForm: true })),
           getDraftMessage: vi.fn(async () => ({ subject: 'Hi' })),
+          showMemberDrawer: vi.fn(async () => undefined),
         },
       },
       {
@@ -125,7 +124,7 @@ describe('HalvoranerPublicProfilePage', () => {
     expect(view.query('block-button')).toBeNull();
     expect(view.query('contact-halvoraner')).toBeNull();
     expect(view.query('interests-heading')!.textContent).not.toContain('matching_suffix');
-    expect(TestBed.inject(MessagingService).checkCanSendInitialMessage).not.toHaveBeenCalled();
+    expect(TestBed.inject(FirstMessageDrawers).checkCanSendInitialMessage).not.toHaveBeenCalled();
   });
 
   it('disables contact without the draft mark when the member has blocked the viewer', async () => {
@@ -146,7 +145,7 @@ describe('HalvoranerPublicProfilePage', () => {
     const view = await render(member({ isOtherUserBlocked: blockedAtFirst ? 1 : 0 }), {
       alertRole,
     });
-    view.toggle.mockResolvedValue(new ToggleBlockResult({ toggled }));
+    view.toggle.mockResolvedValue({ toggled });
     await view.page.toggleBlockHalvoraner();
     await view.settle();
 
@@ -218,13 +217,11 @@ describe('HalvoranerPublicProfilePage', () => {
   it('hands {messageWasSent} once the drawer reports a send', async () => {
     const view = await render(member());
     await vi.waitFor(() => expect(view.page.messaging()).toBeDefined());
-    const drawers = vi
-      .spyOn(TestBed.inject(PopupService), 'showDrawer')
-      .mockImplementation(() => undefined);
+    const drawers = vi.mocked(TestBed.inject(FirstMessageDrawers).showMemberDrawer);
     expect(view.page.dismissalData()).toEqual({ messageWasSent: false });
     view.page.toggleContactForm();
-    const [request] = drawers.mock.calls[0];
-    request.onDidDismiss?.(true);
+    const [, onDidDismiss] = drawers.mock.calls[0];
+    onDidDismiss(true);
     expect(view.page.dismissalData()).toEqual({ messageWasSent: true });
   });
 

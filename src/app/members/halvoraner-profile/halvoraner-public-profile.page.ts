@@ -31,12 +31,12 @@ import { MailAction } from '../../models/message.model';
 import { ProfilePhoto } from '../../models/profile-photo.model';
 import { UserType } from '../../models/user.model';
 import { WorktypeCategory } from '../../models/worktype-category.model';
-import { UserBlockingService } from '../../messages/blocking/user-blocking.service';
-import { ContactHalvoranerComponent } from '../../messages/contact-halvoraner/contact-halvoraner.component';
-import { showFirstMessageDrawer } from '../../messages/messaging/first-message-draft';
-import { MessageDraft } from '../../messages/messaging/message-draft.model';
-import { MessagingPermission } from '../../messages/messaging/messaging-permission.model';
-import { MessagingService } from '../../messages/messaging/messaging.service';
+import {
+  FirstMessageDraft,
+  FirstMessageDrawers,
+  FirstMessagePermission,
+} from '../../core/features/first-message-drawers';
+import { MemberBlocking } from '../../core/features/member-blocking';
 import { AnimateInitDirective, popInAnimation } from '../../ui/directives';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { QuickModalService } from '../../ui/modal/quick-modal.service';
@@ -105,8 +105,8 @@ const ICON_FOLDER = 'assets/img/icons/';
 export class HalvoranerPublicProfilePage implements OnInit {
   private readonly session = inject(SessionService);
   private readonly popup = inject(PopupService);
-  private readonly messagingService = inject(MessagingService);
-  private readonly userBlockingService = inject(UserBlockingService);
+  private readonly firstMessages = inject(FirstMessageDrawers);
+  private readonly userBlockingService = inject(MemberBlocking);
   private readonly quickModals = inject(QuickModalService);
   private readonly modals = inject(BasicModalService);
   private readonly overlays = inject(OverlayControllers);
@@ -136,8 +136,8 @@ export class HalvoranerPublicProfilePage implements OnInit {
   /** The checked address, trusted as a frame source for itself alone. */
   video?: string;
   readonly isOtherUserBlocked = signal(false);
-  readonly messaging = signal<MessagingPermission | undefined>(undefined);
-  readonly draftMessage = signal<MessageDraft | undefined>(undefined);
+  readonly messaging = signal<FirstMessagePermission | undefined>(undefined);
+  readonly draftMessage = signal<FirstMessageDraft | undefined>(undefined);
   readonly messageWasSent = signal(false);
   protected readonly contactBlocked = computed(
     () => this.halvoranerData().isCurrentUserBlocked || this.isOtherUserBlocked(),
@@ -179,7 +179,7 @@ export class HalvoranerPublicProfilePage implements OnInit {
     this.isCouple = member.isCouple;
     this.isOtherUserBlocked.set(member.isOtherUserBlocked);
     if (!this.isOwner) {
-      this.messagingService
+      this.firstMessages
         .checkCanSendInitialMessage(member.uid ?? '', MailAction.HalvoranerToHalvoranerInitial)
         .then(
           (permission) => {
@@ -316,9 +316,7 @@ export class HalvoranerPublicProfilePage implements OnInit {
       this.popup.errorToast({ message: permission.errorMessage ?? 'general_error' });
       return;
     }
-    showFirstMessageDrawer(
-      this.popup,
-      ContactHalvoranerComponent,
+    void this.firstMessages.showMemberDrawer(
       {
         recipientData: this.halvoranerData(),
         draft: this.draftMessage(),
@@ -335,7 +333,7 @@ export class HalvoranerPublicProfilePage implements OnInit {
   async checkHasDraftMessage(): Promise<void> {
     const uid = this.halvoranerData().uid;
     if (!uid) return;
-    const draft = await this.messagingService.getDraftMessage(uid, UserType.Halvoraner, true);
+    const draft = await this.firstMessages.getDraftMessage(uid, UserType.Halvoraner);
     if (!this.destroyed) this.draftMessage.set(draft);
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { HalvoranerProfileService } from '../../members/halvoraner-profile/halvoraner-profile.service';
+import { MemberProfileOpener } from '../../core/features/profile-openers';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { BlockedHalvoraner, ToggleBlockResult } from './blocked-halvoraner.model';
 import { BlockedHalvoranerComponent } from './blocked-halvoraner.component';
@@ -42,7 +42,7 @@ function setUp() {
     providers: [
       provideIonicAngular({ animated: false }),
       { provide: UserBlockingService, useValue: blocking },
-      { provide: HalvoranerProfileService, useValue: profiles },
+      { provide: MemberProfileOpener, useValue: profiles },
       {
         provide: OverlayControllers,
         useValue: {

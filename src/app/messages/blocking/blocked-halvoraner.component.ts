@@ -10,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '../../core/i18n/translate.service';
-import { HalvoranerProfileService } from '../../members/halvoraner-profile/halvoraner-profile.service';
+import { MemberProfileOpener } from '../../core/features/profile-openers';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { TranslatePipe } from '../../ui/pipes';
@@ -103,7 +103,7 @@ import { UserBlockingService } from './user-blocking.service';
 })
 export class BlockedHalvoranerComponent implements OnInit {
   private readonly blocking = inject(UserBlockingService);
-  private readonly profiles = inject(HalvoranerProfileService);
+  private readonly profiles = inject(MemberProfileOpener);
   private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(BasicModalService);

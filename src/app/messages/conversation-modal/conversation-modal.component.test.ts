@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { EMPTY, Subject } from 'rxjs';
 import { FakeAppLifecycle } from '../../../testing/fake-shell';
+import { provideFeatureSeamFakes } from '../../../testing/feature-seam-fakes';
 import { rawMessagesRead, rawNewMessage } from '../../../testing/raw-pushes';
 import { AppLifecycle } from '../../core/app/app-lifecycle';
 import { EventName } from '../../core/events/event-name';
@@ -71,6 +72,7 @@ describe('ConversationModalComponent', () => {
     TestBed.configureTestingModule({
       imports: [ConversationModalComponent],
       providers: [
+        ...provideFeatureSeamFakes(),
         provideIonicAngular({ animated: false }),
         { provide: MessagingService, useValue: messaging },
         { provide: PushService, useValue: { onPush: () => pushes.asObservable() } },

@@ -50,8 +50,7 @@ import { KeyboardSource } from '../../ui/drawer/keyboard-source';
 import { FORCE_DISMISS_ROLE } from '../../ui/modal/basic-modal.service';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { TranslatePipe } from '../../ui/pipes';
-import { HostProfileService } from '../../hosts/host-profile/host-profile.service';
-import { HalvoranerProfileService } from '../../members/halvoraner-profile/halvoraner-profile.service';
+import { HostProfileOpener, MemberProfileOpener } from '../../core/features/profile-openers';
 import {
   chevronBack,
   chevronDown,
@@ -113,8 +112,8 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
   private readonly events = inject(EventService);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly animations = inject(AnimationController);
-  private readonly hostProfiles = inject(HostProfileService);
-  private readonly memberProfiles = inject(HalvoranerProfileService);
+  private readonly hostProfiles = inject(HostProfileOpener);
+  private readonly memberProfiles = inject(MemberProfileOpener);
   private readonly blocking = inject(UserBlockingService);
   private readonly injector = inject(Injector);
 

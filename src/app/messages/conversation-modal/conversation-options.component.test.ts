@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { EMPTY, Subject } from 'rxjs';
 import { FakeAppLifecycle } from '../../../testing/fake-shell';
+import { provideFeatureSeamFakes } from '../../../testing/feature-seam-fakes';
 import { AppLifecycle } from '../../core/app/app-lifecycle';
 import { PushService } from '../../core/push/push.service';
 import { Conversation } from '../../models/message.model';
@@ -63,6 +64,7 @@ function setUp(user: Record<string, unknown>, opts: { canSend?: boolean } = {}) 
   TestBed.configureTestingModule({
     imports: [ConversationModalComponent],
     providers: [
+      ...provideFeatureSeamFakes(),
       provideIonicAngular({ animated: false }),
       { provide: MessagingService, useValue: messaging },
       { provide: UserBlockingService, useValue: blocking },

@@ -7,7 +7,7 @@ import { SessionService } from '../../core/session/session.service';
 import { SessionStateKey } from '../../core/session/session-state-key';
 import { TabBasePage } from '../../core/tabs/tab-base.page';
 import { deepClone } from '../../core/util/utils';
-import { TaggableListProvider } from '../../hosts/saved-hosts/taggable-list.provider';
+import { SavedHostLists } from '../../core/features/saved-host-lists';
 import { GeocoderResult } from '../../models/geocoder-result.model';
 import { LatLng } from '../../models/lat-lng.model';
 import { ListingKey } from '../../models/listing-key';
@@ -48,7 +48,7 @@ function ignore(): void {}
  */
 @Directive()
 export abstract class BaseListingPage<T = unknown> extends TabBasePage {
-  protected readonly taggableListProvider = inject(TaggableListProvider);
+  protected readonly taggableListProvider = inject(SavedHostLists);
   protected readonly googleAnalytics = inject(AnalyticsService);
   protected readonly deviceService = inject(DeviceService);
   protected readonly listingService = inject(ListingService);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideRouter } from '@angular/router';
-import { QuickDrawerService } from '../../account/quick-drawer/quick-drawer.service';
+import { QuickSwitchDrawers } from '../../core/features/quick-switch-drawers';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AppLifecycle } from '../../core/app/app-lifecycle';
 import { AppService } from '../../core/app/app.service';
@@ -125,7 +125,7 @@ describe('HomePage', () => {
           useValue: { checkDeviceLocationEnabledAndAuthorized: locationCheck, ...devices },
         },
         { provide: LocationService, useValue: { getCurrentPosition: position } },
-        { provide: QuickDrawerService, useValue: drawers },
+        { provide: QuickSwitchDrawers, useValue: drawers },
         { provide: InAppBrowserService, useValue: browser },
         { provide: AlertController, useValue: alerts },
         { provide: AppLifecycle, useValue: lifecycle },

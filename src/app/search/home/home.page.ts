@@ -8,8 +8,7 @@ import {
   viewChild,
   WritableSignal,
 } from '@angular/core';
-import { AccountService } from '../../account/account.service';
-import { QuickDrawerService } from '../../account/quick-drawer/quick-drawer.service';
+import { QuickSwitchDrawers } from '../../core/features/quick-switch-drawers';
 import { QueryParams } from '../../core/api/api-client';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { TrackedPage } from '../../core/analytics/tracked-page';
@@ -31,6 +30,7 @@ import { ListingKey } from '../../models/listing-key';
 import { SearchDefaults } from '../../models/search-defaults';
 import { SearchType } from '../../models/search-type';
 import { TabRedirect } from '../../models/tab-redirect.model';
+import { isProfileComplete } from '../../models/user.model';
 import { InjectedStyle } from '../../ui/directives/injected-style';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { countrySearchPlaceFields } from '../host-list/host-search-query';
@@ -88,8 +88,7 @@ export class HomePage extends TabBasePage {
   private readonly meetupService = inject(MeetupService);
   private readonly searchService = inject(SearchService);
   private readonly listingService = inject(ListingService);
-  private readonly accountService = inject(AccountService);
-  private readonly quickDrawerService = inject(QuickDrawerService);
+  private readonly quickDrawerService = inject(QuickSwitchDrawers);
   private readonly inAppBrowser = inject(InAppBrowserService);
   private readonly analytics = inject(AnalyticsService);
   private readonly overlays = inject(OverlayControllers);
@@ -268,7 +267,7 @@ export class HomePage extends TabBasePage {
         void this.quickDrawerService.showToggleVisibleToVVPane(again);
         return;
       }
-      if (!this.accountService.checkUserProfileCompleted(user.profileStats)) {
+      if (!isProfileComplete(user.profileStats)) {
         await this.showProfileNotCompleteAlert();
         return;
       }

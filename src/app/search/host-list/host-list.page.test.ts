@@ -15,6 +15,7 @@ import { SearchType } from '../../models/search-type';
 import { KeyboardSource } from '../../ui/drawer/keyboard-source';
 import { FakeKeyboard } from '../../../testing/fake-drawer';
 import { FakeAppLifecycle } from '../../../testing/fake-shell';
+import { provideFeatureSeamFakes } from '../../../testing/feature-seam-fakes';
 import { ListingService } from '../listing/listing.service';
 import { HostListPageModule } from './host-list.module';
 import { HostListPage } from './host-list.page';
@@ -50,6 +51,7 @@ describe('HostListPage', () => {
     TestBed.configureTestingModule({
       imports: [HostListPageModule],
       providers: [
+        ...provideFeatureSeamFakes(),
         provideRouter([]),
         { provide: ApiClient, useValue: { get } },
         { provide: AppLifecycle, useClass: FakeAppLifecycle },

@@ -22,8 +22,7 @@ import { addIcons } from 'ionicons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { TrackedPage } from '../../core/analytics/tracked-page';
 import { SessionService } from '../../core/session/session.service';
-import { HostProfileService } from '../../hosts/host-profile/host-profile.service';
-import { HalvoranerProfileService } from '../../members/halvoraner-profile/halvoraner-profile.service';
+import { HostProfileOpener, MemberProfileOpener } from '../../core/features/profile-openers';
 import { HostListItem } from '../../models/host-list-item.model';
 import { LatLng } from '../../models/lat-lng.model';
 import { ListingColors } from '../../models/listing-colors';
@@ -92,8 +91,8 @@ export class MapListingPage implements OnInit {
   private readonly session = inject(SessionService);
   private readonly locationService = inject(LocationService);
   private readonly searchService = inject(SearchService);
-  private readonly hostProfileService = inject(HostProfileService);
-  private readonly halvoranerProfileService = inject(HalvoranerProfileService);
+  private readonly hostProfileService = inject(HostProfileOpener);
+  private readonly halvoranerProfileService = inject(MemberProfileOpener);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 

@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import type { Mock } from 'vitest';
 import { FakeKeyboard } from '../../../testing/fake-drawer';
 import { FakeAppLifecycle } from '../../../testing/fake-shell';
+import { provideFeatureSeamFakes } from '../../../testing/feature-seam-fakes';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ApiClient } from '../../core/api/api-client';
 import { AppLifecycle } from '../../core/app/app-lifecycle';
@@ -47,6 +48,7 @@ describe('MeetupPage', () => {
     TestBed.configureTestingModule({
       imports: [MeetupPageModule],
       providers: [
+        ...provideFeatureSeamFakes(),
         provideRouter([]),
         { provide: ApiClient, useValue: { get } },
         { provide: AppLifecycle, useClass: FakeAppLifecycle },

@@ -60,6 +60,11 @@ export class VisaWarningService {
     return accepted;
   }
 
+  /** True at once when confirmed before; else shows the note and completes with its answer. */
+  async confirmBeforeContact(countryIso: string): Promise<boolean> {
+    return this.checkVisaWarningConfirmation(countryIso) || this.showNote(countryIso, true);
+  }
+
   /** Stores the acceptance; completes without a value, or fails without one. */
   async confirmVisaWarning(countryIso: string): Promise<void> {
     if (!isVisaWarningCountry(this.session.Data, countryIso)) return;

@@ -5,7 +5,7 @@ import { FakeAlertController } from '../../../../testing/fake-shell';
 import { TEST_ENVIRONMENT } from '../../../../testing/api-client-fakes';
 import { ENVIRONMENT } from '../../../core/environment';
 import { SessionService } from '../../../core/session/session.service';
-import { HostProfileService } from '../../../hosts/host-profile/host-profile.service';
+import { HostProfileOpener } from '../../../core/features/profile-openers';
 import { AppData, FeedbackConfig } from '../../../models/app-base-data.model';
 import { BasicModalService } from '../../../ui/modal/basic-modal.service';
 import { PopupService } from '../../../ui/popup/popup.service';
@@ -37,7 +37,7 @@ async function setUp() {
       { provide: SlideStripFactory, useValue: strips },
       { provide: AlertController, useValue: alerts },
       { provide: BasicModalService, useValue: modals },
-      { provide: HostProfileService, useValue: { show: vi.fn() } },
+      { provide: HostProfileOpener, useValue: { show: vi.fn() } },
       { provide: ENVIRONMENT, useValue: TEST_ENVIRONMENT },
     ],
   });

@@ -27,7 +27,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '../../../core/i18n/translate.service';
-import { HostProfileService } from '../../../hosts/host-profile/host-profile.service';
+import { HostProfileOpener } from '../../../core/features/profile-openers';
 import { FeedbackRatingDetail } from '../../../models/app-base-data.model';
 import { FormModalResult } from '../../../models/form-modal-result.model';
 import { isJsonRecord } from '../../../models/json';
@@ -106,7 +106,7 @@ export class LeaveFeedbackModal implements OnInit {
   private readonly overlays = inject(OverlayControllers);
   private readonly popup = inject(PopupService);
   private readonly translate = inject(TranslateService);
-  private readonly hostProfiles = inject(HostProfileService);
+  private readonly hostProfiles = inject(HostProfileOpener);
   private readonly stripFactory = inject(SlideStripFactory);
 
   readonly hostId = input<number>();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '../../../core/i18n/translate.service';
-import { HostProfileService } from '../../../hosts/host-profile/host-profile.service';
+import { HostProfileOpener } from '../../../core/features/profile-openers';
 import { JsonRecord } from '../../../models/json';
 import { HostListItem } from '../../../models/host-list-item.model';
 import { DEBOUNCED_CLICK_MS } from '../../../ui/directives/debounced-click.directive';
@@ -28,7 +28,7 @@ describe('HostlistResultPreviewComponent', () => {
     show = vi.fn(() => new Promise(() => undefined));
     TestBed.configureTestingModule({
       providers: [
-        { provide: HostProfileService, useValue: { show } },
+        { provide: HostProfileOpener, useValue: { show } },
         { provide: FavoriteListPicker, useValue: { chooseList: vi.fn(async () => false) } },
       ],
     });

@@ -7,7 +7,7 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { chatbubble, flag, images, time } from '../../search-icons';
-import { HostProfileService } from '../../../hosts/host-profile/host-profile.service';
+import { HostProfileOpener } from '../../../core/features/profile-openers';
 import { HostListItem } from '../../../models/host-list-item.model';
 import { CardOpenComponent } from '../../../ui/shared/card-open/card-open.component';
 import { FormatDatePipe, FormatNumPipe, ReplacePipe, TranslatePipe } from '../../../ui/pipes';
@@ -250,7 +250,7 @@ interface CardView {
   `,
 })
 export class HostlistResultPreviewComponent implements OnChanges {
-  private readonly hostProfileService = inject(HostProfileService);
+  private readonly hostProfileService = inject(HostProfileOpener);
 
   // Plain inputs: the view is worked out in ngOnChanges, so the template reads fields only.
   @Input({ required: true }) item!: HostListItem;

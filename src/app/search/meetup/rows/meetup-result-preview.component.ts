@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { ENVIRONMENT } from '../../../core/environment';
 import { SessionService } from '../../../core/session/session.service';
 import { webHostAddress } from '../../../core/util/web-host-address';
-import { HalvoranerProfileService } from '../../../members/halvoraner-profile/halvoraner-profile.service';
+import { MemberProfileOpener } from '../../../core/features/profile-openers';
 import { MeetupResult } from '../../../models/meetup-result.model';
 import { ReplacePipe, TranslatePipe, TruncatePipe } from '../../../ui/pipes';
 import { MeetupProgressCircleComponent } from './meetup-progress-circle.component';
@@ -57,7 +57,7 @@ import { RESULT_ROW_STYLES } from './result-row.styles';
   styles: RESULT_ROW_STYLES,
 })
 export class MeetupResultPreviewComponent {
-  private readonly halvoranerProfileService = inject(HalvoranerProfileService);
+  private readonly halvoranerProfileService = inject(MemberProfileOpener);
   private readonly session = inject(SessionService);
   private readonly webUrl = inject(ENVIRONMENT).webUrl;
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT } from '../../../core/environment';
 import { TranslateService } from '../../../core/i18n/translate.service';
 import { SessionService } from '../../../core/session/session.service';
-import { HalvoranerProfileService } from '../../../members/halvoraner-profile/halvoraner-profile.service';
+import { MemberProfileOpener } from '../../../core/features/profile-openers';
 import { AppData } from '../../../models/app-base-data.model';
 import { JsonRecord } from '../../../models/json';
 import { MeetupResult } from '../../../models/meetup-result.model';
@@ -18,7 +18,7 @@ function setup() {
   const create = vi.fn(async (_options: Record<string, unknown>) => alert);
   TestBed.configureTestingModule({
     providers: [
-      { provide: HalvoranerProfileService, useValue: { show } },
+      { provide: MemberProfileOpener, useValue: { show } },
       { provide: OverlayControllers, useValue: { alert: async () => ({ create }) } },
       { provide: ENVIRONMENT, useValue: { webUrl: 'https://www.halvoran.example/' } },
     ],

@@ -3,7 +3,7 @@ import { ENVIRONMENT } from '../../../core/environment';
 import { TranslateService } from '../../../core/i18n/translate.service';
 import { SessionService } from '../../../core/session/session.service';
 import { webHostAddress } from '../../../core/util/web-host-address';
-import { HalvoranerProfileService } from '../../../members/halvoraner-profile/halvoraner-profile.service';
+import { MemberProfileOpener } from '../../../core/features/profile-openers';
 import { TravelBuddyResult } from '../../../models/travel-buddy-result.model';
 import { OverlayControllers } from '../../../ui/overlays/overlay-controllers';
 import { TranslatePipe, TruncatePipe } from '../../../ui/pipes';
@@ -100,7 +100,7 @@ export const DESCRIPTION_CUT = 50;
   ],
 })
 export class TravelbuddyResultPreviewComponent {
-  private readonly profileService = inject(HalvoranerProfileService);
+  private readonly profileService = inject(MemberProfileOpener);
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(OverlayControllers);
   private readonly session = inject(SessionService);

@@ -17,21 +17,20 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import dayjs from 'dayjs';
 import { Observable } from 'rxjs';
-import { TranslateService } from '../../../core/i18n/translate.service';
-import { MailAction } from '../../../models/message.model';
-import { UserType } from '../../../models/user.model';
-import { FirstMessageDraftKeeper } from '../../../messages/messaging/first-message-draft';
-import { MessageDraft } from '../../../messages/messaging/message-draft.model';
-import { MessageFields, MessagingService } from '../../../messages/messaging/messaging.service';
-import { PaneBase, FORM_PANE_HEADER_STYLES } from '../../../ui/drawer/pane-base';
-import { PaneContentDirective } from '../../../ui/drawer/pane-content.directive';
-import { AutoGrowTextareaComponent } from '../../../ui/forms/auto-grow-textarea.component';
-import { MonthYearChange } from '../../../ui/forms/month-year-picker/month-year-picker.component';
-import { MonthYearPickerComponent } from '../../../ui/forms/month-year-picker/month-year-picker.component';
-import { TranslatePipe } from '../../../ui/pipes';
-import { MyBackButtonComponent } from '../../../ui/shared/back-button/my-back-button.component';
-import { registerHostProfileIcons } from '../host-profile-icons';
-import { HostProfile } from '../host-profile.model';
+import { TranslateService } from '../../core/i18n/translate.service';
+import { MailAction } from '../../models/message.model';
+import { UserType } from '../../models/user.model';
+import { FirstMessageDraftKeeper } from '../messaging/first-message-draft';
+import { MessageDraft } from '../messaging/message-draft.model';
+import { MessageFields, MessagingService } from '../messaging/messaging.service';
+import { PaneBase, FORM_PANE_HEADER_STYLES } from '../../ui/drawer/pane-base';
+import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
+import { AutoGrowTextareaComponent } from '../../ui/forms/auto-grow-textarea.component';
+import { MonthYearChange } from '../../ui/forms/month-year-picker/month-year-picker.component';
+import { MonthYearPickerComponent } from '../../ui/forms/month-year-picker/month-year-picker.component';
+import { TranslatePipe } from '../../ui/pipes';
+import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
+import { send, trash } from '../messages-icons';
 
 /**
  * The drawer in which the member writes a first message to a host. Its draft is stored on
@@ -69,7 +68,7 @@ import { HostProfile } from '../host-profile.model';
         [disabled]="clearDisabled()"
         (click)="clear()"
       >
-        <ion-icon slot="icon-only" name="trash" aria-hidden="true" />
+        <ion-icon slot="icon-only" [src]="icons.trash" aria-hidden="true" />
       </ion-button>
       <ion-button
         fill="clear"
@@ -79,7 +78,7 @@ import { HostProfile } from '../host-profile.model';
         [disabled]="sendDisabled()"
         (click)="send()"
       >
-        <ion-icon slot="icon-only" name="send" aria-hidden="true" />
+        <ion-icon slot="icon-only" [src]="icons.send" aria-hidden="true" />
       </ion-button>
     </div>
     <div class="pane-content contact-host" data-testid="contact-host-form">
@@ -174,7 +173,8 @@ export class ContactHostComponent extends PaneBase<boolean> implements OnInit {
   private readonly messaging = inject(MessagingService);
   private readonly translate = inject(TranslateService);
 
-  readonly recipientData = input<HostProfile>();
+  /** Of the host written to, only the `uid` is read. */
+  readonly recipientData = input<{ readonly uid?: string }>();
   readonly showOnlySubjectAndMessage = input(false);
   readonly draft = input<MessageDraft>();
   readonly onWillDismiss = input<Observable<void>>();
@@ -191,6 +191,7 @@ export class ContactHostComponent extends PaneBase<boolean> implements OnInit {
   readonly yearMax = String(new Date().getFullYear() + 1);
   readonly maxDateStart = signal(this.yearMax);
   readonly sendBtnDisabled = signal(false);
+  protected readonly icons = { send, trash };
 
   protected readonly monthNames = this.translate.instant('app_month_names_comma_separated');
   protected readonly shortMonthNames = this.translate.instant(
@@ -220,11 +221,6 @@ export class ContactHostComponent extends PaneBase<boolean> implements OnInit {
       };
     },
   });
-
-  constructor() {
-    super();
-    registerHostProfileIcons();
-  }
 
   ngOnInit(): void {
     const draft = this.draft();

@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { FakeAlertController } from '../../../testing/fake-shell';
-import { TranslateService } from '../../core/i18n/translate.service';
-import { SessionService } from '../../core/session/session.service';
-import { AppConfig } from '../../models/app-base-data.model';
-import { UserLanguage } from '../../models/user-language.model';
+import { FakeAlertController } from '../../../../testing/fake-shell';
+import { TranslateService } from '../../../core/i18n/translate.service';
+import { SessionService } from '../../../core/session/session.service';
+import { AppConfig } from '../../../models/app-base-data.model';
+import { UserLanguage } from '../../../models/user-language.model';
 import { EditLanguagesPaneComponent, LanguageChoice } from './edit-languages-pane.component';
 
 describe('EditLanguagesPaneComponent', () => {

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { configureStandInApiClient, standInControl } from '../../testing/stand-in-api';
-import { ApiClient } from '../core/api/api-client';
-import { AppService } from '../core/app/app.service';
-import { SessionService } from '../core/session/session.service';
-import { StorageKey } from '../core/storage/storage-key';
-import { StorageService } from '../core/storage/storage.service';
-import { User } from '../models/user.model';
-import { AccountService } from './account.service';
-import { CameraService } from './camera/camera.service';
-import { FileUploader, UploadError, UploadRequest } from './upload/file-uploader';
+import { configureStandInApiClient, standInControl } from '../../../testing/stand-in-api';
+import { ApiClient } from '../../core/api/api-client';
+import { AppService } from '../../core/app/app.service';
+import { SessionService } from '../../core/session/session.service';
+import { StorageKey } from '../../core/storage/storage-key';
+import { StorageService } from '../../core/storage/storage.service';
+import { User } from '../../models/user.model';
+import { AccountService } from '../account.service';
+import { CameraService } from '../camera/camera.service';
+import { FileUploader, UploadError, UploadRequest } from './file-uploader';
 
 interface LoggedRequest {
   method: string;

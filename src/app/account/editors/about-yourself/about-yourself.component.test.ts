@@ -1,17 +1,17 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { fakeApiClient, memberRecord } from '../../../testing/auth-fakes';
-import { FakeAlertController } from '../../../testing/fake-shell';
-import { TranslateService } from '../../core/i18n/translate.service';
-import { SessionService } from '../../core/session/session.service';
-import { AppConfig } from '../../models/app-base-data.model';
-import { UserProfile } from '../../models/own-profile.model';
-import { User } from '../../models/user.model';
-import { UserLanguage } from '../../models/user-language.model';
-import { BasicModalService } from '../../ui/modal/basic-modal.service';
+import { fakeApiClient, memberRecord } from '../../../../testing/auth-fakes';
+import { FakeAlertController } from '../../../../testing/fake-shell';
+import { TranslateService } from '../../../core/i18n/translate.service';
+import { SessionService } from '../../../core/session/session.service';
+import { AppConfig } from '../../../models/app-base-data.model';
+import { UserProfile } from '../../../models/own-profile.model';
+import { User } from '../../../models/user.model';
+import { UserLanguage } from '../../../models/user-language.model';
+import { BasicModalService } from '../../../ui/modal/basic-modal.service';
 import { LanguageChoice } from './edit-languages-pane.component';
-import { QuickDrawerService } from '../quick-drawer/quick-drawer.service';
+import { QuickDrawerService } from '../../quick-drawer/quick-drawer.service';
 import {
   ABOUT_YOURSELF_PATH,
   AboutYourselfComponent,

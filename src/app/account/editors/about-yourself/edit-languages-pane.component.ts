@@ -3,15 +3,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { TranslateService } from '../../core/i18n/translate.service';
-import { SessionService } from '../../core/session/session.service';
-import { Language } from '../../models/app-base-data.model';
-import { UserLanguage } from '../../models/user-language.model';
-import { PaneBase } from '../../ui/drawer/pane-base';
-import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
-import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
-import { TranslatePipe } from '../../ui/pipes/translate.pipe';
-import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
+import { TranslateService } from '../../../core/i18n/translate.service';
+import { SessionService } from '../../../core/session/session.service';
+import { Language } from '../../../models/app-base-data.model';
+import { UserLanguage } from '../../../models/user-language.model';
+import { PaneBase } from '../../../ui/drawer/pane-base';
+import { PaneContentDirective } from '../../../ui/drawer/pane-content.directive';
+import { OverlayControllers } from '../../../ui/overlays/overlay-controllers';
+import { TranslatePipe } from '../../../ui/pipes/translate.pipe';
+import { MyBackButtonComponent } from '../../../ui/shared/back-button/my-back-button.component';
 
 /** What the pane hands back: one spoken language with its level. */
 export interface LanguageChoice {

@@ -1,14 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { AppLifecycle } from '../../../core/app/app-lifecycle';
-import { MessagingService } from '../../../messages/messaging/messaging.service';
-import { MailAction } from '../../../models/message.model';
-import { UserType } from '../../../models/user.model';
-import { HostProfile } from '../host-profile.model';
-import { DRAFT_SAVE_DELAY_MS } from '../../../messages/messaging/first-message-draft';
+import { AppLifecycle } from '../../core/app/app-lifecycle';
+import { MessagingService } from '../messaging/messaging.service';
+import { MailAction } from '../../models/message.model';
+import { UserType } from '../../models/user.model';
+import { DRAFT_SAVE_DELAY_MS } from '../messaging/first-message-draft';
 import { ContactHostComponent } from './contact-host.component';
 
-const host = { uid: 'U1' } as HostProfile;
+const host = { uid: 'U1' };
 
 function setUp(props: Record<string, unknown> = {}) {
   const messaging = {
