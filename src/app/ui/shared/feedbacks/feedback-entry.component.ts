@@ -12,7 +12,7 @@ import { SessionService } from '../../../core/session/session.service';
 import { Feedback } from '../../../models/feedback.model';
 import { FormatDatePipe } from '../../pipes/format-date.pipe';
 import { ReplacePipe } from '../../pipes/replace.pipe';
-import { ServerMarkupPipe } from '../../pipes/server-markup.pipe';
+import { isPlainText, ServerMarkupPipe } from '../../pipes/server-markup.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { RatingStarsComponent } from '../rating-stars/rating-stars.component';
 import { lockClosed } from './feedback-list-icons';
@@ -48,6 +48,10 @@ export class FeedbackEntryComponent {
   protected readonly sentence = computed(() =>
     feedbackSentence(this.feedback(), this.feedbackType(), this.isOnReadMyFeedbackPage()),
   );
+
+  // Names without markup are drawn as text: no parse per name down a list of hundreds.
+  protected readonly plainHostName = computed(() => isPlainText(this.feedback().hostName));
+  protected readonly plainMemberName = computed(() => isPlainText(this.feedback().halvoranerName));
 
   protected readonly hasByLine = computed(() => {
     const type = this.feedbackType();

@@ -186,6 +186,33 @@ describe('FeedbacksComponent', () => {
     expect(element.innerHTML).not.toContain('elsewhere');
   });
 
+  it('draws plain names as text, parsing only the names that hold markup', async () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const plain = { hostName: 'Farm > Field "Nord"', halvoranerName: 'Mia' };
+    const { fixture, all } = setUp({
+      feedbacksData: [
+        [feedback(plain), feedback({ ...plain, who: 'h' })],
+        [feedback(plain), feedback({ ...plain, hostName: 'Caf&eacute; <b>Nord</b>' })],
+      ],
+      feedbackType: 'halvoraner',
+      allFeedbacksVisible: true,
+    });
+    await fixture.whenStable();
+    const hosts = all('feedback-host-link');
+    expect(hosts.map((link) => link.textContent)).toEqual([
+      'Farm > Field "Nord"',
+      'Farm > Field "Nord"',
+      'Farm > Field "Nord"',
+      'Café Nord',
+    ]);
+    expect(hosts[3].innerHTML).toBe('Café <b>Nord</b>');
+    // The pipe and Angular's sanitiser parse the marked-up name; nothing parses a plain one.
+    const parsed = parse.mock.calls.map(([html]) => String(html));
+    expect(parsed.some((html) => html.includes('Nord</b>'))).toBe(true);
+    expect(parsed.filter((html) => /Farm|Mia/.test(html))).toEqual([]);
+    parse.mockRestore();
+  });
+
   it('replaces a message published without text by a link to the web page in the member language', async () => {
     const { fixture, all, browser } = setUp({
       feedbacksData: [[feedback({ PublishWithoutText: 1, showRatingStars: 0, ratingValue: 3 })]],
