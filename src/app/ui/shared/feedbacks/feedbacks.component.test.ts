@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { InAppBrowserService } from '../../../core/browser/in-app-browser.service';
 import { ENVIRONMENT } from '../../../core/environment';
+import { EventName } from '../../../core/events/event-name';
+import { EventService } from '../../../core/events/event.service';
 import { TranslateService } from '../../../core/i18n/translate.service';
 import { SessionService } from '../../../core/session/session.service';
 import { Feedback } from '../../../models/feedback.model';
@@ -154,6 +156,25 @@ describe('FeedbacksComponent', () => {
       expect.stringContaining('Laissé par (Mia)'),
       expect.stringContaining('Par l’hôte (Farm)'),
     ]);
+  });
+
+  it('follows language changes with one subscription for the whole list, not one per text', async () => {
+    const sets = [
+      Array.from({ length: 6 }, (_, index) => feedback({ who: index % 2 ? 'h' : 'v' })),
+    ];
+    const { fixture, all } = setUp({
+      feedbacksData: sets,
+      feedbackType: 'host',
+      allFeedbacksVisible: true,
+    });
+    // Before the first check, which draws the entries.
+    const subscribe = vi.spyOn(TestBed.inject(EventService), 'subscribe');
+    await fixture.whenStable();
+    expect(all('feedback-by-line')).toHaveLength(6);
+    const languageSubscriptions = subscribe.mock.calls.filter(
+      ([name]) => name === EventName.LanguageChanged,
+    );
+    expect(languageSubscriptions.length).toBeLessThanOrEqual(1);
   });
 
   it('keeps the formatting of names and drops what would load from elsewhere', async () => {
