@@ -5,7 +5,7 @@ import { User } from '../../models/user.model';
 import { LoadingService } from '../../ui/loading/loading.service';
 import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
-import { GalleryAdminPage, uploadProgressText } from './gallery-admin.page';
+import { GalleryAdminPage, ROWS_PER_FRAME, uploadProgressText } from './gallery-admin.page';
 import { GalleryData, GalleryPhoto } from './gallery.model';
 import { GalleryService } from './gallery.service';
 
@@ -131,6 +131,44 @@ describe('GalleryAdminPage', () => {
     expect(page.editButton()).toBe('app_label_rearrange');
     expect(allow()).toBe(true);
     expect(service.getGalleryData).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the rows of a long gallery a few a frame, in the order shown, and a drag meanwhile keeps them', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const { page, service, ids, render } = setUp();
+      const all = Array.from({ length: 35 }, (_, index) => index + 1);
+      service.getGalleryData.mockResolvedValue(answer(all));
+      await page.getGalleryData();
+      await render();
+      page.toggleEdit();
+      await render();
+      expect(ids('gallery-row')).toEqual(all.slice(0, ROWS_PER_FRAME));
+      page.reorderData(drag(0, 1));
+      vi.advanceTimersToNextFrame();
+      await render();
+      const moved = [2, 1, ...all.slice(2)];
+      expect(ids('gallery-row')).toEqual(moved.slice(0, 2 * ROWS_PER_FRAME));
+      while (ids('gallery-row').length < all.length) {
+        vi.advanceTimersToNextFrame();
+        await render();
+      }
+      expect(ids('gallery-row')).toEqual(moved);
+      // Leaving and entering again starts over; a frame still due from before draws nothing.
+      page.toggleEdit();
+      await render();
+      page.toggleEdit();
+      await render();
+      page.toggleEdit();
+      page.toggleEdit();
+      await render();
+      expect(ids('gallery-row')).toHaveLength(ROWS_PER_FRAME);
+      vi.advanceTimersToNextFrame();
+      await render();
+      expect(ids('gallery-row')).toHaveLength(2 * ROWS_PER_FRAME);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaving rearrange mode unchanged still saves; a failed save keeps the order', async () => {

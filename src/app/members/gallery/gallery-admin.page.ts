@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,8 +14,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -32,6 +38,9 @@ import { GalleryTileComponent } from './gallery-tile.component';
 export const GALLERY_UPLOAD_PATH = 'gallery';
 export const GALLERY_UPLOAD_PARAMS = { strapp: 'workergallery' };
 
+/** Rearrange mode draws this many rows a frame, so entering it is no long task. */
+export const ROWS_PER_FRAME = 10;
+
 /** "0 %" to "100 %"; shares outside 0 to 1 are held at the ends. */
 export function uploadProgressText(share: number): string {
   const percent = Math.round(Math.min(1, Math.max(0, Number.isFinite(share) ? share : 0)) * 100);
@@ -54,8 +63,6 @@ export function uploadProgressText(share: number): string {
     IonTitle,
     IonIcon,
     IonContent,
-    IonList,
-    IonItem,
     IonReorderGroup,
     IonReorder,
     IonFab,
@@ -104,33 +111,33 @@ export function uploadProgressText(share: number): string {
           </ion-fab-button>
         </ion-fab>
       } @else {
-        <ion-list lines="full" data-testid="gallery-rearrange">
-          <ion-reorder-group [disabled]="false" (ionReorderEnd)="reorderData($any($event))">
-            @for (photo of galleryPics(); track photo.id) {
-              <ion-item data-testid="gallery-row" [attr.data-id]="photo.id">
-                <img
-                  slot="start"
-                  class="row-thumb"
-                  [src]="photo.srcThumb || null"
-                  alt=""
-                  loading="lazy"
-                />
+        <!-- Plain rows: 80 toolkit items, each a shadow tree of its own, made entering the
+             mode one long task. -->
+        <div data-testid="gallery-rearrange">
+          <ion-reorder-group
+            role="list"
+            [disabled]="false"
+            (ionReorderEnd)="reorderData($any($event))"
+          >
+            @let editCaption = 'gallery_label_edit_caption' | translate;
+            @for (photo of drawnRows(); track photo.id) {
+              <div class="row" role="listitem" data-testid="gallery-row" [attr.data-id]="photo.id">
+                <img class="row-thumb" [src]="photo.srcThumb || null" alt="" loading="lazy" />
                 <button
                   type="button"
-                  slot="start"
                   class="row-pencil"
                   data-testid="gallery-row-actions"
-                  [attr.aria-label]="'gallery_label_edit_caption' | translate"
+                  [attr.aria-label]="editCaption"
                   (click)="showPicActionsPopover($event, photo)"
                 >
                   <img [src]="pencilImage" alt="" aria-hidden="true" />
                 </button>
                 <span class="row-caption">{{ photo.descrShort }}</span>
-                <ion-reorder slot="end" data-testid="gallery-row-handle" />
-              </ion-item>
+                <ion-reorder class="row-handle" data-testid="gallery-row-handle" />
+              </div>
             }
           </ion-reorder-group>
-        </ion-list>
+        </div>
       }
     </ion-content>
   `,
@@ -145,6 +152,19 @@ export function uploadProgressText(share: number): string {
       .grid {
         grid-template-columns: repeat(3, 1fr);
       }
+    }
+    .row {
+      /* Above the reorder group's own display rule for its children while dragging. */
+      display: flex;
+      align-items: center;
+      min-height: 48px;
+      padding-inline: 16px 8px;
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+      border-bottom: 1px solid
+        var(--ion-item-border-color, var(--ion-border-color, var(--ion-color-step-250, #c8c7cc)));
+    }
+    .row-handle {
+      margin-inline-start: 8px;
     }
     .row-pencil img {
       display: block;
@@ -197,8 +217,17 @@ export class GalleryAdminPage implements OnInit {
   readonly editButton = signal('app_label_rearrange');
   profileDataChanged = false;
 
+  /** How many rows of rearrange mode are drawn; the rest follow frame by frame. */
+  private readonly drawnRowCount = signal(0);
+  protected readonly drawnRows = computed(() => this.galleryPics().slice(0, this.drawnRowCount()));
+  private rowFrame?: number;
+
   protected readonly addIcon = add;
   protected readonly pencilImage = pencilImage;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stopDrawingRows());
+  }
 
   ngOnInit(): void {
     if (this.modal) {
@@ -234,7 +263,24 @@ export class GalleryAdminPage implements OnInit {
     const editing = !this.editing();
     this.editing.set(editing);
     this.editButton.set(editing ? 'app_label_done' : 'app_label_rearrange');
-    if (!editing) this.savePicOrder();
+    this.stopDrawingRows();
+    this.drawnRowCount.set(0);
+    if (editing) this.drawMoreRows();
+    else this.savePicOrder();
+  }
+
+  private drawMoreRows(): void {
+    const count = this.drawnRowCount() + ROWS_PER_FRAME;
+    this.drawnRowCount.set(count);
+    this.rowFrame =
+      count < this.galleryPics().length
+        ? requestAnimationFrame(() => this.drawMoreRows())
+        : undefined;
+  }
+
+  private stopDrawingRows(): void {
+    if (this.rowFrame !== undefined) cancelAnimationFrame(this.rowFrame);
+    this.rowFrame = undefined;
   }
 
   reorderData(event: ReorderEvent): void {

@@ -15,3 +15,12 @@ export class ServerMarkupPipe implements PipeTransform {
     return html ? narrowMarkup(html, kind, this.webUrl) : '';
   }
 }
+
+/**
+ * True when the text holds neither a tag nor a character reference: shown as text it reads as
+ * it would through `serverMarkup`. Long lists show such names as text, since Angular's
+ * sanitiser parses every value bound to `innerHTML` in a document of its own.
+ */
+export function isPlainText(text: string | null | undefined): boolean {
+  return !text || !/[<&]/.test(text);
+}

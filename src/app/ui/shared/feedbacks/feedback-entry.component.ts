@@ -11,13 +11,13 @@ import { ENVIRONMENT } from '../../../core/environment';
 import { SessionService } from '../../../core/session/session.service';
 import { Feedback } from '../../../models/feedback.model';
 import { FormatDatePipe } from '../../pipes/format-date.pipe';
-import { ReplacePipe } from '../../pipes/replace.pipe';
-import { ServerMarkupPipe } from '../../pipes/server-markup.pipe';
+import { isPlainText, ServerMarkupPipe } from '../../pipes/server-markup.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { RatingStarsComponent } from '../rating-stars/rating-stars.component';
 import { lockClosed } from './feedback-list-icons';
 import { FeedbackProfileLinks } from './feedback-profile-links';
-import { feedbackSentence } from './feedback-sentence';
+import { byLinePieces, feedbackSentence } from './feedback-sentence';
+import { FeedbackTexts } from './feedback-texts';
 
 /**
  * One feedback entry of the list: by-line, message, private message, stars and the author's
@@ -27,7 +27,7 @@ import { feedbackSentence } from './feedback-sentence';
 @Component({
   selector: 'feedback-entry',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReplacePipe, ServerMarkupPipe, FormatDatePipe, RatingStarsComponent],
+  imports: [TranslatePipe, ServerMarkupPipe, FormatDatePipe, RatingStarsComponent],
   templateUrl: './feedback-entry.component.html',
   styleUrl: './feedback-entry.component.scss',
 })
@@ -36,6 +36,7 @@ export class FeedbackEntryComponent {
   private readonly browser = inject(InAppBrowserService);
   private readonly session = inject(SessionService);
   private readonly env = inject(ENVIRONMENT);
+  private readonly texts = inject(FeedbackTexts);
 
   readonly feedback = input.required<Feedback>();
   /** As the list's: "host" or "halvoraner". */
@@ -45,9 +46,17 @@ export class FeedbackEntryComponent {
 
   protected readonly lockIcon = `url("${lockClosed}")`;
 
-  protected readonly sentence = computed(() =>
-    feedbackSentence(this.feedback(), this.feedbackType(), this.isOnReadMyFeedbackPage()),
+  /** Worked out once per entry, and again only when the language changes. */
+  protected readonly byLine = computed(() =>
+    byLinePieces(
+      feedbackSentence(this.feedback(), this.feedbackType(), this.isOnReadMyFeedbackPage()),
+      (key) => this.texts.text(key),
+    ),
   );
+
+  // Names without markup are drawn as text: no parse per name down a list of hundreds.
+  protected readonly plainHostName = computed(() => isPlainText(this.feedback().hostName));
+  protected readonly plainMemberName = computed(() => isPlainText(this.feedback().halvoranerName));
 
   protected readonly hasByLine = computed(() => {
     const type = this.feedbackType();

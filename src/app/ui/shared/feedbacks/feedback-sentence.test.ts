@@ -1,5 +1,5 @@
 import { Feedback } from '../../../models/feedback.model';
-import { feedbackSentence, SentencePart } from './feedback-sentence';
+import { ByLinePiece, byLinePieces, feedbackSentence, SentencePart } from './feedback-sentence';
 
 /** A sentence as text: keys in brackets, the names by kind. */
 function written(parts: SentencePart[]): string {
@@ -87,5 +87,45 @@ describe('feedbackSentence', () => {
     ['other', false, { who: 'v' }, ''],
   ])('on a %s page (own page %s), %j reads %j', (type, ownPage, json, expected) => {
     expect(written(feedbackSentence(entry(json), type, ownPage))).toBe(expected);
+  });
+});
+
+describe('byLinePieces', () => {
+  const texts: Record<string, string> = {
+    left_by: 'Left by',
+    for_host: 'for the host',
+    by_name: 'Left by ##NAME## for you, ##NAME##',
+  };
+  const text = (key: string) => texts[key] ?? key;
+
+  it.each<[string, SentencePart[], ByLinePiece[]]>([
+    [
+      'joins the texts between two names',
+      [
+        { kind: 'key', value: 'left_by' },
+        { kind: 'text', value: ' (' },
+        { kind: 'memberName' },
+        { kind: 'text', value: ') ' },
+        { kind: 'key', value: 'for_host' },
+        { kind: 'text', value: ' (' },
+        { kind: 'hostLink' },
+        { kind: 'text', value: ') ' },
+      ],
+      [
+        { kind: 'text', value: 'Left by (' },
+        { kind: 'memberName' },
+        { kind: 'text', value: ') for the host (' },
+        { kind: 'hostLink' },
+        { kind: 'text', value: ') ' },
+      ],
+    ],
+    [
+      'drops the first name placeholder only where asked',
+      [{ kind: 'key', value: 'by_name', dropName: true }],
+      [{ kind: 'text', value: 'Left by  for you, ##NAME##' }],
+    ],
+    ['keeps a sentence without text', [{ kind: 'hostName' }], [{ kind: 'hostName' }]],
+  ])('%s', (_case, parts, pieces) => {
+    expect(byLinePieces(parts, text)).toEqual(pieces);
   });
 });

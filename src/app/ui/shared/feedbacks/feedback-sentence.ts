@@ -100,3 +100,30 @@ export function feedbackSentence(
   }
   return [];
 }
+
+/** A piece of a drawn by-line: text, or one of the names. */
+export type ByLinePiece =
+  { kind: 'text'; value: string } | { kind: Exclude<SentencePart['kind'], 'key' | 'text'> };
+
+/**
+ * The sentence with its keys translated and the texts between two names joined into one, so
+ * the by-line draws a piece per name and per run of text.
+ */
+export function byLinePieces(
+  parts: readonly SentencePart[],
+  text: (key: string) => string,
+): ByLinePiece[] {
+  const pieces: ByLinePiece[] = [];
+  for (const part of parts) {
+    if (part.kind !== 'key' && part.kind !== 'text') {
+      pieces.push({ kind: part.kind });
+      continue;
+    }
+    let value = part.kind === 'key' ? text(part.value ?? '') : (part.value ?? '');
+    if (part.dropName) value = value.replace('##NAME##', '');
+    const last = pieces[pieces.length - 1];
+    if (last?.kind === 'text') last.value += value;
+    else pieces.push({ kind: 'text', value });
+  }
+  return pieces;
+}

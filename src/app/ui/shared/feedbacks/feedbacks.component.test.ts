@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { InAppBrowserService } from '../../../core/browser/in-app-browser.service';
 import { ENVIRONMENT } from '../../../core/environment';
+import { EventName } from '../../../core/events/event-name';
+import { EventService } from '../../../core/events/event.service';
 import { TranslateService } from '../../../core/i18n/translate.service';
 import { SessionService } from '../../../core/session/session.service';
 import { Feedback } from '../../../models/feedback.model';
@@ -156,6 +158,25 @@ describe('FeedbacksComponent', () => {
     ]);
   });
 
+  it('follows language changes with one subscription for the whole list, not one per text', async () => {
+    const sets = [
+      Array.from({ length: 6 }, (_, index) => feedback({ who: index % 2 ? 'h' : 'v' })),
+    ];
+    const { fixture, all } = setUp({
+      feedbacksData: sets,
+      feedbackType: 'host',
+      allFeedbacksVisible: true,
+    });
+    // Before the first check, which draws the entries.
+    const subscribe = vi.spyOn(TestBed.inject(EventService), 'subscribe');
+    await fixture.whenStable();
+    expect(all('feedback-by-line')).toHaveLength(6);
+    const languageSubscriptions = subscribe.mock.calls.filter(
+      ([name]) => name === EventName.LanguageChanged,
+    );
+    expect(languageSubscriptions.length).toBeLessThanOrEqual(1);
+  });
+
   it('keeps the formatting of names and drops what would load from elsewhere', async () => {
     const { fixture, all, element } = setUp({
       feedbacksData: [
@@ -184,6 +205,33 @@ describe('FeedbacksComponent', () => {
       0,
     );
     expect(element.innerHTML).not.toContain('elsewhere');
+  });
+
+  it('draws plain names as text, parsing only the names that hold markup', async () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const plain = { hostName: 'Farm > Field "Nord"', halvoranerName: 'Mia' };
+    const { fixture, all } = setUp({
+      feedbacksData: [
+        [feedback(plain), feedback({ ...plain, who: 'h' })],
+        [feedback(plain), feedback({ ...plain, hostName: 'Caf&eacute; <b>Nord</b>' })],
+      ],
+      feedbackType: 'halvoraner',
+      allFeedbacksVisible: true,
+    });
+    await fixture.whenStable();
+    const hosts = all('feedback-host-link');
+    expect(hosts.map((link) => link.textContent)).toEqual([
+      'Farm > Field "Nord"',
+      'Farm > Field "Nord"',
+      'Farm > Field "Nord"',
+      'Café Nord',
+    ]);
+    expect(hosts[3].innerHTML).toBe('Café <b>Nord</b>');
+    // The pipe and Angular's sanitiser parse the marked-up name; nothing parses a plain one.
+    const parsed = parse.mock.calls.map(([html]) => String(html));
+    expect(parsed.some((html) => html.includes('Nord</b>'))).toBe(true);
+    expect(parsed.filter((html) => /Farm|Mia/.test(html))).toEqual([]);
+    parse.mockRestore();
   });
 
   it('replaces a message published without text by a link to the web page in the member language', async () => {

@@ -15,6 +15,7 @@ import { TranslatePipe } from '../../pipes/translate.pipe';
 import { FeedbackRecipient } from '../leave-feedback-button/feedback-wizard-opener';
 import { LeaveFeedbackButtonComponent } from '../leave-feedback-button/leave-feedback-button.component';
 import { FeedbackEntryComponent } from './feedback-entry.component';
+import { FeedbackTexts } from './feedback-texts';
 
 /** Long lists are drawn about this many entries a frame, so no frame grows with the list. */
 export const ENTRIES_PER_FRAME = 20;
@@ -34,6 +35,7 @@ export const ENTRIES_PER_FRAME = 20;
   selector: 'feedbacks',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, FeedbackEntryComponent, LeaveFeedbackButtonComponent],
+  providers: [FeedbackTexts],
   templateUrl: './feedbacks.component.html',
   styleUrl: './feedbacks.component.scss',
 })

@@ -3,10 +3,16 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  ElementRef,
+  inject,
   input,
   numberAttribute,
+  OnChanges,
   OnInit,
+  Renderer2,
+  RendererStyleFlags2,
   signal,
+  viewChild,
 } from '@angular/core';
 import { starEmpty, starFull, starHalf } from './star-icons';
 
@@ -57,11 +63,7 @@ function toStarCount(count: number): number {
   selector: 'rating-stars',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <span class="stars" role="img" [attr.aria-label]="label()">
-      @for (icon of icons(); track $index) {
-        <span class="star" [attr.data-star]="icon" [style.--star]="masks[icon]"></span>
-      }
-    </span>
+    <span #row class="stars" role="img" [attr.aria-label]="label()"></span>
     @if (showRatingValue()) {
       <span class="rating-value">({{ ratingValue() }})</span>
     }
@@ -100,7 +102,10 @@ function toStarCount(count: number): number {
     }
   `,
 })
-export class RatingStarsComponent implements OnInit {
+export class RatingStarsComponent implements OnInit, OnChanges {
+  private readonly renderer = inject(Renderer2);
+  private readonly row = viewChild.required<ElementRef<HTMLElement>>('row');
+
   readonly rating = input<number | string | null | undefined>(0);
   readonly numStars = input(DEFAULT_STAR_COUNT, { transform: numberAttribute });
   readonly setHalfStars = input(false, { transform: booleanAttribute });
@@ -122,12 +127,42 @@ export class RatingStarsComponent implements OnInit {
       : toRating(rating);
   });
   protected readonly count = computed(() => toRating(this.ratingCount()));
-  protected readonly masks = STAR_MASKS;
   protected readonly label = computed(() => `${toRating(this.rating())} / ${this.starCount()}`);
+
+  private started = false;
 
   ngOnInit(): void {
     const count = toStarCount(this.numStars());
     this.starCount.set(count);
     if (this.setHalfStars()) this.halfRow.set(halfStars(toRating(this.rating()), count));
+    this.started = true;
+    this.drawStars();
+  }
+
+  ngOnChanges(): void {
+    if (this.started) this.drawStars();
+  }
+
+  /**
+   * The stars as plain spans of the row, changed where their kind changed. Drawn by hand, not
+   * by a loop in the template: a view of its own per star made long lists of ratings slow.
+   */
+  private drawStars(): void {
+    const row = this.row().nativeElement;
+    const icons = this.icons();
+    while (row.children.length > icons.length) row.lastElementChild!.remove();
+    icons.forEach((icon, index) => {
+      let star = row.children[index] as HTMLElement | undefined;
+      if (!star) {
+        // The component's renderer marks the span for the component's styles.
+        star = this.renderer.createElement('span') as HTMLElement;
+        this.renderer.addClass(star, 'star');
+        this.renderer.appendChild(row, star);
+      } else if (star.dataset['star'] === icon) {
+        return;
+      }
+      this.renderer.setAttribute(star, 'data-star', icon);
+      this.renderer.setStyle(star, '--star', STAR_MASKS[icon], RendererStyleFlags2.DashCase);
+    });
   }
 }
