@@ -352,6 +352,29 @@ describe('ConversationModalComponent', () => {
     ]);
   });
 
+  it('leaves the loaded bubbles unchecked on a keystroke or a scroll; a new message is drawn', async () => {
+    const fixture = await openFixture();
+    const modal = fixture.componentInstance;
+    await fixture.whenStable();
+    // Each check of a bubble's row reads its message's read time.
+    let reads = 0;
+    for (const shown of modal.messages()) {
+      let timeRead = shown.timeRead;
+      Object.defineProperty(shown, 'timeRead', {
+        get: () => (reads++, timeRead),
+        set: (value) => (timeRead = value),
+      });
+    }
+    modal.setChatBoxMessage('Hel');
+    await fixture.whenStable();
+    modal.followScroll(150);
+    await fixture.whenStable();
+    expect(reads).toBe(0);
+
+    pushes.next(pushed(3));
+    expect((await drawn(fixture)).map(({ text }) => text)).toEqual(['m1', 'm2', 'm3']);
+  });
+
   it('restores the reply draft, keeps a refused reply away and follows a block of its partner', async () => {
     messaging.getDraftMessage.mockResolvedValueOnce({ message: 'draft text' });
     messaging.checkCanSendResponseMessage.mockResolvedValueOnce(

@@ -62,7 +62,8 @@ import {
 import { DRAFT_SAVE_DELAY_MS } from '../messaging/first-message-draft';
 import { textLeftAfterSend } from '../messaging/message-draft.model';
 import { MessagingService } from '../messaging/messaging.service';
-import { ChatBubbleComponent, isValidDate } from './chat-bubble.component';
+import { isValidDate } from './chat-bubble.component';
+import { ChatListComponent } from './chat-list.component';
 import { ConversationModalResult } from './conversation-modal-result';
 import { ConversationOptionAction } from '../blocking/conversation-option-action';
 import { UserBlockingService } from '../blocking/user-blocking.service';
@@ -97,7 +98,7 @@ export function scrollDownOpacityAt(distance: number): number {
     IonBadge,
     IonFooter,
     IonTextarea,
-    ChatBubbleComponent,
+    ChatListComponent,
     TranslatePipe,
   ],
   templateUrl: './conversation-modal.component.html',
@@ -159,7 +160,7 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
     send,
   };
   protected readonly content = viewChild(IonContent);
-  private readonly chatList = viewChild<ElementRef<HTMLElement>>('chatList');
+  private readonly chatList = viewChild('chatList', { read: ElementRef<HTMLElement> });
   private readonly footer = viewChild('footer', { read: ElementRef<HTMLElement> });
 
   private readonly modalElement = inject(IonModalToken, { optional: true }) ?? undefined;
