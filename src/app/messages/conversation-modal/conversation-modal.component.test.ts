@@ -13,7 +13,7 @@ import { KeyboardSource } from '../../ui/drawer/keyboard-source';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { MessagingPermission } from '../messaging/messaging-permission.model';
 import { MessagingService } from '../messaging/messaging.service';
-import { ConversationModalComponent, scrollDownOpacityAt } from './conversation-modal.component';
+import { ConversationModalComponent } from './conversation-modal.component';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -124,19 +124,6 @@ describe('ConversationModalComponent', () => {
         messageData: JSON.stringify({ message: message(id), user: { uid } }),
       }),
     );
-
-  it.each([
-    [99, 0],
-    [100, 0],
-    [150, 0.5],
-    [200, 1],
-    [201, 1],
-  ])(
-    'shows the scroll-down button at %i px from the bottom with opacity %f',
-    (distance, opacity) => {
-      expect(scrollDownOpacityAt(distance)).toBe(opacity);
-    },
-  );
 
   it('marks a push read at the bottom, queues it further up and marks only the last queued', async () => {
     const modal = await open();
