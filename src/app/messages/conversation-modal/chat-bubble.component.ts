@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  output,
+  Renderer2,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { SessionService } from '../../core/session/session.service';
@@ -32,7 +42,8 @@ function ownPicture(session: SessionService): string {
  * One message of the chat: text only, line breaks kept. Checked only when an input changes, so
  * a long chat is not re-checked bubble by bubble on every scroll or keystroke. Read receipts
  * change the message in place (replies are found by identity): its `timeRead` comes as an
- * input of its own.
+ * input of its own. Once drawn, a bubble out of view is neither laid out nor painted again
+ * (its drawn size is kept), so putting older messages in front costs the same in a long chat.
  */
 @Component({
   selector: 'app-chat-bubble',
@@ -97,11 +108,21 @@ function ownPicture(session: SessionService): string {
     </div>
   `,
   styles: `
+    /* Padding, not margins: a skipped bubble's containment would stop the gaps collapsing. */
+    :host {
+      display: block;
+      padding: 3px 0;
+      contain-intrinsic-size: auto 64px;
+    }
+    /* Only once drawn, so the scroll keeping measures real heights, never the estimate. */
+    :host(.drawn) {
+      content-visibility: auto;
+    }
     .bubble-row {
       display: flex;
       align-items: flex-end;
       gap: 8px;
-      margin: 6px 10px;
+      margin: 0 10px;
     }
     .bubble-row.outgoing {
       flex-direction: row-reverse;
@@ -196,6 +217,13 @@ export class ChatBubbleComponent {
     const photo = this.userData()?.['photo'];
     return typeof photo === 'string' && photo ? photo : PROFILE_PHOTO_PLACEHOLDER;
   });
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const renderer = inject(Renderer2);
+    // Set on the element itself: a binding would check the whole list once more.
+    afterNextRender(() => renderer.addClass(host, 'drawn'));
+  }
 
   protected pictureTapped(): void {
     if (!this.isOutgoing()) this.openProfile.emit();

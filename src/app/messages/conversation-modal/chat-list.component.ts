@@ -27,7 +27,8 @@ import { ChatBubbleComponent } from './chat-bubble.component';
   styles: `
     :host {
       display: block;
-      padding: 8px 0 72px;
+      /* With the bubbles' own 3 px. */
+      padding: 11px 0 75px;
     }
   `,
 })
