@@ -1,13 +1,12 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   ElementRef,
   inject,
   input,
   output,
-  Renderer2,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -36,6 +35,36 @@ function ownPicture(session: SessionService): string {
   const photo = session.User?.Account?.ProfilePhoto1 as { thumb?: unknown } | undefined;
   const thumb = photo?.thumb;
   return typeof thumb === 'string' && thumb ? thumb : PROFILE_PHOTO_PLACEHOLDER;
+}
+
+let drawnSizes: ResizeObserver | undefined;
+
+/**
+ * Lets a bubble be skipped out of view once it has been drawn, holding the height it was drawn
+ * at: never before, so scrolling and its keeping always measure real heights. Gives the undo.
+ */
+function skipOnceDrawn(bubble: HTMLElement): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  drawnSizes ??= new ResizeObserver((entries) => {
+    const drawn: [HTMLElement, number][] = [];
+    for (const entry of entries) {
+      // Not laid out yet (in a modal still hidden): its first real layout comes later.
+      if (!entry.contentRect.height) continue;
+      drawn.push([entry.target as HTMLElement, entry.contentRect.height]);
+      drawnSizes?.unobserve(entry.target);
+    }
+    // In the next frame: a change of layout inside the observer's turn leaves others undelivered.
+    if (drawn.length) {
+      requestAnimationFrame(() => {
+        for (const [element, height] of drawn) {
+          element.style.containIntrinsicHeight = `auto ${height}px`;
+          element.classList.add('drawn');
+        }
+      });
+    }
+  });
+  drawnSizes.observe(bubble);
+  return () => drawnSizes?.unobserve(bubble);
 }
 
 /**
@@ -112,9 +141,7 @@ function ownPicture(session: SessionService): string {
     :host {
       display: block;
       padding: 3px 0;
-      contain-intrinsic-size: auto 64px;
     }
-    /* Only once drawn, so the scroll keeping measures real heights, never the estimate. */
     :host(.drawn) {
       content-visibility: auto;
     }
@@ -219,10 +246,9 @@ export class ChatBubbleComponent {
   });
 
   constructor() {
+    // On the element itself: a binding would check the whole list once more.
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    const renderer = inject(Renderer2);
-    // Set on the element itself: a binding would check the whole list once more.
-    afterNextRender(() => renderer.addClass(host, 'drawn'));
+    inject(DestroyRef).onDestroy(skipOnceDrawn(host));
   }
 
   protected pictureTapped(): void {
