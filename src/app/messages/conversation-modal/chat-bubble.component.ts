@@ -72,7 +72,7 @@ function skipOnceDrawn(bubble: HTMLElement): () => void {
  * a long chat is not re-checked bubble by bubble on every scroll or keystroke. Read receipts
  * change the message in place (replies are found by identity): its `timeRead` comes as an
  * input of its own. Once drawn, a bubble out of view is neither laid out nor painted again
- * (its drawn size is kept), so putting older messages in front costs the same in a long chat.
+ * (its drawn size is kept), so putting older messages in front of a long chat stays cheap.
  */
 @Component({
   selector: 'app-chat-bubble',
