@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { SessionService } from '../../core/session/session.service';
@@ -28,11 +37,42 @@ function ownPicture(session: SessionService): string {
   return typeof thumb === 'string' && thumb ? thumb : PROFILE_PHOTO_PLACEHOLDER;
 }
 
+let drawnSizes: ResizeObserver | undefined;
+
+/**
+ * Lets a bubble be skipped out of view once it has been drawn, holding the height it was drawn
+ * at: never before, so scrolling and its keeping always measure real heights. Gives the undo.
+ */
+function skipOnceDrawn(bubble: HTMLElement): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  drawnSizes ??= new ResizeObserver((entries) => {
+    const drawn: [HTMLElement, number][] = [];
+    for (const entry of entries) {
+      // Not laid out yet (in a modal still hidden): its first real layout comes later.
+      if (!entry.contentRect.height) continue;
+      drawn.push([entry.target as HTMLElement, entry.contentRect.height]);
+      drawnSizes?.unobserve(entry.target);
+    }
+    // In the next frame: a change of layout inside the observer's turn leaves others undelivered.
+    if (drawn.length) {
+      requestAnimationFrame(() => {
+        for (const [element, height] of drawn) {
+          element.style.containIntrinsicHeight = `auto ${height}px`;
+          element.classList.add('drawn');
+        }
+      });
+    }
+  });
+  drawnSizes.observe(bubble);
+  return () => drawnSizes?.unobserve(bubble);
+}
+
 /**
  * One message of the chat: text only, line breaks kept. Checked only when an input changes, so
  * a long chat is not re-checked bubble by bubble on every scroll or keystroke. Read receipts
  * change the message in place (replies are found by identity): its `timeRead` comes as an
- * input of its own.
+ * input of its own. Once drawn, a bubble out of view is neither laid out nor painted again
+ * (its drawn size is kept), so putting older messages in front of a long chat stays cheap.
  */
 @Component({
   selector: 'app-chat-bubble',
@@ -97,11 +137,19 @@ function ownPicture(session: SessionService): string {
     </div>
   `,
   styles: `
+    /* Padding, not margins: a skipped bubble's containment would stop the gaps collapsing. */
+    :host {
+      display: block;
+      padding: 3px 0;
+    }
+    :host(.drawn) {
+      content-visibility: auto;
+    }
     .bubble-row {
       display: flex;
       align-items: flex-end;
       gap: 8px;
-      margin: 6px 10px;
+      margin: 0 10px;
     }
     .bubble-row.outgoing {
       flex-direction: row-reverse;
@@ -196,6 +244,12 @@ export class ChatBubbleComponent {
     const photo = this.userData()?.['photo'];
     return typeof photo === 'string' && photo ? photo : PROFILE_PHOTO_PLACEHOLDER;
   });
+
+  constructor() {
+    // On the element itself: a binding would check the whole list once more.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    inject(DestroyRef).onDestroy(skipOnceDrawn(host));
+  }
 
   protected pictureTapped(): void {
     if (!this.isOutgoing()) this.openProfile.emit();

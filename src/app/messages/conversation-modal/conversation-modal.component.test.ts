@@ -14,7 +14,7 @@ import { KeyboardSource } from '../../ui/drawer/keyboard-source';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { MessagingPermission } from '../messaging/messaging-permission.model';
 import { MessagingService } from '../messaging/messaging.service';
-import { ConversationModalComponent, scrollDownOpacityAt } from './conversation-modal.component';
+import { ConversationModalComponent } from './conversation-modal.component';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -126,19 +126,6 @@ describe('ConversationModalComponent', () => {
         messageData: JSON.stringify({ message: message(id), user: { uid } }),
       }),
     );
-
-  it.each([
-    [99, 0],
-    [100, 0],
-    [150, 0.5],
-    [200, 1],
-    [201, 1],
-  ])(
-    'shows the scroll-down button at %i px from the bottom with opacity %f',
-    (distance, opacity) => {
-      expect(scrollDownOpacityAt(distance)).toBe(opacity);
-    },
-  );
 
   it('marks a push read at the bottom, queues it further up and marks only the last queued', async () => {
     const modal = await open();
@@ -352,6 +339,29 @@ describe('ConversationModalComponent', () => {
       undefined,
       true,
     ]);
+  });
+
+  it('leaves the loaded bubbles unchecked on a keystroke or a scroll; a new message is drawn', async () => {
+    const fixture = await openFixture();
+    const modal = fixture.componentInstance;
+    await fixture.whenStable();
+    // Each check of a bubble's row reads its message's read time.
+    let reads = 0;
+    for (const shown of modal.messages()) {
+      let timeRead = shown.timeRead;
+      Object.defineProperty(shown, 'timeRead', {
+        get: () => (reads++, timeRead),
+        set: (value) => (timeRead = value),
+      });
+    }
+    modal.setChatBoxMessage('Hel');
+    await fixture.whenStable();
+    modal.followScroll(150);
+    await fixture.whenStable();
+    expect(reads).toBe(0);
+
+    pushes.next(pushed(3));
+    expect((await drawn(fixture)).map(({ text }) => text)).toEqual(['m1', 'm2', 'm3']);
   });
 
   it('restores the reply draft, keeps a refused reply away and follows a block of its partner', async () => {

@@ -34,7 +34,6 @@ import { EventName } from '../../core/events/event-name';
 import { EventService } from '../../core/events/event.service';
 import { TranslateService } from '../../core/i18n/translate.service';
 import { PlatformService } from '../../core/platform/platform.service';
-import { DevicePlatform } from '../../core/platform/platform-type';
 import { PushCode } from '../../core/push/push-code';
 import { MessagesReadPush, NewMessagePush, PushModel } from '../../core/push/push-message.model';
 import { PushService } from '../../core/push/push.service';
@@ -58,24 +57,16 @@ import {
   informationCircleOutline,
   send,
 } from '../messages-icons';
-import { DRAFT_SAVE_DELAY_MS } from '../messaging/first-message-draft';
-import { textLeftAfterSend } from '../messaging/message-draft.model';
 import { MessagingService } from '../messaging/messaging.service';
-import { ChatBubbleComponent, isValidDate } from './chat-bubble.component';
+import { ChatBlocking } from './chat-blocking';
+import { isValidDate } from './chat-bubble.component';
+import { ChatListComponent } from './chat-list.component';
+import { ChatReply } from './chat-reply';
+import { ChatScroll, scrollDownOpacityAt } from './chat-scroll';
 import { ConversationModalResult } from './conversation-modal-result';
 import { ConversationOptionAction } from '../blocking/conversation-option-action';
 import { UserBlockingService } from '../blocking/user-blocking.service';
 import { ConversationOptionsComponent } from './conversation-options.component';
-
-export const SCROLL_DOWN_MS = 300;
-export const FOOTER_SLIDE_MS = 200;
-
-/** Opacity of the scroll-down button at d px from the bottom. */
-export function scrollDownOpacityAt(distance: number): number {
-  if (distance > 200) return 1;
-  if (distance >= 100) return (distance - 100) / 100;
-  return 0;
-}
 
 /** The conversation with one host or member as a chat, with replies and pushed messages. */
 @Component({
@@ -96,7 +87,7 @@ export function scrollDownOpacityAt(distance: number): number {
     IonBadge,
     IonFooter,
     IonTextarea,
-    ChatBubbleComponent,
+    ChatListComponent,
     TranslatePipe,
   ],
   templateUrl: './conversation-modal.component.html',
@@ -108,13 +99,10 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
   private readonly keyboard = inject(KeyboardSource);
   private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
-  private readonly platform = inject(PlatformService);
   private readonly events = inject(EventService);
   private readonly lifecycle = inject(AppLifecycle);
-  private readonly animations = inject(AnimationController);
   private readonly hostProfiles = inject(HostProfileOpener);
   private readonly memberProfiles = inject(MemberProfileOpener);
-  private readonly blocking = inject(UserBlockingService);
   private readonly injector = inject(Injector);
 
   readonly conversationId = input<number | string>();
@@ -128,19 +116,58 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
   readonly partner = signal<JsonRecord | undefined>(undefined);
   lastMessage?: ConversationMessage;
   readonly subject = signal<string | undefined>(undefined);
-  readonly chatBoxMessage = signal('');
   readonly canSendMessagesCheck = signal(false);
   readonly canSendMessages = signal(false);
-  readonly sendBtnDisabled = signal(false);
-  /** The member's reply on its way (one at a time); no message of the server counts as such. */
-  readonly sendingReply = signal<ConversationMessage | undefined>(undefined);
   readonly newMessages = signal<ConversationMessage[]>([]);
-  readonly scrollDownOpacity = signal(0);
-  readonly scrolledToBottom = signal(false);
-  dontScrollToBottom = false;
-  lastSavedClientHeight?: number;
   lastMessageChanged = false;
   readonly keyboardOpened = signal(false);
+
+  protected readonly content = viewChild(IonContent);
+  private readonly chatList = viewChild('chatList', { read: ElementRef<HTMLElement> });
+  private readonly footer = viewChild('footer', { read: ElementRef<HTMLElement> });
+
+  private readonly scroll = new ChatScroll(
+    {
+      content: () => this.content(),
+      list: () => this.chatList()?.nativeElement,
+      footer: () => this.footer()?.nativeElement,
+    },
+    inject(PlatformService),
+    inject(AnimationController),
+    (distance) => this.followScroll(distance),
+  );
+  private readonly reply = new ChatReply(
+    {
+      messages: this.messages,
+      uid: () => this.uid(),
+      draftKind: () => this.draftKind,
+      replyCode: () => this.replyCode,
+      newest: () => this.lastMessage,
+      sent: () => (this.lastMessageChanged = true),
+    },
+    this.messaging,
+    this.translate,
+  );
+  private readonly chatBlocking = new ChatBlocking(
+    {
+      partner: this.partner,
+      canSendMessages: this.canSendMessages,
+      loaded: () => !!this.conversation(),
+      newest: () => this.lastMessage,
+      replyCode: () => this.replyCode,
+    },
+    inject(UserBlockingService),
+    this.overlays,
+    this.translate,
+    this.messaging,
+  );
+
+  readonly scrollDownOpacity = this.scroll.scrollDownOpacity;
+  readonly scrolledToBottom = this.scroll.scrolledToBottom;
+  readonly chatBoxMessage = this.reply.chatBoxMessage;
+  readonly sendBtnDisabled = this.reply.sendBtnDisabled;
+  readonly sendingReply = this.reply.sendingReply;
+  readonly sendDisabled = this.reply.sendDisabled;
 
   readonly hasNextPage = computed(() => !!this.conversation()?.nextPage);
   readonly footerShown = computed(() => !!this.conversation() && this.canSendMessagesCheck());
@@ -148,7 +175,6 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
     const partner = this.partner();
     return this.canSendMessages() && !partner?.['blockedByMe'] && !partner?.['blockedByOther'];
   });
-  readonly sendDisabled = computed(() => !this.chatBoxMessage().trim() || this.sendBtnDisabled());
 
   protected readonly icons = {
     chevronBack,
@@ -157,16 +183,19 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
     informationCircleOutline,
     send,
   };
-  protected readonly content = viewChild(IonContent);
-  private readonly chatList = viewChild<ElementRef<HTMLElement>>('chatList');
-  private readonly footer = viewChild('footer', { read: ElementRef<HTMLElement> });
 
   private readonly modalElement = inject(IonModalToken, { optional: true }) ?? undefined;
-  private observer?: MutationObserver;
-  private footerObserver?: ResizeObserver;
   private readonly subscriptions = new Subscription();
-  private saveTimer?: ReturnType<typeof setTimeout>;
-  private footerAnimated = false;
+  private closing = false;
+
+  /** Set while an older page or queued pushes come in: the reading position is kept. */
+  get dontScrollToBottom(): boolean {
+    return this.scroll.dontScrollToBottom;
+  }
+
+  set dontScrollToBottom(keep: boolean) {
+    this.scroll.dontScrollToBottom = keep;
+  }
 
   get segment(): InboxType {
     return this.who() === 'h' ? InboxType.HostMessages : InboxType.HalvoranerMessages;
@@ -184,39 +213,31 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.loadConversation(false);
-    void this.restoreDraft();
+    void this.reply.restoreDraft();
     this.arrangeClose();
     this.subscriptions.add(
       this.keyboard.willShow().subscribe(() => {
         this.keyboardOpened.set(true);
-        setTimeout(() => this.jumpToBottom(), 50);
+        setTimeout(() => this.scroll.jumpToBottom(), 50);
       }),
     );
     this.subscriptions.add(
       this.keyboard.willHide().subscribe(() => this.keyboardOpened.set(false)),
     );
     this.subscriptions.add(this.push.onPush().subscribe((push) => this.onPush(push)));
-    this.subscriptions.add(this.lifecycle.pause.subscribe(() => this.saveDraft()));
-    // A block toggled in a profile opened over the chat.
+    this.subscriptions.add(this.lifecycle.pause.subscribe(() => this.reply.saveDraft()));
     this.subscriptions.add(
       this.events
         .subscribe<{ isOtherUserBlocked?: unknown; id?: unknown }>(EventName.ToggleBlockHalvoraner)
-        .subscribe((change) => {
-          const partner = this.partner();
-          if (!partner || change?.id === undefined || String(change.id) !== String(partner['id'])) {
-            return;
-          }
-          this.partner.set({ ...partner, blockedByMe: change.isOtherUserBlocked ? 1 : 0 });
-        }),
+        .subscribe((change) => this.chatBlocking.followToggle(change)),
     );
-    afterNextRender(() => this.watchChatList(), { injector: this.injector });
+    afterNextRender(() => this.scroll.watchChatList(), { injector: this.injector });
   }
 
   ngOnDestroy(): void {
-    this.observer?.disconnect();
-    this.footerObserver?.disconnect();
+    this.scroll.disconnect();
     this.subscriptions.unsubscribe();
-    clearTimeout(this.saveTimer);
+    this.reply.stop();
   }
 
   /** The newest page replaces the chat; an older one is put in front of it. */
@@ -268,7 +289,7 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
       const permission = await this.messaging.checkCanSendResponseMessage(last, this.replyCode);
       this.canSendMessages.set(permission.showMessageForm);
       this.canSendMessagesCheck.set(true);
-      afterNextRender(() => void this.slideFooterIn(), { injector: this.injector });
+      afterNextRender(() => void this.scroll.slideFooterIn(), { injector: this.injector });
 
       if (!permission.showMessageForm) {
         const alerts = await this.overlays.alert();
@@ -285,101 +306,17 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
     }
   }
 
-  private async restoreDraft(): Promise<void> {
-    const draft = await this.messaging.getDraftMessage(this.uid(), this.draftKind, false);
-    if (draft?.message && !this.chatBoxMessage()) this.chatBoxMessage.set(draft.message);
-  }
-
-  /** Slides the footer in once it has a height, then scrolls to the newest message. */
-  private async slideFooterIn(attempt = 0): Promise<void> {
-    const footer = this.footer()?.nativeElement;
-    if (this.footerAnimated) return;
-    if (!footer || !footer.offsetHeight) {
-      if (attempt < 20) {
-        setTimeout(() => void this.slideFooterIn(attempt + 1), 16);
-        return;
-      }
-      // A slow first layout: no slide, but the chat must still settle and follow its scrolling.
-      await this.content()?.scrollToBottom(0);
-      this.settledAtBottom();
-      return;
-    }
-    this.footerAnimated = true;
-    // The reply box grows (its first rendering, long replies): keep the newest message in view.
-    if (typeof ResizeObserver !== 'undefined') {
-      this.footerObserver = new ResizeObserver(() => {
-        if (this.scrollDownOpacity() === 0) this.jumpToBottom();
-      });
-      this.footerObserver.observe(footer);
-    }
-    try {
-      await this.animations
-        .create()
-        .addElement(footer)
-        .duration(FOOTER_SLIDE_MS)
-        .fromTo('transform', 'translateY(110%)', 'translateY(0)')
-        .play();
-    } catch (error) {
-      console.warn('footer animation failed', error);
-    }
-    // The content has given the footer its room by now.
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    await this.content()?.scrollToBottom(SCROLL_DOWN_MS);
-    this.settledAtBottom();
-  }
-
-  /** From now on scrolling counts; a scroll made while the chat settled is taken at once. */
-  private settledAtBottom(): void {
-    this.scrolledToBottom.set(true);
-    void this.onScroll();
-  }
-
-  private watchChatList(): void {
-    const list = this.chatList()?.nativeElement;
-    if (!list || typeof MutationObserver === 'undefined') return;
-    this.observer = new MutationObserver(() => this.onChatListChanged());
-    this.observer.observe(list, { childList: true });
-  }
-
-  /** The scroll rules: keep the reading position after older pages or queued pushes. */
-  onChatListChanged(): void {
-    if (!this.dontScrollToBottom) {
-      this.jumpToBottom();
-      return;
-    }
-    this.dontScrollToBottom = false;
-    const saved = this.lastSavedClientHeight;
-    if (saved === undefined) return;
-    this.lastSavedClientHeight = undefined;
-    const keep = () => {
-      const height = this.chatList()?.nativeElement.clientHeight ?? saved;
-      void this.content()
-        ?.getScrollElement()
-        .then((scroller) => (scroller.scrollTop += height - saved));
-    };
-    if (this.platform.is(DevicePlatform.android)) keep();
-    else setTimeout(keep, 10);
-  }
-
-  private jumpToBottom(): void {
-    void this.content()?.scrollToBottom(0);
-  }
-
   scrollDown(): void {
-    void this.content()?.scrollToBottom(SCROLL_DOWN_MS);
+    this.scroll.scrollDown();
   }
 
   loadOlder(event: Event): void {
-    this.dontScrollToBottom = true;
-    this.lastSavedClientHeight = this.chatList()?.nativeElement.clientHeight;
+    this.scroll.keepPositionForOlder();
     void this.loadConversation(true, event.target as unknown as { complete(): unknown });
   }
 
-  async onScroll(): Promise<void> {
-    if (!this.scrolledToBottom()) return;
-    const scroller = await this.content()?.getScrollElement();
-    if (!scroller) return;
-    this.followScroll(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+  onScroll(): Promise<void> {
+    return this.scroll.onScroll();
   }
 
   /** d px from the bottom: the button fades in from 100 px; near the bottom the queue is read. */
@@ -429,41 +366,11 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
   }
 
   setChatBoxMessage(value: string | null | undefined): void {
-    this.chatBoxMessage.set(value ?? '');
-    clearTimeout(this.saveTimer);
-    this.saveTimer = setTimeout(() => this.saveDraft(), DRAFT_SAVE_DELAY_MS);
+    this.reply.setChatBoxMessage(value);
   }
 
-  async sendMessage(): Promise<void> {
-    const text = this.chatBoxMessage().trim();
-    const newest = this.lastMessage;
-    if (!text || !newest || this.sendBtnDisabled()) return;
-    this.sendBtnDisabled.set(true);
-    const local = new ConversationMessage({});
-    local.decodedMessage = text;
-    local.direction = 'outgoing';
-    local.who = 'v';
-    local.timeAgo = this.translate.instant('app_message_sent_now');
-    this.messages.update((messages) => [...messages, local]);
-    this.sendingReply.set(local);
-    try {
-      await this.messaging.sendResponseMessage(
-        newest,
-        { subject: newest.decodedSubject, message: text },
-        this.replyCode,
-      );
-      this.lastMessageChanged = true;
-      local.dateSent = new Date().toString();
-      // Text typed while the send ran stays, in the box and as the draft.
-      this.chatBoxMessage.set(textLeftAfterSend(this.chatBoxMessage(), text));
-      this.saveDraft();
-      this.messages.update((messages) => [...messages]);
-    } catch {
-      this.messages.update((messages) => messages.filter((message) => message !== local));
-    } finally {
-      this.sendingReply.set(undefined);
-      this.sendBtnDisabled.set(false);
-    }
+  sendMessage(): Promise<void> {
+    return this.reply.sendMessage();
   }
 
   async openOptions(event: Event): Promise<void> {
@@ -478,67 +385,9 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
     const { data } = await popover.onDidDismiss<ConversationOptionAction>();
     if (data === ConversationOptionAction.OpenProfile) await this.openProfile();
     else if (data === ConversationOptionAction.Block || data === ConversationOptionAction.Unblock)
-      await this.toggleBlock();
+      await this.chatBlocking.toggleBlock();
     else if (data === ConversationOptionAction.Delete)
       await this.close({ typ: 'delete', unreadMessages: this.newMessages().length });
-  }
-
-  /** Unblocks at once; a block is confirmed first. */
-  async toggleBlock(): Promise<void> {
-    const partner = this.partner();
-    if (!this.conversation() || !partner) return;
-    if (partner['blockedByMe']) {
-      await this.performToggleBlock();
-      return;
-    }
-    const alerts = await this.overlays.alert();
-    const alert = await alerts.create({
-      header: this.translate.instant('label_block_contact'),
-      message: this.translate.instant('text_block_contact_for_app'),
-      buttons: [
-        { text: this.translate.instant('app_label_no'), role: 'cancel' },
-        {
-          text: this.translate.instant('app_label_yes'),
-          handler: () => {
-            void this.performToggleBlock();
-          },
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  /**
-   * The server only toggles, so the state asked for is the one shown when the member chose; a
-   * failure, or an answer that changed nothing, leaves the screen as it is.
-   */
-  async performToggleBlock(): Promise<void> {
-    const partner = this.partner();
-    const id = partner?.['id'];
-    if (typeof id !== 'number' && typeof id !== 'string') return;
-    const blocking = !partner?.['blockedByMe'];
-    let toggled: boolean;
-    try {
-      toggled = (await this.blocking.toggleBlockHalvoraner(id)).toggled;
-    } catch {
-      return;
-    }
-    const current = this.partner();
-    if (!toggled || !current || String(current['id']) !== String(id)) return;
-    this.partner.set({ ...current, blockedByMe: blocking ? 1 : 0 });
-    // A check refused while blocked would otherwise keep the reply bar away after unblocking.
-    if (!blocking && !this.canSendMessages() && this.lastMessage) {
-      void this.recheckReply(this.lastMessage);
-    }
-  }
-
-  private async recheckReply(last: ConversationMessage): Promise<void> {
-    try {
-      const permission = await this.messaging.checkCanSendResponseMessage(last, this.replyCode);
-      this.canSendMessages.set(permission.showMessageForm);
-    } catch {
-      // The blocked note stays; the client has shown why.
-    }
   }
 
   async openProfile(): Promise<void> {
@@ -561,8 +410,6 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
     this.closing = true;
     await this.modalElement?.dismiss(result ?? this.defaultResult());
   }
-
-  private closing = false;
 
   defaultResult(): ConversationModalResult {
     const result: ConversationModalResult = {
@@ -591,18 +438,10 @@ export class ConversationModalComponent implements OnInit, OnDestroy {
       void this.close();
       return false;
     };
-    void modal.onWillDismiss().then(() => this.saveDraft());
+    void modal.onWillDismiss().then(() => this.reply.saveDraft());
     void modal.onDidDismiss().then(() => {
-      this.observer?.disconnect();
-      this.footerObserver?.disconnect();
+      this.scroll.disconnect();
       this.subscriptions.unsubscribe();
-    });
-  }
-
-  private saveDraft(): void {
-    clearTimeout(this.saveTimer);
-    void this.messaging.saveDraftMessage(this.uid(), this.draftKind, false, {
-      message: this.chatBoxMessage().trim(),
     });
   }
 }
