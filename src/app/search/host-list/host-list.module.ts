@@ -1,4 +1,3 @@
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,8 +6,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ListingOptionsBarComponent } from '../base-listing/listing-options-bar.component';
-import { IonContentScrollable } from '../base-listing/virtual-list/ion-content-scrollable.directive';
-import { MeasuredSizeVirtualScroll } from '../base-listing/virtual-list/measured-size-virtual-scroll.directive';
+import {
+  VirtualListComponent,
+  VirtualListItem,
+} from '../base-listing/virtual-list/virtual-list.component';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -37,10 +38,8 @@ const routes: Routes = [{ path: '', component: HostListPage }];
     IonIcon,
     ListingOptionsBarComponent,
     IonContent,
-    IonContentScrollable,
-    CdkVirtualScrollViewport,
-    MeasuredSizeVirtualScroll,
-    CdkVirtualForOf,
+    VirtualListComponent,
+    VirtualListItem,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
