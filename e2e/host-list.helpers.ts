@@ -23,6 +23,11 @@ export function hostList(page: Page) {
     cards: root.getByTestId('host-card'),
     /** The drawn cards' places in the list; only the cards near the view are in the page. */
     slots: root.getByTestId('host-card-slot'),
+    /** The card at `index` of the whole list (0 the first), while it is drawn. */
+    card: (index: number) =>
+      root
+        .locator(`[data-testid="host-card-slot"][aria-posinset="${index + 1}"]`)
+        .getByTestId('host-card'),
     suggestions: page.getByTestId('places-result'),
     noResults: root.getByTestId('hostlist-no-results'),
     indicator: root.getByTestId('search-type-indicator'),
