@@ -15,6 +15,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { FlingWatch } from './fling-watch';
 import { ItemSizes } from './item-sizes';
 import { ListLayout, ListWindow, sameState, WindowState } from './list-window';
 
@@ -29,6 +30,8 @@ export interface DrawnItem<T> {
  * host stands as tall as the whole list, so the content's own scrolling, pull-to-refresh and
  * infinite-scroll loader work as before; the drawn items sit in a box moved to their place.
  * The page draws `drawn()` inside it, each item's root marked with `virtualListItem`.
+ * `flinging()` tells the items when the list moves too fast to be read, so that costly parts
+ * (pictures) can wait until it slows.
  *
  * Made here rather than taken from the CDK's virtual scrolling: that brought the framework's
  * iterable differs and further schedulers into the first download, which must not grow.
@@ -67,6 +70,8 @@ export class VirtualListComponent<T extends object> implements OnChanges, OnInit
   private resizes?: ResizeObserver;
   private measuring = false;
   private destroyed = false;
+  private readonly flings = new FlingWatch();
+  private settle: ReturnType<typeof setTimeout> | undefined;
 
   private readonly layout: ListLayout = {
     scrollOffset: () =>
@@ -107,7 +112,13 @@ export class VirtualListComponent<T extends object> implements OnChanges, OnInit
     return drawn;
   });
 
-  private readonly onScroll = () => this.apply(this.listWindow.update());
+  /** True while the list moves faster than anyone reads it. */
+  readonly flinging = signal(false);
+
+  private readonly onScroll = () => {
+    this.watchPace();
+    this.apply(this.listWindow.update());
+  };
 
   ngOnChanges(): void {
     this.listWindow.sizes.setEstimate(this.estimatedItemSize());
@@ -135,12 +146,21 @@ export class VirtualListComponent<T extends object> implements OnChanges, OnInit
     this.destroyed = true;
     this.scroller?.removeEventListener('scroll', this.onScroll);
     this.resizes?.disconnect();
+    clearTimeout(this.settle);
   }
 
   /** Called by each drawn item as it comes and goes. */
   itemDrawn(item: VirtualListItem, inPage: boolean): void {
     if (inPage) this.drawnItems.add(item);
     else this.drawnItems.delete(item);
+  }
+
+  private watchPace(): void {
+    if (!this.scroller) return;
+    const pace = this.flings.scrolled(this.scroller.scrollTop, performance.now());
+    this.flinging.set(pace.fast);
+    clearTimeout(this.settle);
+    if (pace.fast) this.settle = setTimeout(() => this.flinging.set(false), pace.stillAfter);
   }
 
   private apply(next: WindowState): void {
