@@ -27,7 +27,7 @@ import { tapCentre } from './tap.helpers';
 /** Opens the first host's profile from the host list tab. */
 async function openFirstHost(page: Page): Promise<void> {
   await tabButton(page, 'hostlist').click();
-  await hostList(page).cards.nth(CARD.full).click();
+  await hostList(page).card(CARD.full).click();
   await expect(hostProfile(page).contact).toBeVisible();
 }
 
@@ -44,7 +44,7 @@ test.describe('first message to a host', () => {
     control,
   }) => {
     await openHostList(page, standIn.demo, control);
-    await hostList(page).cards.nth(CARD.full).click();
+    await hostList(page).card(CARD.full).click();
     await expect(hostProfile(page).contact).toBeVisible();
     await hostProfile(page).otherHosts.first().click();
     await expect(page.locator('ion-modal')).toHaveCount(2);
@@ -141,7 +141,7 @@ test.describe('first message to a host', () => {
     control,
   }) => {
     await openHostList(page, OFFLINE_MEMBER, control);
-    await hostList(page).cards.nth(CARD.full).click();
+    await hostList(page).card(CARD.full).click();
     await expect(hostProfile(page).contact).toBeVisible();
     await hostProfile(page).otherHosts.first().click();
     await expect(page.locator('ion-modal')).toHaveCount(2);

@@ -9,6 +9,7 @@ import {
 } from './fixtures';
 import {
   chooseSearchType,
+  expectCardsListed,
   expectHostSearches,
   geocoderRequests,
   hostList,
@@ -202,7 +203,7 @@ test.describe('search modes and location', () => {
     await setPageHidden(page, false);
     await expectHostSearches(control, 1);
     await expect(list.notice).toHaveCount(0);
-    await expect(list.cards).toHaveCount(50);
+    await expectCardsListed(page, 50);
   });
 });
 
@@ -216,12 +217,12 @@ test.describe('failures', () => {
   }) => {
     await openHostList(page, standIn.demo, control);
     const list = hostList(page);
-    await expect(list.cards).toHaveCount(50);
+    await expectCardsListed(page, 50);
 
     await control.addFault({ path: 'hosts', status: 500, times: 1 });
     await scrollToEnd(page);
     await expectHostSearches(control, 2);
-    await expect(list.cards).toHaveCount(50);
+    await expectCardsListed(page, 50);
     await expect(list.noResults).toHaveCount(0);
 
     await page.locator('app-hostlist ion-content').evaluate(async (content) => {
@@ -230,7 +231,7 @@ test.describe('failures', () => {
     await scrollToEnd(page);
     const searches = await expectHostSearches(control, 3);
     expect(searches.map((request) => queryOf(request)['Page'])).toEqual(['1', '2', '2']);
-    await expect(list.cards).toHaveCount(100);
+    await expectCardsListed(page, 100);
   });
 
   test('an empty result asks; "label_cancel" opens the filter, "label_ok" resets and searches again', async ({
@@ -280,6 +281,6 @@ test.describe('failures', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await answered;
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(hostList(page).cards).toHaveCount(50);
+    await expectCardsListed(page, 50);
   });
 });

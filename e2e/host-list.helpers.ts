@@ -21,6 +21,13 @@ export function hostList(page: Page) {
     searchInput: root.getByTestId('places-searchbar').locator('input'),
     counter: root.getByTestId('places-results-counter'),
     cards: root.getByTestId('host-card'),
+    /** The drawn cards' places in the list; only the cards near the view are in the page. */
+    slots: root.getByTestId('host-card-slot'),
+    /** The card at `index` of the whole list (0 the first), while it is drawn. */
+    card: (index: number) =>
+      root
+        .locator(`[data-testid="host-card-slot"][aria-posinset="${index + 1}"]`)
+        .getByTestId('host-card'),
     suggestions: page.getByTestId('places-result'),
     noResults: root.getByTestId('hostlist-no-results'),
     indicator: root.getByTestId('search-type-indicator'),
@@ -86,6 +93,15 @@ export async function pickPlace(page: Page, displayName: string): Promise<void> 
   const suggestion = hostList(page).suggestions.filter({ hasText: displayName }).first();
   await expect(suggestion).toBeVisible();
   await suggestion.click();
+}
+
+/**
+ * Waits until the list holds `count` cards. The page draws only the cards near the view, each
+ * naming its place in the whole list (aria-posinset of aria-setsize), so the count is read
+ * from the first drawn one.
+ */
+export async function expectCardsListed(page: Page, count: number): Promise<void> {
+  await expect(hostList(page).slots.first()).toHaveAttribute('aria-setsize', String(count));
 }
 
 /** Scrolls the list to its end, so the infinite-scroll loader asks for the next page. */

@@ -1,5 +1,6 @@
 import { expect, rawKeysShown, test } from './fixtures';
 import {
+  expectCardsListed,
   expectHostSearches,
   hostList,
   openHostList,
@@ -31,7 +32,7 @@ test('after sign-in the host list searches around the position and pages through
   });
   await expect(list.searchInput).toHaveValue(/./);
   expect(await list.searchInput.inputValue()).not.toContain('traveltoolkitmenu');
-  await expect(list.cards).toHaveCount(50);
+  await expectCardsListed(page, 50);
   await expect(list.counter).toHaveText(/^\d+\+?$/);
   await expect(list.indicator).toHaveAttribute('name', 'locate');
   await expect(list.noResults).toHaveCount(0);
@@ -44,13 +45,13 @@ test('after sign-in the host list searches around the position and pages through
   await expectHostSearches(control, 2);
   await expect(list.counter).toHaveText(/^1[0-4]\d$/);
   const total = Number(await list.counter.textContent());
-  await expect(list.cards).toHaveCount(50);
+  await expectCardsListed(page, 50);
   await expect(list.searchInput).toHaveValue(/Tromsø/);
 
   await scrollToEnd(page);
-  await expect(list.cards).toHaveCount(100);
+  await expectCardsListed(page, 100);
   await scrollToEnd(page);
-  await expect(list.cards).toHaveCount(total);
+  await expectCardsListed(page, total);
   const searches = await expectHostSearches(control, 4);
   expect(searches.slice(1).map((request) => queryOf(request)['Page'])).toEqual(['1', '2', '3']);
   // With every page in, the loader is off: the end of the list asks for nothing more.

@@ -61,7 +61,7 @@ export async function openHostCard(
   index: number,
 ): Promise<void> {
   await openHostList(page, member, control);
-  const card = hostList(page).cards.nth(index);
+  const card = hostList(page).card(index);
   await expect(card).toBeVisible();
   await card.click();
 }

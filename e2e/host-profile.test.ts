@@ -20,10 +20,10 @@ test.describe('host profile', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openHostList(page, standIn.demo, control);
-    const cards = hostList(page).cards;
-    await cards.nth(CARD.full).click();
-    await cards
-      .nth(CARD.full)
+    const list = hostList(page);
+    await list.card(CARD.full).click();
+    await list
+      .card(CARD.full)
       .click({ force: true, timeout: 1000 })
       .catch(() => undefined);
     const profile = hostProfile(page);
@@ -44,7 +44,7 @@ test.describe('host profile', () => {
     await hostProfile(page).back.click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
-    await cards.nth(CARD.unavailable).click();
+    await list.card(CARD.unavailable).click();
     const toast = toastTexts(page).last();
     await expect(toast).toContainText('This host is not available at the moment.');
     const [path] = (await profileRequests(control)).slice(-1);
@@ -121,7 +121,7 @@ test.describe('host profile', () => {
 
     await profile.back.click();
     for (const card of [CARD.noReplyRate0, CARD.noReplyRate]) {
-      await hostList(page).cards.nth(card).click();
+      await hostList(page).card(card).click();
       await expect(hostProfile(page).contact).toBeVisible();
       await expect(hostProfile(page).root.getByTestId('row-last-activity')).toBeVisible();
       await expect(hostProfile(page).root.getByTestId('row-reply-rate')).toHaveCount(0);
@@ -165,7 +165,7 @@ test.describe('host profile', () => {
       await expect(drawer.pane).toHaveCount(0);
       await hostProfile(page).back.click();
 
-      await hostList(page).cards.nth(CARD.messagingRefused).click();
+      await hostList(page).card(CARD.messagingRefused).click();
       await hostProfile(page).contact.click();
       await expect(toastTexts(page).last()).toContainText('This host does not take messages');
       await expect(drawer.pane).toHaveCount(0);
@@ -173,11 +173,11 @@ test.describe('host profile', () => {
       await hostProfile(page).back.click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
 
-      await hostList(page).cards.nth(CARD.withoutCalendar).click();
+      await hostList(page).card(CARD.withoutCalendar).click();
       await expect(toastTexts(page).last()).toContainText(/went wrong|error/i);
       await expect(page.locator('ion-modal')).toHaveCount(0);
 
-      await hostList(page).cards.nth(CARD.withNotes).click();
+      await hostList(page).card(CARD.withNotes).click();
       const notes = hostProfile(page).root.getByTestId('host-note');
       await expect(notes).toHaveCount(2);
       await control.addFault({ path: 'saved-hosts/*', method: 'DELETE', status: 500, times: 1 });

@@ -4,6 +4,7 @@ import { expect, signIn, tabButton, test } from './fixtures';
 import { queryOf, setDeviceLocation } from './host-list.helpers';
 import {
   expectRequests,
+  expectRowsListed,
   meetupTab,
   openMeetupTab,
   openMemberFilter,
@@ -37,7 +38,7 @@ test('members nearby list with rings, flags, distances and last logins, and page
     lon: '13.404954',
   });
 
-  await expect(tab.meetupRows).toHaveCount(50);
+  await expectRowsListed(page, 'meetup-row', 50);
   const row = tab.meetupRows.first();
   await expect(row.getByTestId('row-distance')).toHaveText(/\d+ km away/);
   await expect(row.getByTestId('row-last-login')).toHaveText(/Last login: .+ago/);
@@ -53,7 +54,9 @@ test('members nearby list with rings, flags, distances and last logins, and page
   await expect.poll(async () => (await requestsOf(control, 'meetup')).length).toBeGreaterThan(1);
   const [, second] = await requestsOf(control, 'meetup');
   expect(queryOf(second)).toMatchObject({ Page: '2', orderby: 'loginTime' });
-  await expect.poll(() => tab.meetupRows.count()).toBeGreaterThanOrEqual(100);
+  await expect
+    .poll(async () => Number(await tab.listRows.first().getAttribute('aria-setsize')))
+    .toBeGreaterThanOrEqual(100);
   expect(await requestsOf(control, 'travelbuddies')).toHaveLength(0);
 });
 
@@ -134,7 +137,7 @@ test('with location off members nearby show the notice; travel buddies still sea
   const [search] = await expectRequests(control, 'travelbuddies', 1);
   expect(queryOf(search)).not.toHaveProperty('geo_lat');
   await expect(tab.notice).toHaveCount(0);
-  await expect(tab.travelRows).toHaveCount(50);
+  await expectRowsListed(page, 'travelbuddy-row', 50);
   await expect(tab.searchInput).toBeEnabled();
   await expect(tab.filterButton).toBeVisible();
 });

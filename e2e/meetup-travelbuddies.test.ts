@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { queryOf } from './host-list.helpers';
 import {
   expectRequests,
+  expectRowsListed,
   meetupTab,
   openMeetupTab,
   openMemberFilter,
@@ -33,7 +34,7 @@ test('the travel-buddy segment empties the list at once, then searches without a
 }) => {
   await openMeetupTab(page, standIn.demo, control);
   const tab = meetupTab(page);
-  await expect(tab.meetupRows).toHaveCount(50);
+  await expectRowsListed(page, 'meetup-row', 50);
   await control.addFault({ path: 'travelbuddies', delayMs: 1500, times: 1 });
   const rows = openTravelBuddies(page);
   // The old rows go before the new answer arrives.
@@ -45,7 +46,7 @@ test('the travel-buddy segment empties the list at once, then searches without a
   expect(String(search.query && new URLSearchParams(search.query as Record<string, string>))).toBe(
     'date_start=&date_end=&age_from=18&age_to=80&couples=1&country=&radius=100&Page=1',
   );
-  await expect(tab.travelRows).toHaveCount(50);
+  await expectRowsListed(page, 'travelbuddy-row', 50);
   await expect(tab.mapButton).toHaveCount(0);
   await expect(tab.counter).toHaveCount(0);
   await expect(tab.searchInput).toHaveAttribute(

@@ -23,6 +23,8 @@ export function meetupTab(page: Page) {
     travelSegment: root.getByTestId('segment-travelbuddies'),
     meetupRows: root.getByTestId('meetup-row'),
     travelRows: root.getByTestId('travelbuddy-row'),
+    /** The drawn rows' places in the list; only the rows near the view are in the page. */
+    listRows: root.getByTestId('meetup-list-row'),
     noResults: root.getByTestId('meetup-no-results'),
     notice: root.locator('app-location-service-disabled-notification'),
     mapButton: root.getByTestId('meetup-map-button'),
@@ -30,6 +32,21 @@ export function meetupTab(page: Page) {
     filterBadge: root.getByTestId('meetup-filter-badge'),
     content: root.locator('ion-content'),
   };
+}
+
+/**
+ * Waits until the list holds `count` rows of the segment (`kind`, the rows' test id). The page
+ * draws only the rows near the view, each naming its place in the whole list (aria-posinset
+ * of aria-setsize), so the count is read from the first drawn one.
+ */
+export async function expectRowsListed(
+  page: Page,
+  kind: 'meetup-row' | 'travelbuddy-row',
+  count: number,
+): Promise<void> {
+  const first = meetupTab(page).listRows.first();
+  await expect(first).toHaveAttribute('aria-setsize', String(count));
+  await expect(first.getByTestId(kind)).toHaveCount(1);
 }
 
 /** The requests of one endpoint received so far, oldest first. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   chooseSearchType,
+  expectCardsListed,
   expectHostSearches,
   hostList,
   openHostList,
@@ -62,7 +63,7 @@ test('the map shows the first page as pins and cards, with the circle and the ow
   saveScreenshot,
 }) => {
   await openHostList(page, standIn.demo, control);
-  await expect(hostList(page).cards).toHaveCount(50);
+  await expectCardsListed(page, 50);
   const total = Number(await hostList(page).counter.textContent());
   await openResultMap(page);
   const map = resultMap(page);
@@ -126,12 +127,11 @@ test('paging: page 2 is loaded once, pins are reused, and the list takes the pag
 
   await map.back.click();
   await expect(map.root).toHaveCount(0);
-  const list = hostList(page);
-  await expect(list.cards).toHaveCount(100);
+  await expectCardsListed(page, 100);
   await scrollToEnd(page);
   const searches = await expectHostSearches(control, 3);
   expect(queryOf(searches[2])).toMatchObject({ Page: '3' });
-  await expect(list.cards).toHaveCount(150);
+  await expectCardsListed(page, 150);
 });
 
 test('a tap on a pin centres its card; a swipe moves the active pin; the load-more slide selects none', async ({
@@ -227,12 +227,12 @@ test('the filter from the map gives it the new first page and badge, and the lis
 
   await map.back.click();
   const list = hostList(page);
-  await expect(list.cards).toHaveCount(50);
+  await expectCardsListed(page, 50);
   await expect(list.root.getByTestId('hostlist-filter-badge')).toHaveText('1');
   await scrollToEnd(page);
   const after = await expectHostSearches(control, 3);
   expect(queryOf(after[2])).toMatchObject({ Page: '2', is_lastminute: '1' });
-  await expect(list.cards).toHaveCount(Math.min(100, total));
+  await expectCardsListed(page, Math.min(100, total));
 });
 
 test.describe('search modes', () => {

@@ -6,6 +6,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ListingOptionsBarComponent } from '../base-listing/listing-options-bar.component';
+import {
+  VirtualListComponent,
+  VirtualListItem,
+} from '../base-listing/virtual-list/virtual-list.component';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -34,6 +38,8 @@ const routes: Routes = [{ path: '', component: HostListPage }];
     IonIcon,
     ListingOptionsBarComponent,
     IonContent,
+    VirtualListComponent,
+    VirtualListItem,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,

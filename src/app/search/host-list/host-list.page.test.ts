@@ -101,17 +101,25 @@ describe('HostListPage', () => {
     page.ionViewDidEnter();
     await show();
     const lastQuery = () => get.mock.calls.at(-1)![1];
-    const cards = () => root.querySelectorAll('app-hostlist-result-preview');
+    // The page draws only the cards near the view; each names its place in the whole list.
+    const listed = () => {
+      const slot = root.querySelector('[data-testid="host-card-slot"]');
+      return {
+        first: slot?.getAttribute('aria-posinset'),
+        of: slot?.getAttribute('aria-setsize'),
+        card: slot?.querySelector('[data-testid="host-card-name"]')?.textContent,
+      };
+    };
     const indicator = () =>
       (root.querySelector('[data-testid="search-type-indicator"]') as HTMLIonIconElement | null)
         ?.name;
     const infinite = () =>
       root.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
-    return { fixture, page, root, show, lastQuery, cards, indicator, infinite };
+    return { fixture, page, root, show, lastQuery, listed, indicator, infinite };
   }
 
   it('the first entry searches around the position: 100 km, page 1, 50 a page', async () => {
-    const { page, lastQuery, cards, indicator, infinite } = await enter();
+    const { page, lastQuery, listed, indicator, infinite } = await enter();
     expect(get).toHaveBeenCalledTimes(1);
     expect(get.mock.calls[0][0]).toBe('hosts');
     expect(lastQuery()).toMatchObject({
@@ -123,16 +131,16 @@ describe('HostListPage', () => {
     });
     expect(page.searchTerm()).toBe('traveltoolkitmenu_hostsnearby');
     expect(indicator()).toBe('locate');
-    expect(cards()).toHaveLength(50);
+    expect(listed()).toEqual({ first: '1', of: '50', card: 'Host 0' });
     expect(infinite().disabled).toBe(false);
   });
 
   it('keeps every card of pages that repeat a host', async () => {
     answers = [hosts(0, 50, 100, () => 'same'), hosts(50, 50, 100, () => 'same')];
-    const { page, show, cards, infinite } = await enter();
+    const { page, show, listed, infinite } = await enter();
     await page.handleInfiniteScroll();
     await show();
-    expect(cards()).toHaveLength(100);
+    expect(listed()).toMatchObject({ first: '1', of: '100' });
     expect(infinite().disabled).toBe(true);
   });
 

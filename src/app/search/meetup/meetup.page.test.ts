@@ -141,7 +141,10 @@ describe('MeetupPage', () => {
     ]);
     expect(query).toMatchObject({ distance: undefined, lat: 52.520008, lon: 13.404954 });
     expect(page.listItems()).toHaveLength(50);
-    expect(testIds('meetup-row')).toBe(50);
+    // Only the rows near the view are drawn; each names its place in the whole list.
+    const firstRow = root.querySelector('[data-testid="meetup-list-row"]');
+    expect(firstRow?.getAttribute('aria-setsize')).toBe('50');
+    expect(firstRow?.querySelector('[data-testid="meetup-row"]')).toBeTruthy();
     expect(testIds('meetup-map-button')).toBe(1);
     expect(root.querySelector('places-autocomplete-search')).toBeTruthy();
     expect(TestBed.inject(SessionService).meetup.SearchOptions.distance).toBe(50);

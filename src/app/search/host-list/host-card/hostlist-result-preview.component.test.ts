@@ -57,6 +57,23 @@ describe('HostlistResultPreviewComponent', () => {
     expect(root.textContent).toContain('01/04/2026');
   });
 
+  it('keeps the picture back while the list is flung, and keeps it once drawn', () => {
+    const { fixture, root } = render(host());
+    fixture.componentRef.setInput('pictureShown', false);
+    fixture.detectChanges();
+    expect(root.querySelector('img')).not.toBeNull();
+
+    const flung = TestBed.createComponent(HostlistResultPreviewComponent);
+    flung.componentRef.setInput('item', host());
+    flung.componentRef.setInput('pictureShown', false);
+    flung.detectChanges();
+    const card = flung.nativeElement as HTMLElement;
+    expect(card.querySelector('img')).toBeNull();
+    flung.componentRef.setInput('pictureShown', true);
+    flung.detectChanges();
+    expect(card.querySelector('img')!.getAttribute('src')).toBe('https://img.example/h1.jpg');
+  });
+
   it.each([
     ['no ratings', { ratingCount: 0, ratingAvg: 4 }, false],
     ['two ratings', { ratingCount: 2, ratingAvg: '4.5' }, true],

@@ -71,7 +71,16 @@ interface CardView {
       (pressed)="openHost()"
     />
     <div class="picture">
-      <img [src]="item.thumbfile" alt="" loading="lazy" decoding="async" width="400" height="300" />
+      @if (pictureDrawn) {
+        <img
+          [src]="item.thumbfile"
+          alt=""
+          loading="lazy"
+          decoding="async"
+          width="400"
+          height="300"
+        />
+      }
       @if (view.paid) {
         <div class="ribbon" data-testid="host-card-paid">{{ 'paid_position' | translate }}</div>
       }
@@ -257,6 +266,14 @@ export class HostlistResultPreviewComponent implements OnChanges {
   @Input() nearBySearch = false;
   @Input() showDistance: boolean | undefined = false;
   @Input() taggableListProvider?: FavoritesProvider;
+  /**
+   * False while the list is flung: the picture's box stays empty until it slows. Loading and
+   * drawing a picture for every card that only flies past cost more than the rest of the card.
+   */
+  @Input() pictureShown = true;
+
+  /** Once drawn the picture stays, through later flings. */
+  protected pictureDrawn = false;
 
   protected readonly icons = ICONS;
   protected view: CardView = {
@@ -268,6 +285,7 @@ export class HostlistResultPreviewComponent implements OnChanges {
   };
 
   ngOnChanges(): void {
+    if (this.pictureShown) this.pictureDrawn = true;
     const item = this.item;
     const withDistance =
       this.nearBySearch &&
