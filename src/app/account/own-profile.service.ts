@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ApiClient } from '../core/api/api-client';
 import { SessionService } from '../core/session/session.service';
 import { isJsonRecord } from '../models/json';
-import type { OwnProfileResponse } from '../models/own-profile.model';
+import { OwnProfileResponse } from '../models/own-profile.model';
 import { PopupService } from '../ui/popup/popup.service';
 
 /** An answer that carries no profile: nothing of it is stored. */
@@ -30,8 +30,6 @@ export class OwnProfileService {
       {},
       { showLoading: false, hideLoadingAfter: false },
     );
-    // The records' mapping loads with the first answer, not with the app's first download.
-    const { OwnProfileResponse } = await import('../models/own-profile.model');
     const response = new OwnProfileResponse(isJsonRecord(data) ? data : {});
     // Storing half a profile would start the editors from a mix of old and new.
     if (!response.UserProfile) {
