@@ -6,7 +6,7 @@ import { AccountService } from '../account/account.service';
 import { RootRoute, rootUrl } from '../core/app/routes';
 import { ThreeDeeTouchService } from '../core/quick-actions/three-dee-touch.service';
 import { LoadingService } from '../ui/loading/loading.service';
-import type { TabsPageModule } from './tabs/tabs.module';
+import { firstTab, tabPages } from './tabs/tab-pages';
 
 /** Chooses the root page, tabs or login, from who is signed in; for start-up and lost authorisation. */
 @Injectable()
@@ -38,17 +38,16 @@ export class RootPage {
   }
 
   /**
-   * Starts loading the tabs and the page of the tab a start would show, through the route the
-   * router takes: a sign-in still being checked then reaches the tab bar without waiting for
-   * their code, and a refused one leaves them unused. Never fails.
+   * Starts loading the tabs and the page of the tab a start would show, side by side, through
+   * the loaders the router takes: a sign-in still being checked then reaches the tab bar without
+   * waiting for their code, and a refused one leaves them unused. Never fails.
    */
   prefetchTabs(): void {
     const tabs = this.router.config.find((route) => route.path === RootRoute.Tabs);
-    Promise.resolve(tabs?.loadChildren?.())
-      .then((module) =>
-        (module as typeof TabsPageModule).prefetchTab(this.startAddress(RootRoute.Tabs)),
-      )
-      .catch(() => undefined);
+    const page = tabPages[firstTab(this.startAddress(RootRoute.Tabs))];
+    for (const load of [tabs?.loadChildren, page]) {
+      Promise.resolve(load?.()).catch(() => undefined);
+    }
   }
 
   /**

@@ -8,6 +8,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { RouterTabsComponent } from './router-tabs.component';
 import { TranslatePipe } from '../../ui/pipes/translate.pipe';
 import { TabRoute } from '../../core/app/routes';
+import { tabPages } from './tab-pages';
 import { TabsPage } from './tabs.page';
 
 // Each tab's page module loads the first time its tab is shown. The tab bar is on screen in
@@ -17,47 +18,11 @@ const routes: Routes = [
     path: '',
     component: TabsPage,
     children: [
-      {
-        path: TabRoute.Home,
-        loadChildren: () => import('../../search/home/home.module').then((m) => m.HomePageModule),
-      },
-      {
-        path: TabRoute.HostList,
-        loadChildren: () =>
-          import('../../search/host-list/host-list.module').then((m) => m.HostListPageModule),
-      },
-      {
-        path: TabRoute.Meetup,
-        loadChildren: () =>
-          import('../../search/meetup/meetup.module').then((m) => m.MeetupPageModule),
-      },
-      {
-        path: TabRoute.Favorites,
-        loadChildren: () =>
-          import('../../hosts/favorites/favorites.module').then((m) => m.FavoritesPageModule),
-      },
-      {
-        path: TabRoute.Inbox,
-        loadChildren: () =>
-          import('../../messages/inbox/inbox.module').then((m) => m.InboxPageModule),
-      },
-      {
-        path: TabRoute.Account,
-        loadChildren: () =>
-          import('../../account/account-page/account.module').then((m) => m.AccountPageModule),
-      },
+      ...Object.values(TabRoute).map((path): Route => ({ path, loadChildren: tabPages[path] })),
       { path: '', redirectTo: TabRoute.Home, pathMatch: 'full' },
     ],
   },
 ];
-
-/** The tab an address inside the tabs shows, else (no address) the home tab. */
-export function firstTab(address: string | undefined): Route | undefined {
-  const path = address?.split('/')[2];
-  const tabs = routes[0].children ?? [];
-  const own = tabs.find((tab) => tab.loadChildren && tab.path === path);
-  return own ?? tabs.find((tab) => tab.path === TabRoute.Home);
-}
 
 @NgModule({
   declarations: [TabsPage],
@@ -72,9 +37,4 @@ export function firstTab(address: string | undefined): Route | undefined {
     RouterModule.forChild(routes),
   ],
 })
-export class TabsPageModule {
-  /** Starts loading the page of the tab that `address` shows, ahead of the navigation there. */
-  static prefetchTab(address: string | undefined): Promise<unknown> {
-    return Promise.resolve(firstTab(address)?.loadChildren?.());
-  }
-}
+export class TabsPageModule {}

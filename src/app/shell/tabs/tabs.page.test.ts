@@ -15,7 +15,8 @@ import { StorageKey } from '../../core/storage/storage-key';
 import { TabRedirect } from '../../models/tab-redirect.model';
 import { User } from '../../models/user.model';
 import { TabsPage } from './tabs.page';
-import { firstTab, TabsPageModule } from './tabs.module';
+import { firstTab } from './tab-pages';
+import { TabsPageModule } from './tabs.module';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -231,6 +232,6 @@ describe('firstTab', () => {
     ['/tabs/favorites/favorites-list', 'favorites'],
     ['/tabs/nowhere', 'home'],
   ])('a start on %s shows the %s tab', (address, tab) => {
-    expect(firstTab(address)?.path).toBe(tab);
+    expect(firstTab(address)).toBe(tab);
   });
 });
