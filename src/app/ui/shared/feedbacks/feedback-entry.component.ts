@@ -19,6 +19,11 @@ import { FeedbackProfileLinks } from './feedback-profile-links';
 import { byLinePieces, feedbackSentence } from './feedback-sentence';
 import { FeedbackTexts } from './feedback-texts';
 
+/** The address as a CSS value; quotes and line breaks in a server address cannot end it. */
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
+}
+
 /**
  * One feedback entry of the list: by-line, message, private message, stars and the author's
  * picture. Checked only when its inputs change, so drawing the next sets of a long list does
@@ -53,6 +58,16 @@ export class FeedbackEntryComponent {
       (key) => this.texts.text(key),
     ),
   );
+
+  /**
+   * The author's picture as a background, not an image element: its address is then only
+   * read once the entry is drawn, and entries off screen are not (see the styles), where an
+   * image's address set while creating hundreds of entries made each one start a load.
+   */
+  protected readonly picture = computed(() => {
+    const address = this.feedback().userPicture;
+    return address ? cssUrl(address) : null;
+  });
 
   // Names without markup are drawn as text: no parse per name down a list of hundreds.
   protected readonly plainHostName = computed(() => isPlainText(this.feedback().hostName));

@@ -257,6 +257,30 @@ describe('FeedbacksComponent', () => {
     expect(all('feedback-rating-value')[0].textContent).toBe('(3)');
   });
 
+  it("draws the author's picture as a background that an address cannot break out of", async () => {
+    const { fixture, element } = setUp({
+      feedbacksData: [
+        [
+          feedback({ userPicture: 'https://web.example/a.svg' }),
+          feedback({
+            userPicture: 'https://web.example/b".png"), url("https://elsewhere.example/',
+          }),
+          feedback({ userPicture: '' }),
+        ],
+      ],
+      feedbackType: 'halvoraner',
+    });
+    await fixture.whenStable();
+    const pictures = [...element.querySelectorAll<HTMLElement>('.author-picture')];
+    expect(pictures.map((picture) => picture.style.backgroundImage)).toEqual([
+      'url("https://web.example/a.svg")',
+      'url("https://web.example/b%22.png%22), url(%22https://elsewhere.example/")',
+      '',
+    ]);
+    // Nothing starts a load while the entries are created.
+    expect(element.querySelectorAll('img')).toHaveLength(0);
+  });
+
   it('draws a long list a few sets a frame, whole sets only', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     const sets = Array.from({ length: 12 }, () => Array.from({ length: 3 }, () => feedback()));
