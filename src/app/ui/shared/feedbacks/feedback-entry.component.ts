@@ -11,9 +11,9 @@ import { ENVIRONMENT } from '../../../core/environment';
 import { SessionService } from '../../../core/session/session.service';
 import { Feedback } from '../../../models/feedback.model';
 import { FormatDatePipe } from '../../pipes/format-date.pipe';
-import { isPlainText, ServerMarkupPipe } from '../../pipes/server-markup.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { RatingStarsComponent } from '../rating-stars/rating-stars.component';
+import { FeedbackByLineDirective } from './feedback-by-line.directive';
 import { lockClosed } from './feedback-list-icons';
 import { FeedbackProfileLinks } from './feedback-profile-links';
 import { byLinePieces, feedbackSentence } from './feedback-sentence';
@@ -32,7 +32,7 @@ function cssUrl(address: string): string {
 @Component({
   selector: 'feedback-entry',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ServerMarkupPipe, FormatDatePipe, RatingStarsComponent],
+  imports: [TranslatePipe, FormatDatePipe, RatingStarsComponent, FeedbackByLineDirective],
   templateUrl: './feedback-entry.component.html',
   styleUrl: './feedback-entry.component.scss',
 })
@@ -68,10 +68,6 @@ export class FeedbackEntryComponent {
     const address = this.feedback().userPicture;
     return address ? cssUrl(address) : null;
   });
-
-  // Names without markup are drawn as text: no parse per name down a list of hundreds.
-  protected readonly plainHostName = computed(() => isPlainText(this.feedback().hostName));
-  protected readonly plainMemberName = computed(() => isPlainText(this.feedback().halvoranerName));
 
   protected readonly hasByLine = computed(() => {
     const type = this.feedbackType();

@@ -28,8 +28,8 @@ export const ENTRIES_PER_FRAME = 20;
  *   section closes);
  * - own feedback page: also `showConfidentialInfo`, `isOnReadMyFeedbackPage` and
  *   `allFeedbacksVisible` on, the two buttons off.
- * Names in the by-lines are markup: each entry (`FeedbackEntryComponent`) binds them through
- * `serverMarkup`, inside links it builds.
+ * Names in the by-lines are markup: each entry (`FeedbackEntryComponent`) draws them narrowed
+ * as `serverMarkup` does and sanitised, inside links it builds (`FeedbackByLineDirective`).
  */
 @Component({
   selector: 'feedbacks',
