@@ -62,6 +62,13 @@ function wizardClosing(data: unknown) {
   return { onWillDismiss: async () => ({ data }) } as unknown as HTMLIonModalElement;
 }
 
+/** A list of several sets draws its entries from the frame after it appears. */
+async function nextFrame(fixture: { whenStable(): Promise<unknown> }) {
+  await fixture.whenStable();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  await fixture.whenStable();
+}
+
 describe('FeedbackPage', () => {
   it('loads the hosts first and the received feedback only when its segment is chosen', async () => {
     const { fixture, page, service, all } = setUp();
@@ -71,7 +78,7 @@ describe('FeedbackPage', () => {
     expect(all('feedback-host-row')).toHaveLength(2);
 
     page.segmentChanged(FeedbackSegment.ReadFeedback);
-    await fixture.whenStable();
+    await nextFrame(fixture);
     expect(service.getReceivedFeedbacks).toHaveBeenCalledTimes(1);
     expect(all('feedback-entry')).toHaveLength(2);
     expect(all('feedback-rating-detail')[0].textContent).toContain('(3.5)');
@@ -125,7 +132,7 @@ describe('FeedbackPage', () => {
     expect(all('feedback-rating-details')).toHaveLength(1);
 
     page.segmentChanged(FeedbackSegment.ReadFeedback);
-    await fixture.whenStable();
+    await nextFrame(fixture);
     expect(service.getReceivedFeedbacks).toHaveBeenCalledTimes(3);
     expect(all('feedback-entry')).toHaveLength(2);
   });

@@ -11,13 +11,18 @@ import { ENVIRONMENT } from '../../../core/environment';
 import { SessionService } from '../../../core/session/session.service';
 import { Feedback } from '../../../models/feedback.model';
 import { FormatDatePipe } from '../../pipes/format-date.pipe';
-import { isPlainText, ServerMarkupPipe } from '../../pipes/server-markup.pipe';
 import { TranslatePipe } from '../../pipes/translate.pipe';
 import { RatingStarsComponent } from '../rating-stars/rating-stars.component';
+import { FeedbackByLineDirective } from './feedback-by-line.directive';
 import { lockClosed } from './feedback-list-icons';
 import { FeedbackProfileLinks } from './feedback-profile-links';
 import { byLinePieces, feedbackSentence } from './feedback-sentence';
 import { FeedbackTexts } from './feedback-texts';
+
+/** The address as a CSS value; quotes and line breaks in a server address cannot end it. */
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
+}
 
 /**
  * One feedback entry of the list: by-line, message, private message, stars and the author's
@@ -27,7 +32,7 @@ import { FeedbackTexts } from './feedback-texts';
 @Component({
   selector: 'feedback-entry',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ServerMarkupPipe, FormatDatePipe, RatingStarsComponent],
+  imports: [TranslatePipe, FormatDatePipe, RatingStarsComponent, FeedbackByLineDirective],
   templateUrl: './feedback-entry.component.html',
   styleUrl: './feedback-entry.component.scss',
 })
@@ -54,9 +59,15 @@ export class FeedbackEntryComponent {
     ),
   );
 
-  // Names without markup are drawn as text: no parse per name down a list of hundreds.
-  protected readonly plainHostName = computed(() => isPlainText(this.feedback().hostName));
-  protected readonly plainMemberName = computed(() => isPlainText(this.feedback().halvoranerName));
+  /**
+   * The author's picture as a background, not an image element: its address is then only
+   * read once the entry is drawn, and entries off screen are not (see the styles), where an
+   * image's address set while creating hundreds of entries made each one start a load.
+   */
+  protected readonly picture = computed(() => {
+    const address = this.feedback().userPicture;
+    return address ? cssUrl(address) : null;
+  });
 
   protected readonly hasByLine = computed(() => {
     const type = this.feedbackType();

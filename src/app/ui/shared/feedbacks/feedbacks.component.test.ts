@@ -59,6 +59,16 @@ function setUp(inputs: Record<string, unknown>) {
   return { fixture, element, all, links, browser };
 }
 
+/** Runs the next frames of drawing, with fake frames when the test has them. */
+async function drawFrames(fixture: { whenStable(): Promise<unknown> }, frames: number) {
+  await fixture.whenStable();
+  for (let frame = 0; frame < frames; frame++) {
+    if (vi.isFakeTimers()) vi.advanceTimersToNextFrame();
+    else await new Promise((resolve) => requestAnimationFrame(resolve));
+    await fixture.whenStable();
+  }
+}
+
 describe('FeedbacksComponent', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -111,7 +121,7 @@ describe('FeedbacksComponent', () => {
       isOnReadMyFeedbackPage: true,
       allFeedbacksVisible: true,
     });
-    await fixture.whenStable();
+    await drawFrames(fixture, 1);
     expect(all('feedback-set')).toHaveLength(3);
     expect(all('feedback-private-message').map((box) => box.textContent)).toEqual([
       expect.stringContaining('Just for you'),
@@ -145,7 +155,7 @@ describe('FeedbacksComponent', () => {
       feedbackType: 'host',
       allFeedbacksVisible: true,
     });
-    await fixture.whenStable();
+    await drawFrames(fixture, 1);
     expect(all('feedback-by-line')[0].textContent).toContain('Left by the member (Mia)');
     TestBed.inject(TranslateService).init(
       { fr: { feedback_left_by_halvoraner: 'Laissé par', feedback_left_by_host: 'Par l’hôte' } },
@@ -218,7 +228,7 @@ describe('FeedbacksComponent', () => {
       feedbackType: 'halvoraner',
       allFeedbacksVisible: true,
     });
-    await fixture.whenStable();
+    await drawFrames(fixture, 1);
     const hosts = all('feedback-host-link');
     expect(hosts.map((link) => link.textContent)).toEqual([
       'Farm > Field "Nord"',
@@ -247,6 +257,30 @@ describe('FeedbacksComponent', () => {
     expect(all('feedback-rating-value')[0].textContent).toBe('(3)');
   });
 
+  it("draws the author's picture as a background that an address cannot break out of", async () => {
+    const { fixture, element } = setUp({
+      feedbacksData: [
+        [
+          feedback({ userPicture: 'https://web.example/a.svg' }),
+          feedback({
+            userPicture: 'https://web.example/b".png"), url("https://elsewhere.example/',
+          }),
+          feedback({ userPicture: '' }),
+        ],
+      ],
+      feedbackType: 'halvoraner',
+    });
+    await fixture.whenStable();
+    const pictures = [...element.querySelectorAll<HTMLElement>('.author-picture')];
+    expect(pictures.map((picture) => picture.style.backgroundImage)).toEqual([
+      'url("https://web.example/a.svg")',
+      'url("https://web.example/b%22.png%22), url(%22https://elsewhere.example/")',
+      '',
+    ]);
+    // Nothing starts a load while the entries are created.
+    expect(element.querySelectorAll('img')).toHaveLength(0);
+  });
+
   it('draws a long list a few sets a frame, whole sets only', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     const sets = Array.from({ length: 12 }, () => Array.from({ length: 3 }, () => feedback()));
@@ -256,10 +290,12 @@ describe('FeedbacksComponent', () => {
       allFeedbacksVisible: true,
     });
     await fixture.whenStable();
-    // Six sets of three fit into the first frame's twenty entries.
+    // The page around the list gets a frame of its own before the first entries.
+    expect(all('feedback-set')).toHaveLength(0);
+    // Then six sets of three fit into a frame's twenty entries.
+    await drawFrames(fixture, 1);
     expect(all('feedback-set')).toHaveLength(6);
-    vi.advanceTimersToNextFrame();
-    await fixture.whenStable();
+    await drawFrames(fixture, 1);
     expect(all('feedback-set')).toHaveLength(12);
     expect(all('feedback-entry')).toHaveLength(36);
   });
@@ -274,7 +310,7 @@ describe('FeedbacksComponent', () => {
       feedbackType: 'halvoraner',
       allFeedbacksVisible: true,
     });
-    await fixture.whenStable();
+    await drawFrames(fixture, 1);
     const afterFirstFrame = reads;
     expect(afterFirstFrame).toBeGreaterThan(0);
     while (all('feedback-entry').length < 60) {

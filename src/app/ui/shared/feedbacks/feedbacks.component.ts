@@ -28,8 +28,8 @@ export const ENTRIES_PER_FRAME = 20;
  *   section closes);
  * - own feedback page: also `showConfidentialInfo`, `isOnReadMyFeedbackPage` and
  *   `allFeedbacksVisible` on, the two buttons off.
- * Names in the by-lines are markup: each entry (`FeedbackEntryComponent`) binds them through
- * `serverMarkup`, inside links it builds.
+ * Names in the by-lines are markup: each entry (`FeedbackEntryComponent`) draws them narrowed
+ * as `serverMarkup` does and sanitised, inside links it builds (`FeedbackByLineDirective`).
  */
 @Component({
   selector: 'feedbacks',
@@ -88,8 +88,16 @@ export class FeedbacksComponent implements OnInit {
     this.stopDrawing();
     this.shownFeedbacksData.set(sets);
     // The sets already drawn stay; the rest follow frame by frame.
-    this.drawnCount.set(Math.min(this.drawnCount(), sets.length));
-    this.drawMore();
+    const drawn = Math.min(this.drawnCount(), sets.length);
+    this.drawnCount.set(drawn);
+    // A long list starts a frame late: the page around it is laid out and painted first, so
+    // that frame does not also carry the first entries.
+    if (drawn === 0 && sets.length > 1) this.drawNextFrame();
+    else this.drawMore();
+  }
+
+  private drawNextFrame(): void {
+    this.drawFrame = requestAnimationFrame(() => this.drawMore());
   }
 
   /** At least one set, then whole sets while they fit into the frame's share. */
@@ -105,7 +113,7 @@ export class FeedbacksComponent implements OnInit {
       count++;
     }
     this.drawnCount.set(count);
-    if (count < sets.length) this.drawFrame = requestAnimationFrame(() => this.drawMore());
+    if (count < sets.length) this.drawNextFrame();
   }
 
   private stopDrawing(): void {
