@@ -71,9 +71,11 @@ interface CardView {
       (pressed)="openHost()"
     />
     <div class="picture">
-      @if (pictureDrawn) {
+      <!-- One image element per host: a card handed another host must not show the last
+           one's picture while the new one loads, as an image given a new source does. -->
+      @for (host of picture; track host) {
         <img
-          [src]="item.thumbfile"
+          [src]="host.thumbfile"
           alt=""
           loading="lazy"
           decoding="async"
@@ -272,8 +274,8 @@ export class HostlistResultPreviewComponent implements OnChanges {
    */
   @Input() pictureShown = true;
 
-  /** Once drawn the picture stays, through later flings. */
-  protected pictureDrawn = false;
+  /** The host whose picture is drawn, if any; once drawn it stays, through later flings. */
+  protected picture: HostListItem[] = [];
 
   protected readonly icons = ICONS;
   protected view: CardView = {
@@ -285,8 +287,9 @@ export class HostlistResultPreviewComponent implements OnChanges {
   };
 
   ngOnChanges(): void {
-    if (this.pictureShown) this.pictureDrawn = true;
     const item = this.item;
+    // The list hands a card scrolled out the host scrolled in: nothing of the last one stays.
+    if (this.picture[0] !== item) this.picture = this.pictureShown ? [item] : [];
     const withDistance =
       this.nearBySearch &&
       !!this.showDistance &&

@@ -6,6 +6,7 @@ import {
   inject,
   input,
   output,
+  signal,
 } from '@angular/core';
 import { heart, heartOutline } from 'ionicons/icons';
 import { TranslateService } from '../../../core/i18n/translate.service';
@@ -49,6 +50,7 @@ const ALL_LISTS = 0;
       class="favorite-toggle"
       data-testid="favorite-toggle"
       [class.active]="saved()"
+      [class.turning]="turning()"
       [class.no-layer]="hideBehindLayer()"
       [attr.aria-pressed]="dropdown() ? null : saved()"
       [attr.aria-haspopup]="dropdown() ? 'menu' : null"
@@ -79,6 +81,8 @@ const ALL_LISTS = 0;
     .glyph {
       position: absolute;
       inset: 20%;
+    }
+    .turning .glyph {
       transition:
         transform 0.3s ease,
         opacity 0.3s ease;
@@ -168,11 +172,19 @@ export class FavoriteToggleComponent {
   protected readonly iconMask = computed(() => ICONS[this.icon()] ?? ICONS['heart']);
   protected readonly activeIconMask = computed(() => ICONS[this.activeIcon()] ?? ICONS['heart']);
 
+  /**
+   * The item last tapped: only its heart turns. A list hands a card scrolled out, heart and
+   * all, the host scrolled in, and that host's heart shows as it is, without turning.
+   */
+  private readonly tapped = signal<object | undefined>(undefined);
+  protected readonly turning = computed(() => this.tapped() === this.item());
+
   private busy = false;
 
   async toggle(event?: Event): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    this.tapped.set(this.item());
     try {
       if (this.dropdown()) await this.openMenu(event);
       else if (this.hasField()) {
