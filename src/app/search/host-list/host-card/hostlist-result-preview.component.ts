@@ -10,6 +10,7 @@ import { chatbubble, flag, images, time } from '../../search-icons';
 import { HostProfileOpener } from '../../../core/features/profile-openers';
 import { HostListItem } from '../../../models/host-list-item.model';
 import { CardOpenComponent } from '../../../ui/shared/card-open/card-open.component';
+import { iconMask } from '../../../ui/shared/icon-mask';
 import { FormatDatePipe, FormatNumPipe, ReplacePipe, TranslatePipe } from '../../../ui/pipes';
 import { FavoriteToggleComponent } from '../../../ui/shared/favorite-toggle/favorite-toggle.component';
 import { FavoritesProvider } from '../../../ui/shared/favorite-toggle/favorites-provider';
@@ -18,12 +19,11 @@ import { RatingStarsComponent } from '../../../ui/shared/rating-stars/rating-sta
 // The card's small icons are masks over the text colour rather than toolkit icons: each of
 // those is a shadow tree of its own with paint containment, and with a thousand cards in the
 // list the browser's hit testing after every scroll step grew into long tasks.
-const maskOf = (svg: string) => `url("${svg}")`;
 const ICONS = {
-  chatbubble: maskOf(chatbubble),
-  flag: maskOf(flag),
-  images: maskOf(images),
-  time: maskOf(time),
+  chatbubble: iconMask('chatbubble', chatbubble),
+  flag: iconMask('flag', flag),
+  images: iconMask('images', images),
+  time: iconMask('time', time),
 } as const;
 
 /** The server's flags as they come: 1 (or "1") and true count as set. */

@@ -13,17 +13,18 @@ import { TranslateService } from '../../../core/i18n/translate.service';
 import { DebouncedClickDirective } from '../../directives/debounced-click.directive';
 import { OverlayControllers } from '../../overlays/overlay-controllers';
 import { TranslatePipe } from '../../pipes';
+import { iconMask } from '../icon-mask';
 import { FavoriteItemAction } from './favorite-item-action';
 import { FavoriteListPicker, FavoriteListRef, FavoritesProvider } from './favorites-provider';
 import { SavedStateChanges } from './saved-state-changes';
 
-const mask = (svg: string) => `url("${svg}")`;
 // Plain elements with the icons as masks: a list shows one per card, and toolkit icons each
 // bring a shadow tree that the browser's hit testing walks after every scroll step.
 const ICONS: Record<string, string> = {
-  heart: mask(heart),
+  heart: iconMask('heart', heart),
   // The outline draws its stroke through classes that only the toolkit's icon styles define.
-  'heart-outline': mask(
+  'heart-outline': iconMask(
+    'heart-outline',
     heartOutline.replace(
       "class='ionicon-fill-none ionicon-stroke-width'",
       "fill='none' stroke='black' stroke-width='32'",
