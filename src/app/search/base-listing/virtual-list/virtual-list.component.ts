@@ -18,11 +18,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { FlingWatch } from './fling-watch';
 import { ItemSizes } from './item-sizes';
 import { ListLayout, ListWindow, sameState, WindowState } from './list-window';
+import { SlotPool } from './slot-pool';
 
-/** One item to draw and its index in the whole list. */
+/** One item to draw, its index in the whole list and the slot (view) that draws it. */
 export interface DrawnItem<T> {
   item: T;
   index: number;
+  slot: number;
 }
 
 /**
@@ -30,6 +32,8 @@ export interface DrawnItem<T> {
  * host stands as tall as the whole list, so the content's own scrolling, pull-to-refresh and
  * infinite-scroll loader work as before; the drawn items sit in a box moved to their place.
  * The page draws `drawn()` inside it, each item's root marked with `virtualListItem`.
+ * Tracked by `slot`, a view scrolled out is given the item scrolled in rather than destroyed
+ * while another is created; such an item must take all it shows from its inputs.
  * `flinging()` tells the items when the list moves too fast to be read, so that costly parts
  * (pictures) can wait until it slows.
  *
@@ -94,6 +98,7 @@ export class VirtualListComponent<T extends object> implements OnChanges, OnInit
     },
   };
   private readonly listWindow = new ListWindow(new ItemSizes(100), this.layout);
+  private readonly slots = new SlotPool();
 
   protected readonly state = signal<WindowState>(
     { range: { start: 0, end: 0 }, offset: 0, total: 0 },
@@ -105,11 +110,9 @@ export class VirtualListComponent<T extends object> implements OnChanges, OnInit
   readonly drawn = computed<DrawnItem<T>[]>(() => {
     const { start, end } = this.state().range;
     const items = this.items();
-    const drawn: DrawnItem<T>[] = [];
-    for (let index = start; index < Math.min(end, items.length); index++) {
-      drawn.push({ item: items[index], index });
-    }
-    return drawn;
+    const last = Math.min(end, items.length);
+    const slots = this.slots.assign(start, Math.max(start, last));
+    return slots.map((slot, at) => ({ item: items[start + at], index: start + at, slot }));
   });
 
   /** True while the list moves faster than anyone reads it. */

@@ -74,6 +74,54 @@ describe('HostlistResultPreviewComponent', () => {
     expect(card.querySelector('img')!.getAttribute('src')).toBe('https://img.example/h1.jpg');
   });
 
+  describe('handed another host, as the list does with a card scrolled out', () => {
+    const first = () =>
+      host({
+        isnew: 1,
+        isupdated: 1,
+        decided_parttime: 1,
+        ratingCount: 2,
+        ratingAvg: 4,
+        isOnMyHostList: true,
+        myHostNotes: [{ id: 1, note: 'call first', rLhostID: 1 }],
+      });
+    const second = () =>
+      host({
+        uid: 'h-2',
+        displayName: 'Vineyard',
+        thumbfile: 'https://img.example/h2.jpg',
+        isOnMyHostList: false,
+      });
+
+    it('shows nothing of the last host, nor its picture element', () => {
+      const { fixture, root, has } = render(first());
+      const firstPicture = root.querySelector('img');
+      fixture.componentRef.setInput('item', second());
+      fixture.detectChanges();
+      const picture = root.querySelector('img');
+      expect(picture?.getAttribute('src')).toBe('https://img.example/h2.jpg');
+      // A kept element would go on showing the last picture until the new one has loaded.
+      expect(picture).not.toBe(firstPicture);
+      expect(root.querySelector('[data-testid="host-card-name"]')!.textContent).toBe('Vineyard');
+      expect(root.querySelectorAll('.badge')).toHaveLength(0);
+      expect(root.querySelector('rating-stars')).toBeNull();
+      expect([has('host-card-paid'), has('host-card-notes')]).toEqual([false, false]);
+      const heart = root.querySelector('[data-testid="favorite-toggle"]')!;
+      expect(heart.getAttribute('aria-pressed')).toBe('false');
+    });
+
+    it('keeps the new host picture back while the list is flung', () => {
+      const { fixture, root } = render(first());
+      fixture.componentRef.setInput('pictureShown', false);
+      fixture.componentRef.setInput('item', second());
+      fixture.detectChanges();
+      expect(root.querySelector('img')).toBeNull();
+      fixture.componentRef.setInput('pictureShown', true);
+      fixture.detectChanges();
+      expect(root.querySelector('img')!.getAttribute('src')).toBe('https://img.example/h2.jpg');
+    });
+  });
+
   it.each([
     ['no ratings', { ratingCount: 0, ratingAvg: 4 }, false],
     ['two ratings', { ratingCount: 2, ratingAvg: '4.5' }, true],

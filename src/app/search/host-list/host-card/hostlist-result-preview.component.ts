@@ -10,6 +10,7 @@ import { chatbubble, flag, images, time } from '../../search-icons';
 import { HostProfileOpener } from '../../../core/features/profile-openers';
 import { HostListItem } from '../../../models/host-list-item.model';
 import { CardOpenComponent } from '../../../ui/shared/card-open/card-open.component';
+import { iconMask } from '../../../ui/shared/icon-mask';
 import { FormatDatePipe, FormatNumPipe, ReplacePipe, TranslatePipe } from '../../../ui/pipes';
 import { FavoriteToggleComponent } from '../../../ui/shared/favorite-toggle/favorite-toggle.component';
 import { FavoritesProvider } from '../../../ui/shared/favorite-toggle/favorites-provider';
@@ -18,12 +19,11 @@ import { RatingStarsComponent } from '../../../ui/shared/rating-stars/rating-sta
 // The card's small icons are masks over the text colour rather than toolkit icons: each of
 // those is a shadow tree of its own with paint containment, and with a thousand cards in the
 // list the browser's hit testing after every scroll step grew into long tasks.
-const maskOf = (svg: string) => `url("${svg}")`;
 const ICONS = {
-  chatbubble: maskOf(chatbubble),
-  flag: maskOf(flag),
-  images: maskOf(images),
-  time: maskOf(time),
+  chatbubble: iconMask('chatbubble', chatbubble),
+  flag: iconMask('flag', flag),
+  images: iconMask('images', images),
+  time: iconMask('time', time),
 } as const;
 
 /** The server's flags as they come: 1 (or "1") and true count as set. */
@@ -71,9 +71,11 @@ interface CardView {
       (pressed)="openHost()"
     />
     <div class="picture">
-      @if (pictureDrawn) {
+      <!-- One image element per host: a card handed another host must not show the last
+           one's picture while the new one loads, as an image given a new source does. -->
+      @for (host of picture; track host) {
         <img
-          [src]="item.thumbfile"
+          [src]="host.thumbfile"
           alt=""
           loading="lazy"
           decoding="async"
@@ -272,8 +274,8 @@ export class HostlistResultPreviewComponent implements OnChanges {
    */
   @Input() pictureShown = true;
 
-  /** Once drawn the picture stays, through later flings. */
-  protected pictureDrawn = false;
+  /** The host whose picture is drawn, if any; once drawn it stays, through later flings. */
+  protected picture: HostListItem[] = [];
 
   protected readonly icons = ICONS;
   protected view: CardView = {
@@ -285,8 +287,9 @@ export class HostlistResultPreviewComponent implements OnChanges {
   };
 
   ngOnChanges(): void {
-    if (this.pictureShown) this.pictureDrawn = true;
     const item = this.item;
+    // The list hands a card scrolled out the host scrolled in: nothing of the last one stays.
+    if (this.picture[0] !== item) this.picture = this.pictureShown ? [item] : [];
     const withDistance =
       this.nearBySearch &&
       !!this.showDistance &&

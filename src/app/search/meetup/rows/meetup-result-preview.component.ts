@@ -6,7 +6,7 @@ import { MemberProfileOpener } from '../../../core/features/profile-openers';
 import { MeetupResult } from '../../../models/meetup-result.model';
 import { ReplacePipe, TranslatePipe, TruncatePipe } from '../../../ui/pipes';
 import { MeetupProgressCircleComponent } from './meetup-progress-circle.component';
-import { flagIconFor, showsInterestsCircle } from './result-row';
+import { flagIconFor, showsInterestsCircle, heldPicture } from './result-row';
 import { RESULT_ROW_STYLES } from './result-row.styles';
 
 /** One member nearby; a tap anywhere opens the member's profile. */
@@ -31,7 +31,11 @@ import { RESULT_ROW_STYLES } from './result-row.styles';
             [process]="member.matchedInterests?.percentage"
           />
         }
-        <img class="picture" alt="" loading="lazy" [src]="member.userImg ?? ''" />
+        @if (picture(); as shown) {
+          <img class="picture" alt="" loading="lazy" [src]="shown.userImg ?? ''" />
+        } @else {
+          <span class="picture"></span>
+        }
         @if (flagUrl(); as flag) {
           <span class="flag" data-testid="row-flag"><img alt="" [src]="flag" /></span>
         }
@@ -62,6 +66,9 @@ export class MeetupResultPreviewComponent {
   private readonly webUrl = inject(ENVIRONMENT).webUrl;
 
   readonly item = input.required<MeetupResult>();
+  /** False while the list is flung. */
+  readonly pictureShown = input(true);
+  protected readonly picture = heldPicture(this.item, this.pictureShown);
 
   readonly flagIcon = computed(() => flagIconFor(this.session.Data, this.item().country));
   readonly showInterestsCircle = computed(() => showsInterestsCircle(this.item().matchedInterests));

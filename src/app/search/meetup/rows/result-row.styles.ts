@@ -16,7 +16,7 @@ export const RESULT_ROW_STYLES = `
     width: 72px;
     height: 72px;
   }
-  .thumb img.picture {
+  .thumb .picture {
     display: block;
     width: 100%;
     height: 100%;
@@ -24,7 +24,7 @@ export const RESULT_ROW_STYLES = `
     object-fit: cover;
     background: #eee;
   }
-  .thumb.ringed img.picture {
+  .thumb.ringed .picture {
     position: absolute;
     inset: 10px;
     width: calc(100% - 20px);

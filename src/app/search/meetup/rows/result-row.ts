@@ -1,3 +1,4 @@
+import { linkedSignal } from '@angular/core';
 import dayjs from 'dayjs';
 import { AppData } from '../../../models/app-base-data.model';
 import { MatchedInterests } from '../../../models/matched-interests.model';
@@ -22,4 +23,17 @@ export function tripDay(value: string | undefined): string {
 export function tripMonth(day: string): string {
   const date = dayjs(day);
   return date.isValid() ? date.locale('en').format('YYYY MMM') : '';
+}
+
+/**
+ * The item whose picture a row draws: none while the list is flung, as loading and drawing a
+ * picture for every row that only flies past cost more than the rest of the row; once drawn,
+ * it stays through later flings.
+ */
+export function heldPicture<T>(item: () => T, shown: () => boolean) {
+  return linkedSignal<{ item: T; shown: boolean }, T | undefined>({
+    source: () => ({ item: item(), shown: shown() }),
+    computation: ({ item, shown }, previous) =>
+      shown || previous?.value === item ? item : undefined,
+  });
 }

@@ -76,6 +76,35 @@ describe('result rows', () => {
     expect(root.querySelector('.thumb')!.classList.contains('ringed')).toBe(ring);
   });
 
+  it.each([
+    ['a member nearby', MeetupResultPreviewComponent, new MeetupResult({ userimg: '/pics/m.svg' })],
+    [
+      'a travel companion',
+      TravelbuddyResultPreviewComponent,
+      new TravelBuddyResult({ thumb: '/pics/t.svg' }),
+    ],
+  ] as const)(
+    '%s keeps the picture back while the list is flung, and keeps it once drawn',
+    (_, type, item) => {
+      setup();
+      const fixture = TestBed.createComponent<object>(type);
+      fixture.componentRef.setInput('item', item);
+      fixture.componentRef.setInput('pictureShown', false);
+      fixture.detectChanges();
+      const root = fixture.nativeElement as HTMLElement;
+      const picture = () => root.querySelector('img.picture')?.getAttribute('src');
+      expect(picture()).toBeUndefined();
+      // Its place stays, so the row does not change its height once the picture comes.
+      expect(root.querySelector('.thumb .picture')).not.toBeNull();
+      fixture.componentRef.setInput('pictureShown', true);
+      fixture.detectChanges();
+      expect(picture()).toMatch(/^\/pics\/[mt]\.svg$/);
+      fixture.componentRef.setInput('pictureShown', false);
+      fixture.detectChanges();
+      expect(picture()).toMatch(/^\/pics\/[mt]\.svg$/);
+    },
+  );
+
   it('a member nearby: the cut description, the distance, the last login on its colour', () => {
     const { show } = setup();
     const { root } = meetupRow({

@@ -8,7 +8,7 @@ import { TravelBuddyResult } from '../../../models/travel-buddy-result.model';
 import { OverlayControllers } from '../../../ui/overlays/overlay-controllers';
 import { TranslatePipe, TruncatePipe } from '../../../ui/pipes';
 import { MeetupProgressCircleComponent } from './meetup-progress-circle.component';
-import { flagIconFor, showsInterestsCircle, tripDay, tripMonth } from './result-row';
+import { flagIconFor, showsInterestsCircle, tripDay, tripMonth, heldPicture } from './result-row';
 import { RESULT_ROW_STYLES } from './result-row.styles';
 
 export const DESCRIPTION_CUT = 50;
@@ -35,7 +35,11 @@ export const DESCRIPTION_CUT = 50;
             [process]="buddy.matchedInterests?.percentage"
           />
         }
-        <img class="picture" alt="" loading="lazy" [src]="buddy.thumb ?? ''" />
+        @if (picture(); as shown) {
+          <img class="picture" alt="" loading="lazy" [src]="shown.thumb ?? ''" />
+        } @else {
+          <span class="picture"></span>
+        }
         @if (flagUrl(); as flag) {
           <span class="flag" data-testid="row-flag"><img alt="" [src]="flag" /></span>
         }
@@ -107,6 +111,9 @@ export class TravelbuddyResultPreviewComponent {
   private readonly webUrl = inject(ENVIRONMENT).webUrl;
 
   readonly item = input.required<TravelBuddyResult>();
+  /** False while the list is flung. */
+  readonly pictureShown = input(true);
+  protected readonly picture = heldPicture(this.item, this.pictureShown);
   protected readonly cut = DESCRIPTION_CUT;
 
   readonly flagIcon = computed(() => flagIconFor(this.session.Data, this.item().country));

@@ -121,7 +121,7 @@ describe('FavoriteToggleComponent', () => {
       for (let round = 0; round < 5; round++) await vi.runAllTimersAsync();
       fixture.detectChanges();
     };
-    return { host, pressed, tap, buttons };
+    return { fixture, host, pressed, tap, buttons };
   }
 
   it.each([
@@ -151,6 +151,17 @@ describe('FavoriteToggleComponent', () => {
     expect(pressed()).toEqual(['true', 'true']);
     expect(host.events).toEqual(['added']);
     expect(host.cardTaps).toBe(0);
+  });
+
+  it('turns the heart with its transition after a tap, not when the card is handed another host', async () => {
+    const { fixture, host, tap, buttons } = render({ item: { uid: 'h1', isOnMyHostList: 0 } });
+    const turning = () => buttons()[0].classList.contains('turning');
+    expect(turning()).toBe(false);
+    await tap();
+    expect(turning()).toBe(true);
+    host.item.set({ uid: 'h2', isOnMyHostList: 0 });
+    fixture.detectChanges();
+    expect(turning()).toBe(false);
   });
 
   it('ignores a tap on an item without the field', async () => {

@@ -6,23 +6,25 @@ import {
   inject,
   input,
   output,
+  signal,
 } from '@angular/core';
 import { heart, heartOutline } from 'ionicons/icons';
 import { TranslateService } from '../../../core/i18n/translate.service';
 import { DebouncedClickDirective } from '../../directives/debounced-click.directive';
 import { OverlayControllers } from '../../overlays/overlay-controllers';
 import { TranslatePipe } from '../../pipes';
+import { iconMask } from '../icon-mask';
 import { FavoriteItemAction } from './favorite-item-action';
 import { FavoriteListPicker, FavoriteListRef, FavoritesProvider } from './favorites-provider';
 import { SavedStateChanges } from './saved-state-changes';
 
-const mask = (svg: string) => `url("${svg}")`;
 // Plain elements with the icons as masks: a list shows one per card, and toolkit icons each
 // bring a shadow tree that the browser's hit testing walks after every scroll step.
 const ICONS: Record<string, string> = {
-  heart: mask(heart),
+  heart: iconMask('heart', heart),
   // The outline draws its stroke through classes that only the toolkit's icon styles define.
-  'heart-outline': mask(
+  'heart-outline': iconMask(
+    'heart-outline',
     heartOutline.replace(
       "class='ionicon-fill-none ionicon-stroke-width'",
       "fill='none' stroke='black' stroke-width='32'",
@@ -49,6 +51,7 @@ const ALL_LISTS = 0;
       class="favorite-toggle"
       data-testid="favorite-toggle"
       [class.active]="saved()"
+      [class.turning]="turning()"
       [class.no-layer]="hideBehindLayer()"
       [attr.aria-pressed]="dropdown() ? null : saved()"
       [attr.aria-haspopup]="dropdown() ? 'menu' : null"
@@ -79,6 +82,8 @@ const ALL_LISTS = 0;
     .glyph {
       position: absolute;
       inset: 20%;
+    }
+    .turning .glyph {
       transition:
         transform 0.3s ease,
         opacity 0.3s ease;
@@ -168,11 +173,19 @@ export class FavoriteToggleComponent {
   protected readonly iconMask = computed(() => ICONS[this.icon()] ?? ICONS['heart']);
   protected readonly activeIconMask = computed(() => ICONS[this.activeIcon()] ?? ICONS['heart']);
 
+  /**
+   * The item last tapped: only its heart turns. A list hands a card scrolled out, heart and
+   * all, the host scrolled in, and that host's heart shows as it is, without turning.
+   */
+  private readonly tapped = signal<object | undefined>(undefined);
+  protected readonly turning = computed(() => this.tapped() === this.item());
+
   private busy = false;
 
   async toggle(event?: Event): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    this.tapped.set(this.item());
     try {
       if (this.dropdown()) await this.openMenu(event);
       else if (this.hasField()) {

@@ -14,6 +14,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { iconMask } from '../icon-mask';
 import { starEmpty, starFull, starHalf } from './star-icons';
 
 export type StarIcon = 'star' | 'star-half' | 'star-outline';
@@ -22,11 +23,10 @@ const DEFAULT_STAR_COUNT = 5;
 
 // Masks over the star colour rather than toolkit icons: each of those is a shadow tree of its
 // own, and five per host card made the browser's hit testing while scrolling a long task.
-const maskOf = (svg: string) => `url("${svg}")`;
 const STAR_MASKS: Record<StarIcon, string> = {
-  star: maskOf(starFull),
-  'star-half': maskOf(starHalf),
-  'star-outline': maskOf(starEmpty),
+  star: iconMask('star', starFull),
+  'star-half': iconMask('star-half', starHalf),
+  'star-outline': iconMask('star-outline', starEmpty),
 };
 
 /**
