@@ -112,10 +112,31 @@ const OWN_FILES_URL = new URL(OWN_FILES);
 export function narrowMarkup(html: string, kind: MarkupKind, webUrl: string): string {
   // Without a tag there is nothing to narrow; character references stay as they are.
   if (!html.includes('<')) return html;
+  return narrowedBody(html, kind, webUrl).innerHTML;
+}
+
+/**
+ * The same narrowing, as nodes taken into `document`: for a caller that builds its own
+ * elements, with no second parse of the narrowed markup.
+ */
+export function narrowMarkupNodes(
+  html: string,
+  kind: MarkupKind,
+  webUrl: string,
+  document: Document,
+): DocumentFragment {
+  const fragment = document.createDocumentFragment();
+  for (const node of Array.from(narrowedBody(html, kind, webUrl).childNodes)) {
+    fragment.appendChild(document.adoptNode(node));
+  }
+  return fragment;
+}
+
+function narrowedBody(html: string, kind: MarkupKind, webUrl: string): HTMLElement {
   const doc = new DOMParser().parseFromString('', 'text/html');
   doc.body.innerHTML = html;
   narrowChildren(doc.body, new MarkupRules(kind, webUrl));
-  return doc.body.innerHTML;
+  return doc.body;
 }
 
 class MarkupRules {

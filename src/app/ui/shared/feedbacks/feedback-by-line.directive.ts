@@ -7,26 +7,24 @@ import {
   OnDestroy,
   output,
   Renderer2,
-  SecurityContext,
 } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import { ENVIRONMENT } from '../../../core/environment';
 import { Feedback } from '../../../models/feedback.model';
 import { isPlainText } from '../../pipes/server-markup.pipe';
-import { narrowMarkup } from '../../pipes/safe-markup';
+import { narrowMarkupNodes } from '../../pipes/safe-markup';
 import { ByLinePiece } from './feedback-sentence';
 
 /**
  * Draws a by-line's pieces into its element: texts, and the names as links or text. Built
  * directly rather than a view per piece, which down a list of hundreds was half of each
- * entry's cost. Names with markup take the way `serverMarkup` bound to `innerHTML` takes:
- * narrowed, then Angular's sanitiser.
+ * entry's cost. Names with markup are narrowed to the same allow-list as `serverMarkup` and
+ * come in as the narrowed nodes themselves (Angular's DOM sanitiser would have put its whole
+ * implementation into the first download, for names that are almost always plain).
  */
 @Directive({ selector: '[feedbackByLine]' })
 export class FeedbackByLineDirective implements OnChanges, OnDestroy {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly renderer = inject(Renderer2);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly webUrl = inject(ENVIRONMENT).webUrl;
 
   readonly feedbackByLine = input.required<readonly ByLinePiece[]>();
@@ -87,11 +85,9 @@ export class FeedbackByLineDirective implements OnChanges, OnDestroy {
       this.renderer.appendChild(element, this.renderer.createText(name ?? ''));
       return;
     }
-    const narrowed = narrowMarkup(name ?? '', 'name', this.webUrl);
-    this.renderer.setProperty(
+    this.renderer.appendChild(
       element,
-      'innerHTML',
-      this.sanitizer.sanitize(SecurityContext.HTML, narrowed) ?? '',
+      narrowMarkupNodes(name ?? '', 'name', this.webUrl, this.element.ownerDocument),
     );
   }
 

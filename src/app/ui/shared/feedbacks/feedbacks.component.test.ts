@@ -237,10 +237,8 @@ describe('FeedbacksComponent', () => {
       'Café Nord',
     ]);
     expect(hosts[3].innerHTML).toBe('Café <b>Nord</b>');
-    // The pipe and Angular's sanitiser parse the marked-up name; nothing parses a plain one.
-    const parsed = parse.mock.calls.map(([html]) => String(html));
-    expect(parsed.some((html) => html.includes('Nord</b>'))).toBe(true);
-    expect(parsed.filter((html) => /Farm|Mia/.test(html))).toEqual([]);
+    // One parse, for the one marked-up name; nothing parses a plain one.
+    expect(parse).toHaveBeenCalledTimes(1);
     parse.mockRestore();
   });
 
