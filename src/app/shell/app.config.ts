@@ -57,55 +57,28 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withDisabledInitialNavigation()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // What a signed-in start asks of the account and search areas.
-    provideLazySeam(OwnProfileLoader, ['loadProfile'], accountArea, 'OwnProfileService'),
-    provideLazySeam(
-      DevicePositionUploader,
-      ['saveCurrentPosition'],
-      searchArea,
-      'LazyDevicePositionUploader',
-      true,
-    ),
+    provideLazySeam(OwnProfileLoader, accountArea, 'OwnProfileService'),
+    provideLazySeam(DevicePositionUploader, searchArea, 'LazyDevicePositionUploader', true),
     // Notification pushes follow their links through messaging's rules.
     { provide: NotificationLinkHandler, useExisting: LocalNotificationService },
     // The shared leave-feedback button opens the members area's wizard.
-    provideLazySeam(FeedbackWizardOpener, ['openModal'], membersArea, 'FeedbackService', true),
+    provideLazySeam(FeedbackWizardOpener, membersArea, 'FeedbackService', true),
     // The feedback list's name links open host and member profiles.
-    provideLazySeam(
-      FeedbackProfileLinks,
-      ['showHostProfile', 'showHalvoranerProfile'],
-      membersArea,
-      'FeedbackProfileLinksService',
-      true,
-    ),
+    provideLazySeam(FeedbackProfileLinks, membersArea, 'FeedbackProfileLinksService', true),
     // The favourite toggle's tag chooser and the note editor: saved hosts' drawers, each
     // loaded with its first opening.
-    provideLazySeam(FavoriteListPicker, ['chooseList'], hostsArea, 'SavedHostsListPicker'),
+    provideLazySeam(FavoriteListPicker, hostsArea, 'SavedHostsListPicker'),
     // What one feature area asks of another; each area's part loads with its first use, so
     // no area imports another (see the feature rule in eslint.config.mjs).
-    provideLazySeam(HostProfileOpener, ['show'], hostsArea, 'HostProfileService', true),
-    provideLazySeam(MemberProfileOpener, ['show'], membersArea, 'HalvoranerProfileService', true),
-    provideLazySeam(
-      SavedHostLists,
-      ['removeItemFromList', 'removeTagFromListItem'],
-      hostsArea,
-      'TaggableListProvider',
-    ),
-    provideLazySeam(
-      QuickSwitchDrawers,
-      ['showToggleAccountOnlinePane', 'showToggleVisibleToVVPane'],
-      accountArea,
-      'QuickDrawerService',
-    ),
-    provideLazySeam(PictureUploader, ['startUploadImageProcess'], accountArea, 'AccountService'),
-    provideLazySeam(PlaceLookup, ['queryAddress'], searchArea, 'LocationService'),
-    provideLazySeam(VisaWarnings, ['confirmBeforeContact'], searchArea, 'VisaWarningService'),
-    provideLazySeam(
-      FirstMessageDrawers,
-      ['checkCanSendInitialMessage', 'getDraftMessage', 'showHostDrawer', 'showMemberDrawer'],
-      messagesArea,
-      'FirstMessageDrawersService',
-    ),
-    provideLazySeam(MemberBlocking, ['toggleBlockHalvoraner'], messagesArea, 'UserBlockingService'),
+    provideLazySeam(HostProfileOpener, hostsArea, 'HostProfileService', true),
+    provideLazySeam(MemberProfileOpener, membersArea, 'HalvoranerProfileService', true),
+    provideLazySeam(SavedHostLists, hostsArea, 'TaggableListProvider'),
+    provideLazySeam(QuickSwitchDrawers, accountArea, 'QuickDrawerService'),
+    provideLazySeam(PictureUploader, accountArea, 'AccountService'),
+    provideLazySeam(PlaceLookup, searchArea, 'LocationService'),
+    provideLazySeam(VisaWarnings, searchArea, 'VisaWarningService'),
+    provideLazySeam(FirstMessageDrawers, messagesArea, 'FirstMessageDrawersService'),
+    provideLazySeam(MemberBlocking, messagesArea, 'UserBlockingService'),
     // The other areas' screens in the account menu.
     {
       provide: FEATURE_SCREENS,

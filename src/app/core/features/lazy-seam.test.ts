@@ -16,7 +16,7 @@ class RealGreeter extends Greeter {
 function setUp(load: () => Promise<typeof RealGreeter>, quiet?: boolean) {
   const loader = vi.fn(async () => ({ RealGreeter: await load() }));
   TestBed.configureTestingModule({
-    providers: [provideLazySeam(Greeter, ['greet'], loader, 'RealGreeter', quiet)],
+    providers: [provideLazySeam(Greeter, loader, 'RealGreeter', quiet)],
   });
   return { seam: TestBed.inject(Greeter), loader };
 }
@@ -31,6 +31,15 @@ describe('provideLazySeam', () => {
     ]);
     await seam.greet('cy');
     expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('is neither a promise nor destroyable, so await and the injector take it as it is', async () => {
+    const { seam, loader } = setUp(async () => RealGreeter);
+    await expect(Promise.resolve(seam)).resolves.toBe(seam);
+    expect((seam as unknown as Record<string, unknown>)['ngOnDestroy']).toBeUndefined();
+    expect(seam.greet).toBe(seam.greet);
+    TestBed.resetTestingModule();
+    expect(loader).not.toHaveBeenCalled();
   });
 
   it.each([
