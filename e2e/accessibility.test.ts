@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
 import { expect, loginForm, loginStartPage, tabButton, test, waitForStillScreen } from './fixtures';
 import { feedbackPage, wizard } from './feedback.helpers';
@@ -98,6 +98,32 @@ function report(findings: Finding[]): string[] {
   return findings.map((f) => `${f.screen}: ${f.rule} at ${f.target} (${f.summary})`);
 }
 
+/**
+ * A journey through screens: each step taps a control, waits for what shows the screen
+ * ready, and checks it; the findings of every screen are kept for one report at the end.
+ */
+function screenWalk(page: Page, saveScreenshot: (name: string) => Promise<void>) {
+  const findings: Finding[] = [];
+  return {
+    findings,
+    /** Checks the screen shown now. */
+    async check(screen: string): Promise<void> {
+      findings.push(...(await check(page, screen, saveScreenshot)));
+    },
+    /** Taps `control`, waits until every `ready` shows, and checks the screen. */
+    async open(control: Locator, screen: string, ...ready: Locator[]): Promise<void> {
+      await tapCentre(page, control, STILL_SCREEN);
+      for (const shown of ready) await expect(shown).toBeVisible();
+      await this.check(screen);
+    },
+    /** Taps `control` and waits until `gone` has left the page. */
+    async close(control: Locator, gone: Locator): Promise<void> {
+      await tapCentre(page, control, STILL_SCREEN);
+      await expect(gone).toHaveCount(0);
+    },
+  };
+}
+
 test.describe.configure({ timeout: 120_000 });
 
 test('the signed-out pages, home, host search, the map and a host profile have no serious findings', async ({
@@ -106,51 +132,47 @@ test('the signed-out pages, home, host search, the map and a host profile have n
   control,
   saveScreenshot,
 }) => {
-  const findings: Finding[] = [];
+  const walk = screenWalk(page, saveScreenshot);
   await page.goto('/');
   await expect(loginStartPage(page).startButton).toBeVisible();
-  findings.push(...(await check(page, 'login', saveScreenshot)));
+  await walk.check('login');
 
-  await tapCentre(page, loginStartPage(page).startButton, STILL_SCREEN);
   const form = loginForm(page);
-  await expect(form.username).toBeVisible();
-  findings.push(...(await check(page, 'login-form', saveScreenshot)));
+  await walk.open(loginStartPage(page).startButton, 'login-form', form.username);
 
   await form.username.fill(standIn.demo.user);
   await form.password.fill(standIn.demo.password);
   await tapCentre(page, form.submit, STILL_SCREEN);
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await leaveHomeSettled(page, control);
-  findings.push(...(await check(page, 'home', saveScreenshot)));
+  await walk.check('home');
 
-  await tapCentre(page, tabButton(page, 'hostlist'), STILL_SCREEN);
   const list = hostList(page);
-  await expect(list.cards.first()).toBeVisible();
-  findings.push(...(await check(page, 'host-list', saveScreenshot)));
+  await walk.open(tabButton(page, 'hostlist'), 'host-list', list.cards.first());
 
-  await tapCentre(page, list.root.getByTestId('hostlist-filter-button'), STILL_SCREEN);
   const filter = page.locator('ion-modal app-hostlist-filter-modal');
-  await expect(filter.locator('app-hostlist-filter')).toBeVisible();
-  findings.push(...(await check(page, 'host-filter', saveScreenshot)));
-  await tapCentre(page, filter.getByTestId('filter-result-button'), STILL_SCREEN);
-  await expect(filter).toHaveCount(0);
+  await walk.open(
+    list.root.getByTestId('hostlist-filter-button'),
+    'host-filter',
+    filter.locator('app-hostlist-filter'),
+  );
+  await walk.close(filter.getByTestId('filter-result-button'), filter);
   await expect(list.cards.first()).toBeVisible();
 
-  await tapCentre(page, page.getByTestId('hostlist-map-button'), STILL_SCREEN);
   const map = resultMap(page);
-  await expect(map.slides.first()).toBeVisible();
-  findings.push(...(await check(page, 'result-map', saveScreenshot)));
-  await tapCentre(page, map.back, STILL_SCREEN);
-  await expect(map.root).toHaveCount(0);
+  await walk.open(page.getByTestId('hostlist-map-button'), 'result-map', map.slides.first());
+  await walk.close(map.back, map.root);
 
   // The card's opening control lies over all of it: a tap on the name opens the host too.
-  await tapCentre(page, list.cards.first().getByTestId('host-card-name'), STILL_SCREEN);
   const profile = hostProfile(page);
-  await expect(profile.title).toBeVisible();
-  await expect(profile.contact).toBeVisible();
-  findings.push(...(await check(page, 'host-profile', saveScreenshot)));
+  await walk.open(
+    list.cards.first().getByTestId('host-card-name'),
+    'host-profile',
+    profile.title,
+    profile.contact,
+  );
 
-  expect(report(findings)).toEqual([]);
+  expect(report(walk.findings)).toEqual([]);
 });
 
 test('meetup, a member profile and the favourites have no serious findings', async ({
@@ -159,26 +181,18 @@ test('meetup, a member profile and the favourites have no serious findings', asy
   control,
   saveScreenshot,
 }) => {
-  const findings: Finding[] = [];
+  const walk = screenWalk(page, saveScreenshot);
   await signInQuietly(page, standIn.demo, control);
-  await tapCentre(page, tabButton(page, 'meetup'), STILL_SCREEN);
   const meetup = meetupTab(page);
-  await expect(meetup.meetupRows.first()).toBeVisible();
-  findings.push(...(await check(page, 'meetup', saveScreenshot)));
+  await walk.open(tabButton(page, 'meetup'), 'meetup', meetup.meetupRows.first());
 
-  await tapCentre(page, meetup.meetupRows.first(), STILL_SCREEN);
   const profile = memberProfile(page);
-  await expect(profile.title).toBeVisible();
-  await expect(profile.contact).toBeVisible();
-  findings.push(...(await check(page, 'member-profile', saveScreenshot)));
-  await tapCentre(page, profile.back, STILL_SCREEN);
-  await expect(profile.root).toHaveCount(0);
+  await walk.open(meetup.meetupRows.first(), 'member-profile', profile.title, profile.contact);
+  await walk.close(profile.back, profile.root);
 
-  await tapCentre(page, tabButton(page, 'favorites'), STILL_SCREEN);
-  await expect(favorites(page).cards.first()).toBeVisible();
-  findings.push(...(await check(page, 'favorites', saveScreenshot)));
+  await walk.open(tabButton(page, 'favorites'), 'favorites', favorites(page).cards.first());
 
-  expect(report(findings)).toEqual([]);
+  expect(report(walk.findings)).toEqual([]);
 });
 
 test('the inbox and a chat have no serious findings', async ({
@@ -187,18 +201,17 @@ test('the inbox and a chat have no serious findings', async ({
   control,
   saveScreenshot,
 }) => {
-  const findings: Finding[] = [];
+  const walk = screenWalk(page, saveScreenshot);
   await signInQuietly(page, standIn.demo, control);
-  await tapCentre(page, tabButton(page, 'inbox'), STILL_SCREEN);
-  await expect(inboxRows(page).first()).toBeVisible();
-  findings.push(...(await check(page, 'inbox', saveScreenshot)));
+  await walk.open(tabButton(page, 'inbox'), 'inbox', inboxRows(page).first());
+  await walk.open(
+    inboxRows(page).first(),
+    'chat',
+    bubbles(page).last(),
+    conversationModal(page).locator('ion-footer'),
+  );
 
-  await tapCentre(page, inboxRows(page).first(), STILL_SCREEN);
-  await expect(bubbles(page).last()).toBeVisible();
-  await expect(conversationModal(page).locator('ion-footer')).toBeVisible();
-  findings.push(...(await check(page, 'chat', saveScreenshot)));
-
-  expect(report(findings)).toEqual([]);
+  expect(report(walk.findings)).toEqual([]);
 });
 
 test('the account tab, its notifications, editor, gallery and feedback have no serious findings', async ({
@@ -207,44 +220,46 @@ test('the account tab, its notifications, editor, gallery and feedback have no s
   control,
   saveScreenshot,
 }) => {
-  const findings: Finding[] = [];
+  const walk = screenWalk(page, saveScreenshot);
   await signInQuietly(page, standIn.demo, control);
   await tapCentre(page, tabButton(page, 'account'), STILL_SCREEN);
   const viewProfile = page.getByTestId('account-menu-view-profile');
   await expect(viewProfile).not.toHaveAttribute('aria-disabled', 'true');
-  findings.push(...(await check(page, 'account', saveScreenshot)));
+  await walk.check('account');
 
-  await tapCentre(page, page.getByTestId('account-notifications'), STILL_SCREEN);
   const notifications = page.locator('app-halvoraner-notification');
-  await expect(notifications.getByTestId('notification-row').first()).toBeVisible();
-  findings.push(...(await check(page, 'notifications', saveScreenshot)));
-  await tapCentre(page, notifications.getByTestId('notifications-close'), STILL_SCREEN);
-  await expect(notifications).toHaveCount(0);
+  await walk.open(
+    page.getByTestId('account-notifications'),
+    'notifications',
+    notifications.getByTestId('notification-row').first(),
+  );
+  await walk.close(notifications.getByTestId('notifications-close'), notifications);
 
-  await tapCentre(page, page.getByTestId('account-menu-about-yourself'), STILL_SCREEN);
   const about = page.locator('ion-modal app-about-yourself');
-  await expect(about.getByTestId('about-yourself-descr')).toBeVisible();
-  findings.push(...(await check(page, 'about-yourself', saveScreenshot)));
-  await tapCentre(page, about.getByTestId('about-yourself-back'), STILL_SCREEN);
-  await expect(about).toHaveCount(0);
+  await walk.open(
+    page.getByTestId('account-menu-about-yourself'),
+    'about-yourself',
+    about.getByTestId('about-yourself-descr'),
+  );
+  await walk.close(about.getByTestId('about-yourself-back'), about);
 
-  await tapCentre(page, page.getByTestId('account-menu-gallery'), STILL_SCREEN);
   const gallery = page.locator('app-gallery-admin');
-  await expect(gallery.getByTestId('gallery-tile').first()).toBeVisible();
-  findings.push(...(await check(page, 'gallery', saveScreenshot)));
-  await tapCentre(page, gallery.getByTestId('gallery-back'), STILL_SCREEN);
-  await expect(gallery).toHaveCount(0);
+  await walk.open(
+    page.getByTestId('account-menu-gallery'),
+    'gallery',
+    gallery.getByTestId('gallery-tile').first(),
+  );
+  await walk.close(gallery.getByTestId('gallery-back'), gallery);
 
-  await tapCentre(page, page.getByTestId('account-menu-feedback'), STILL_SCREEN);
   const feedback = feedbackPage(page);
-  await expect(feedback.rows.first()).toBeVisible();
-  findings.push(...(await check(page, 'feedback', saveScreenshot)));
+  await walk.open(page.getByTestId('account-menu-feedback'), 'feedback', feedback.rows.first());
+  await walk.open(
+    feedback.rows.first().getByTestId('feedback-host-leave'),
+    'feedback-wizard',
+    wizard(page).root,
+  );
 
-  await tapCentre(page, feedback.rows.first().getByTestId('feedback-host-leave'), STILL_SCREEN);
-  await expect(wizard(page).root).toBeVisible();
-  findings.push(...(await check(page, 'feedback-wizard', saveScreenshot)));
-
-  expect(report(findings)).toEqual([]);
+  expect(report(walk.findings)).toEqual([]);
 });
 
 /** Signs in through the login form and waits until home has its counts. */
