@@ -1,11 +1,18 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import {
+  DATE_TIME_FORMAT,
   dateText,
   flagFromOne,
+  formatLocalDateTime,
+  parseLocalDateTime,
   toArray,
   toDateTime,
   toRecords,
   toWholeNumber,
 } from './model-utils';
+
+dayjs.extend(customParseFormat);
 
 describe('record conversions', () => {
   it.each([
@@ -49,6 +56,41 @@ describe('record conversions', () => {
     for (const unset of [undefined, null, '', '0000-00-00 00:00:00']) {
       expect(toDateTime(unset)).toBeUndefined();
     }
+  });
+
+  describe('the server local date-time', () => {
+    // The date library's strict reading is what these stood in for: they must agree with it.
+    it.each([
+      '2024-05-01 14:30:05',
+      '1999-12-31 23:59:59',
+      '2024-02-29 00:00:00',
+      '2023-02-29 10:00:00',
+      '2024-04-31 10:00:00',
+      '2024-13-01 10:00:00',
+      '2024-05-01 24:00:00',
+      '2024-05-01 10:60:00',
+      '2024-5-1 14:30:05',
+      '2024-05-01T14:30:05',
+      '2024-05-01 14:30:05.123',
+      ' 2024-05-01 14:30:05',
+      '2024-05-01',
+      'soon',
+      '',
+    ])('reads %j as the date library does strictly', (text) => {
+      const strict = dayjs(text, DATE_TIME_FORMAT, true);
+      expect(parseLocalDateTime(text)?.getTime()).toBe(
+        strict.isValid() ? strict.valueOf() : undefined,
+      );
+    });
+
+    it('writes a date back as the same text, with zeros padded', () => {
+      for (const text of ['2024-05-01 04:03:02', '0999-01-09 00:00:00', '2024-12-31 23:59:59']) {
+        const date = parseLocalDateTime(text);
+        expect(date && formatLocalDateTime(date)).toBe(text);
+      }
+      const now = new Date();
+      expect(formatLocalDateTime(now)).toBe(dayjs(now).format(DATE_TIME_FORMAT));
+    });
   });
 
   it.each([

@@ -1,11 +1,32 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { isJsonRecord, JsonRecord } from './json';
-
-dayjs.extend(customParseFormat);
 
 /** The server's local timestamp pattern. */
 export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+
+// Read and written by hand, not with the date library: the start path needs only this pattern,
+// and the library would be a part of the first download.
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+const pad = (value: number, length = 2) => String(value).padStart(length, '0');
+
+/** A date as the server's local "YYYY-MM-DD HH:mm:ss". */
+export function formatLocalDateTime(date: Date): string {
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/**
+ * The server's local "YYYY-MM-DD HH:mm:ss" as a `Date`, strictly: nothing for another text or
+ * for a time that does not exist (30 February, an hour the clock skips for summer time).
+ */
+export function parseLocalDateTime(text: string): Date | undefined {
+  const parts = LOCAL_DATE_TIME.exec(text);
+  if (!parts) return undefined;
+  const [year, month, day, hours, minutes, seconds] = parts.slice(1).map(Number);
+  const date = new Date(year, month - 1, day, hours, minutes, seconds);
+  // A field out of range rolls over into the next one, so the date no longer reads back the same.
+  return formatLocalDateTime(date) === text ? date : undefined;
+}
 
 /** The server's "no date" value. */
 export const ZERO_DATE = '0000-00-00';
@@ -34,8 +55,7 @@ export function toDateTime(value: unknown): Date | undefined {
   const text = dateText(value);
   if (!text) return undefined;
   // The server's local "YYYY-MM-DD HH:mm:ss" is not a format every WebView parses natively.
-  const local = dayjs(text, DATE_TIME_FORMAT, true);
-  return local.isValid() ? local.toDate() : new Date(text);
+  return parseLocalDateTime(text) ?? new Date(text);
 }
 
 /** A whole number from a number or numeric text; not-a-number for anything else. */

@@ -1,11 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import dayjs from 'dayjs';
 import { isJsonRecord } from '../../models/json';
 import { ApiClient } from '../api/api-client';
 import { ApiRequestOptions } from '../api/api-request-options';
 import { SessionService } from '../session/session.service';
-import { DATE_TIME_FORMAT } from '../../models/model-utils';
-import { parseDateTime } from '../util/utils';
+import { formatLocalDateTime, parseLocalDateTime } from '../../models/model-utils';
 import { AppRatingService } from './app-rating.service';
 import { AppStats, AppStatsCounter } from './app-stats.model';
 
@@ -80,15 +78,15 @@ export class AppStatsService {
 }
 
 function now(): string {
-  return dayjs().format(DATE_TIME_FORMAT);
+  return formatLocalDateTime(new Date());
 }
 
 function secondsSince(stamp?: string): number {
   if (!stamp) return 0;
-  const start = parseDateTime(stamp);
-  if (!start.isValid()) return 0;
+  const start = parseLocalDateTime(stamp);
+  if (!start) return 0;
   // A clock set back while the app ran must not report negative use.
-  return Math.max(0, Math.floor(dayjs().diff(start, 'millisecond') / 1000));
+  return Math.max(0, Math.floor((Date.now() - start.getTime()) / 1000));
 }
 
 function isTrue(value: unknown): boolean {

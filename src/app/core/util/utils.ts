@@ -1,9 +1,5 @@
-import dayjs, { Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Subscription } from 'rxjs';
-import { DATE_TIME_FORMAT, ZERO_DATE } from '../../models/model-utils';
-
-dayjs.extend(customParseFormat);
+import { ZERO_DATE } from '../../models/model-utils';
 
 /** The element id the root component gives its navigation outlet. */
 export const ROUTER_OUTLET_ID = 'main-content';
@@ -50,15 +46,6 @@ export function stopEvent(event?: Event | null): void {
 /** False for the server's empty date and for no text at all. */
 export function isValidDateString(text?: string | null): boolean {
   return !!text && !text.includes(ZERO_DATE);
-}
-
-/** Now; Unix seconds for a number or numeric text; else a local "YYYY-MM-DD HH:mm:ss". */
-export function parseDateTime(value?: string | number | null): Dayjs {
-  if (value === undefined || value === null || value === '') return dayjs();
-  if (typeof value === 'number' || /^\d+$/.test(value.trim())) {
-    return dayjs.unix(Number(value));
-  }
-  return dayjs(value, DATE_TIME_FORMAT);
 }
 
 export function isEmptyObject(value: unknown): boolean {

@@ -10,7 +10,7 @@ import { FormsModule } from '@angular/forms';
 import dayjs from 'dayjs';
 import { TranslateService } from '../../../core/i18n/translate.service';
 import { SessionService } from '../../../core/session/session.service';
-import { parseDateTime } from '../../../core/util/utils';
+import { parseDateTime } from '../../../core/util/parse-date-time';
 import { FormModalResult } from '../../../models/form-modal-result.model';
 import { ZERO_DATE } from '../../../models/model-utils';
 import {
