@@ -1,64 +1,15 @@
-import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
-import { AppLifecycle } from '../../core/app/app-lifecycle';
 import { MailAction } from '../../models/message.model';
 import { UserType } from '../../models/user.model';
-import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
+import {
+  holdNextSend,
+  lastSaved,
+  setUpFirstMessageDrawer,
+} from '../../../testing/first-message-drawer-harness';
 import { DRAFT_SAVE_DELAY_MS } from '../messaging/first-message-draft';
-import { MessagingService } from '../messaging/messaging.service';
 import { ContactHalvoranerComponent } from './contact-halvoraner.component';
 
-interface AlertButton {
-  text: string;
-  role?: string;
-  handler?: () => void;
-}
-
-function setUp(props: Record<string, unknown> = {}) {
-  const messaging = {
-    saveDraftMessage: vi.fn(async (..._args: unknown[]) => undefined),
-    removeMessageDraft: vi.fn(async (..._args: unknown[]) => undefined),
-    sendInitialMessage: vi.fn(async (..._args: unknown[]): Promise<unknown> => ({})),
-  };
-  const alerts: { options: Record<string, unknown>; buttons: AlertButton[] }[] = [];
-  const pause = new Subject<void>();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: MessagingService, useValue: messaging },
-      { provide: AppLifecycle, useValue: { pause, resume: new Subject<void>() } },
-      {
-        provide: OverlayControllers,
-        useValue: {
-          alert: async () => ({
-            create: async (options: Record<string, unknown>) => {
-              alerts.push({ options, buttons: options['buttons'] as AlertButton[] });
-              return { present: async () => undefined };
-            },
-          }),
-        },
-      },
-    ],
-  });
-  const willDismiss = new Subject<void>();
-  const sent = vi.fn();
-  const fixture = TestBed.createComponent(ContactHalvoranerComponent);
-  fixture.componentRef.setInput('recipientData', { uid: 'm-77', userName: 'lena' });
-  fixture.componentRef.setInput('onWillDismiss', willDismiss);
-  fixture.componentRef.setInput('onMessageSent', sent);
-  for (const [name, value] of Object.entries(props)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
-  const drawer = fixture.componentInstance;
-  const closed = vi.fn();
-  drawer.onClose.subscribe(closed);
-  const button = (id: string) => {
-    fixture.detectChanges();
-    return fixture.nativeElement.querySelector(`[data-testid=${id}]`) as HTMLButtonElement;
-  };
-  return { fixture, drawer, messaging, alerts, willDismiss, pause, sent, closed, button };
-}
-
-const lastSaved = (messaging: ReturnType<typeof setUp>['messaging']) =>
-  messaging.saveDraftMessage.mock.calls.at(-1);
+const setUp = (props: Record<string, unknown> = {}) =>
+  setUpFirstMessageDrawer(ContactHalvoranerComponent, { uid: 'm-77', userName: 'lena' }, props);
 
 describe('ContactHalvoranerComponent', () => {
   it.each<[string, object | undefined, string, string]>([
@@ -185,10 +136,7 @@ describe('ContactHalvoranerComponent', () => {
 
   it('after a send that ends once the drawer was swiped away, removes the draft all the same', async () => {
     const { drawer, messaging, willDismiss, closed, sent } = setUp();
-    let answer!: () => void;
-    messaging.sendInitialMessage.mockReturnValueOnce(
-      new Promise((resolve) => (answer = () => resolve({}))),
-    );
+    const answer = holdNextSend(messaging);
     drawer.setSubject('Spring');
     drawer.setMessage('Hello');
     const sending = drawer.send();
@@ -213,10 +161,7 @@ describe('ContactHalvoranerComponent', () => {
     'keeps the text typed while the send ran as the draft (swiped away meanwhile: %s)',
     async (swipedAway) => {
       const { drawer, messaging, willDismiss, closed, sent } = setUp();
-      let answer!: () => void;
-      messaging.sendInitialMessage.mockReturnValueOnce(
-        new Promise((resolve) => (answer = () => resolve({}))),
-      );
+      const answer = holdNextSend(messaging);
       drawer.setSubject('Spring');
       drawer.setMessage('First thought');
       const sending = drawer.send();

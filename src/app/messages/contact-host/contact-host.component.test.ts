@@ -1,43 +1,17 @@
-import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
-import { AppLifecycle } from '../../core/app/app-lifecycle';
-import { MessagingService } from '../messaging/messaging.service';
 import { MailAction } from '../../models/message.model';
 import { UserType } from '../../models/user.model';
+import {
+  holdNextSend,
+  lastSaved,
+  setUpFirstMessageDrawer,
+} from '../../../testing/first-message-drawer-harness';
 import { DRAFT_SAVE_DELAY_MS } from '../messaging/first-message-draft';
 import { ContactHostComponent } from './contact-host.component';
 
 const host = { uid: 'U1' };
 
-function setUp(props: Record<string, unknown> = {}) {
-  const messaging = {
-    saveDraftMessage: vi.fn(async (..._args: unknown[]) => undefined),
-    removeMessageDraft: vi.fn(async (..._args: unknown[]) => undefined),
-    sendInitialMessage: vi.fn(async (..._args: unknown[]): Promise<unknown> => ({})),
-  };
-  const pause = new Subject<void>();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: MessagingService, useValue: messaging },
-      { provide: AppLifecycle, useValue: { pause, resume: new Subject<void>() } },
-    ],
-  });
-  const willDismiss = new Subject<void>();
-  const sent = vi.fn();
-  const fixture = TestBed.createComponent(ContactHostComponent);
-  fixture.componentRef.setInput('recipientData', host);
-  fixture.componentRef.setInput('onWillDismiss', willDismiss);
-  fixture.componentRef.setInput('onMessageSent', sent);
-  for (const [name, value] of Object.entries(props)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
-  const drawer = fixture.componentInstance;
-  const closed = vi.fn();
-  drawer.onClose.subscribe(closed);
-  return { fixture, drawer, messaging, willDismiss, pause, sent, closed };
-}
-
-const lastSaved = (messaging: ReturnType<typeof setUp>['messaging']) =>
-  messaging.saveDraftMessage.mock.calls.at(-1);
+const setUp = (props: Record<string, unknown> = {}) =>
+  setUpFirstMessageDrawer(ContactHostComponent, host, props);
 
 describe('ContactHostComponent', () => {
   it('enables sending only with a subject and a message that are more than blanks', () => {
@@ -159,10 +133,7 @@ describe('ContactHostComponent', () => {
 
   it('after a send removes the draft and tells the page, also when closed meanwhile', async () => {
     const { drawer, messaging, willDismiss, closed, sent } = setUp();
-    let answer!: () => void;
-    messaging.sendInitialMessage.mockReturnValueOnce(
-      new Promise((resolve) => (answer = () => resolve({}))),
-    );
+    const answer = holdNextSend(messaging);
     drawer.setSubject('Spring');
     drawer.setMessage('Hello');
     const sending = drawer.send();
@@ -208,10 +179,7 @@ describe('ContactHostComponent', () => {
     ],
   ])('keeps what changed while the send ran as the draft: %s', async (_case, change, draft) => {
     const { drawer, messaging, willDismiss, closed } = setUp();
-    let answer!: () => void;
-    messaging.sendInitialMessage.mockReturnValueOnce(
-      new Promise((resolve) => (answer = () => resolve({}))),
-    );
+    const answer = holdNextSend(messaging);
     drawer.setSubject('Spring');
     drawer.setMessage('Hello there');
     drawer.startDateChanged({ value: '2026-06-01' });
