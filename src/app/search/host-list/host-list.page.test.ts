@@ -1,22 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideRouter } from '@angular/router';
-import type { Mock } from 'vitest';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { ApiClient } from '../../core/api/api-client';
-import { AppLifecycle } from '../../core/app/app-lifecycle';
-import { DeviceService } from '../../core/device/device.service';
-import { NotificationLinkHandler } from '../../core/push/notification-link-handler';
+import {
+  renderSearchListPage,
+  SearchListPageFakes,
+  setUpSearchListPage,
+} from '../../../testing/search-list-page-fakes';
 import { SessionService } from '../../core/session/session.service';
 import { GeocoderResult } from '../../models/geocoder-result.model';
-import { LatLng } from '../../models/lat-lng.model';
 import { ListingKey } from '../../models/listing-key';
 import { SearchType } from '../../models/search-type';
-import { KeyboardSource } from '../../ui/drawer/keyboard-source';
-import { FakeKeyboard } from '../../../testing/fake-drawer';
-import { FakeAppLifecycle } from '../../../testing/fake-shell';
-import { provideFeatureSeamFakes } from '../../../testing/feature-seam-fakes';
-import { ListingService } from '../listing/listing.service';
 import { HostListPageModule } from './host-list.module';
 import { HostListPage } from './host-list.page';
 
@@ -34,48 +26,18 @@ function hosts(from: number, count: number, total: number, uid = (i: number) => 
   };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 describe('HostListPage', () => {
-  let get: Mock<(path: string, query: Record<string, unknown>) => Promise<unknown>>;
+  let get: SearchListPageFakes['get'];
   let answers: unknown[];
-  let locationCheck: Mock<() => Promise<void>>;
+  let locationCheck: SearchListPageFakes['locationCheck'];
   let popoverChoice: SearchType | undefined;
 
   beforeEach(() => {
     answers = [];
-    get = vi.fn(async () => answers.shift() ?? hosts(0, 50, 120));
-    locationCheck = vi.fn(async () => undefined);
-    TestBed.configureTestingModule({
-      imports: [HostListPageModule],
-      providers: [
-        ...provideFeatureSeamFakes(),
-        provideRouter([]),
-        { provide: ApiClient, useValue: { get } },
-        { provide: AppLifecycle, useClass: FakeAppLifecycle },
-        { provide: KeyboardSource, useClass: FakeKeyboard },
-        { provide: NotificationLinkHandler, useValue: { parseAppParams: () => undefined } },
-        { provide: AnalyticsService, useValue: { trackView: vi.fn(async () => undefined) } },
-        {
-          provide: DeviceService,
-          useValue: { checkDeviceLocationEnabledAndAuthorized: locationCheck },
-        },
-        {
-          provide: ListingService,
-          useValue: {
-            allowedListingKeys: [
-              ListingKey.Meetup,
-              ListingKey.Hostlist,
-              ListingKey.TravelBuddySearch,
-            ],
-            getCenterLatLng: async (_key: ListingKey, fallback?: LatLng | null) =>
-              fallback ?? new LatLng(52.520008, 13.404954),
-            shouldShowVisaWarningHint: () => false,
-            askIfUserWantsToChangeSelectedDestination: () => Promise.reject(),
-          },
-        },
+    ({ get, locationCheck } = setUpSearchListPage(
+      HostListPageModule,
+      async () => answers.shift() ?? hosts(0, 50, 120),
+      [
         {
           provide: PopoverController,
           useValue: {
@@ -86,18 +48,11 @@ describe('HostListPage', () => {
           },
         },
       ],
-    });
+    ));
   });
 
   async function enter() {
-    const fixture = TestBed.createComponent(HostListPage);
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
-    const root = fixture.nativeElement as HTMLElement;
-    const show = async () => {
-      await settle();
-      fixture.detectChanges();
-    };
+    const { fixture, page, root, show } = renderSearchListPage(HostListPage);
     page.ionViewDidEnter();
     await show();
     const lastQuery = () => get.mock.calls.at(-1)![1];

@@ -1,21 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import type { Mock } from 'vitest';
-import { FakeKeyboard } from '../../../testing/fake-drawer';
-import { FakeAppLifecycle } from '../../../testing/fake-shell';
-import { provideFeatureSeamFakes } from '../../../testing/feature-seam-fakes';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { ApiClient } from '../../core/api/api-client';
-import { AppLifecycle } from '../../core/app/app-lifecycle';
-import { DeviceService } from '../../core/device/device.service';
+import {
+  renderSearchListPage,
+  SearchListPageFakes,
+  setUpSearchListPage,
+} from '../../../testing/search-list-page-fakes';
 import { NotificationLinkHandler } from '../../core/push/notification-link-handler';
 import { SessionService } from '../../core/session/session.service';
 import { LocalNotificationService } from '../../messages/local-notification.service';
 import { GeocoderResult } from '../../models/geocoder-result.model';
-import { LatLng } from '../../models/lat-lng.model';
 import { ListingKey } from '../../models/listing-key';
-import { KeyboardSource } from '../../ui/drawer/keyboard-source';
-import { ListingService } from '../listing/listing.service';
 import { FIRST_SEARCH_DELAY_MS } from './meetup.page';
 import { MeetupPageModule } from './meetup.module';
 import { MeetupPage } from './meetup.page';
@@ -34,58 +27,20 @@ const buddies = (count: number) => ({
   },
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 describe('MeetupPage', () => {
-  let get: Mock<(path: string, query: Record<string, unknown>) => Promise<unknown>>;
-  let locationCheck: Mock<() => Promise<void>>;
+  let get: SearchListPageFakes['get'];
+  let locationCheck: SearchListPageFakes['locationCheck'];
 
   beforeEach(() => {
-    get = vi.fn(async (path: string) => (path === 'meetup' ? members(50, 120) : buddies(3)));
-    locationCheck = vi.fn(async () => undefined);
-    TestBed.configureTestingModule({
-      imports: [MeetupPageModule],
-      providers: [
-        ...provideFeatureSeamFakes(),
-        provideRouter([]),
-        { provide: ApiClient, useValue: { get } },
-        { provide: AppLifecycle, useClass: FakeAppLifecycle },
-        { provide: KeyboardSource, useClass: FakeKeyboard },
-        { provide: NotificationLinkHandler, useExisting: LocalNotificationService },
-        { provide: AnalyticsService, useValue: { trackView: vi.fn(async () => undefined) } },
-        {
-          provide: DeviceService,
-          useValue: { checkDeviceLocationEnabledAndAuthorized: locationCheck },
-        },
-        {
-          provide: ListingService,
-          useValue: {
-            allowedListingKeys: [
-              ListingKey.Meetup,
-              ListingKey.Hostlist,
-              ListingKey.TravelBuddySearch,
-            ],
-            getCenterLatLng: async (_key: ListingKey, fallback?: LatLng | null) =>
-              fallback ?? new LatLng(52.520008, 13.404954),
-            shouldShowVisaWarningHint: () => false,
-            askIfUserWantsToChangeSelectedDestination: () => Promise.reject(),
-          },
-        },
-      ],
-    });
+    ({ get, locationCheck } = setUpSearchListPage(
+      MeetupPageModule,
+      async (path: string) => (path === 'meetup' ? members(50, 120) : buddies(3)),
+      [{ provide: NotificationLinkHandler, useExisting: LocalNotificationService }],
+    ));
   });
 
   function create() {
-    const fixture = TestBed.createComponent(MeetupPage);
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
-    const root = fixture.nativeElement as HTMLElement;
-    const show = async () => {
-      await settle();
-      fixture.detectChanges();
-    };
+    const { fixture, page, root, show } = renderSearchListPage(MeetupPage);
     const calls = (path: string) => get.mock.calls.filter(([called]) => called === path);
     const testIds = (id: string) => root.querySelectorAll(`[data-testid="${id}"]`).length;
     return { fixture, page, root, show, calls, testIds };

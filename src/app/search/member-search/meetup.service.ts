@@ -1,12 +1,11 @@
-import { inject, Injectable } from '@angular/core';
-import { ApiClient, QueryParams } from '../../core/api/api-client';
-import { SessionService } from '../../core/session/session.service';
-import { isJsonRecord } from '../../models/json';
+import { Injectable } from '@angular/core';
+import { QueryParams } from '../../core/api/api-client';
 import { MeetupResult, toMeetupResults } from '../../models/meetup-result.model';
 import { SearchDefaults } from '../../models/search-defaults';
 import { ProcessedApiResponse } from '../listing/processed-api-response';
 import { MeetupPreview } from './meetup-preview.model';
-import { processMemberSearchAnswer, SingleFlight } from './member-search-answer';
+import { processMemberSearchAnswer } from './member-search-answer';
+import { MemberSearchService } from './member-search.service';
 
 /** The members-nearby query before the page adds the clamped distance and the centre. */
 export interface MeetupQuery extends QueryParams {
@@ -18,43 +17,12 @@ export interface MeetupQuery extends QueryParams {
   languages: unknown[];
 }
 
-/**
- * The only client of the members-nearby search and count. At most one search and one preview
- * run at a time, shared by every caller; a further call of a kind completes without a result.
- */
+/** The only client of the members-nearby search and count. */
 @Injectable({ providedIn: 'root' })
-export class MeetupService {
-  private readonly apiClient = inject(ApiClient);
-  private readonly session = inject(SessionService);
-  private readonly searches = new SingleFlight();
-  private readonly previews = new SingleFlight();
+export class MeetupService extends MemberSearchService<MeetupResult> {
+  protected readonly path = 'meetup';
+  protected readonly context = 'meetup';
 
-  get apiSearchCallInProgress(): boolean {
-    return this.searches.inProgress;
-  }
-
-  get apiCallInProgress(): boolean {
-    return this.previews.inProgress;
-  }
-
-  /** With `showLoading` the overlay shows at once and goes when the call ends. */
-  doApiCall(
-    query: QueryParams,
-    showLoading: boolean,
-  ): Promise<ProcessedApiResponse<MeetupResult> | undefined> {
-    return this.searches.run(async () => {
-      const data = await this.apiClient.get('meetup', query, {
-        showLoading,
-        hideLoadingAfter: showLoading,
-        loadingDebounce: 0,
-      });
-      const response = this.processApiResponse(data);
-      this.session.meetup.SearchOptions.newDestinationSelected = false;
-      return response;
-    });
-  }
-
-  /** Fails with a `SearchError` when there is nothing to show. */
   processApiResponse(data: unknown): ProcessedApiResponse<MeetupResult> {
     return processMemberSearchAnswer(
       data,
@@ -65,20 +33,11 @@ export class MeetupService {
   }
 
   getResultsPreview(query: QueryParams): Promise<MeetupPreview | undefined> {
-    return this.previews.run(async () => {
-      // Live counts must not cover the screen.
-      const data = await this.apiClient.get('meetup/preview', query, {
-        showLoading: false,
-        hideLoadingAfter: false,
-      });
-      if (!isJsonRecord(data)) throw new Error('meetup preview answer without data');
-      return new MeetupPreview(data);
-    });
-  }
-
-  /** Completes once the running preview has ended (at once when none runs). */
-  previewIdle(): Promise<void> {
-    return this.previews.idle();
+    return this.preview(
+      query,
+      (data) => new MeetupPreview(data),
+      'meetup preview answer without data',
+    );
   }
 
   getSearchOptions(page: number): MeetupQuery {

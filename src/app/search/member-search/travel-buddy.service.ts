@@ -1,12 +1,11 @@
-import { inject, Injectable } from '@angular/core';
-import { ApiClient, QueryParams } from '../../core/api/api-client';
-import { SessionService } from '../../core/session/session.service';
-import { isJsonRecord } from '../../models/json';
+import { Injectable } from '@angular/core';
+import { QueryParams } from '../../core/api/api-client';
 import { toRecords } from '../../models/model-utils';
 import { SearchDefaults } from '../../models/search-defaults';
 import { TravelBuddyResult } from '../../models/travel-buddy-result.model';
 import { ProcessedApiResponse } from '../listing/processed-api-response';
-import { processMemberSearchAnswer, SingleFlight } from './member-search-answer';
+import { processMemberSearchAnswer } from './member-search-answer';
+import { MemberSearchService } from './member-search.service';
 import { TravelBuddyPreview } from './travel-buddy-preview.model';
 
 /**
@@ -14,50 +13,16 @@ import { TravelBuddyPreview } from './travel-buddy-preview.model';
  * a picked place the search has no coordinates at all.
  */
 @Injectable({ providedIn: 'root' })
-export class TravelBuddyService {
-  private readonly apiClient = inject(ApiClient);
-  private readonly session = inject(SessionService);
-  private readonly searches = new SingleFlight();
-  private readonly previews = new SingleFlight();
-
-  get apiSearchCallInProgress(): boolean {
-    return this.searches.inProgress;
-  }
-
-  get apiCallInProgress(): boolean {
-    return this.previews.inProgress;
-  }
+export class TravelBuddyService extends MemberSearchService<TravelBuddyResult> {
+  protected readonly path = 'travelbuddies';
+  protected readonly context = 'travelBuddySearch';
 
   getTravelBuddiesPreview(query: QueryParams): Promise<TravelBuddyPreview | undefined> {
-    return this.previews.run(async () => {
-      const data = await this.apiClient.get('travelbuddies/preview', query, {
-        showLoading: false,
-        hideLoadingAfter: false,
-      });
-      if (!isJsonRecord(data)) throw new Error('travel buddy preview answer without data');
-      return new TravelBuddyPreview(data);
-    });
-  }
-
-  /** Completes once the running preview has ended (at once when none runs). */
-  previewIdle(): Promise<void> {
-    return this.previews.idle();
-  }
-
-  doApiCall(
-    query: QueryParams,
-    showLoading: boolean,
-  ): Promise<ProcessedApiResponse<TravelBuddyResult> | undefined> {
-    return this.searches.run(async () => {
-      const data = await this.apiClient.get('travelbuddies', query, {
-        showLoading,
-        hideLoadingAfter: showLoading,
-        loadingDebounce: 0,
-      });
-      const response = this.processApiResponse(data);
-      this.session.travelBuddySearch.SearchOptions.newDestinationSelected = false;
-      return response;
-    });
+    return this.preview(
+      query,
+      (data) => new TravelBuddyPreview(data),
+      'travel buddy preview answer without data',
+    );
   }
 
   processApiResponse(data: unknown): ProcessedApiResponse<TravelBuddyResult> {

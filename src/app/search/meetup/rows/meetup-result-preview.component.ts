@@ -1,12 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ENVIRONMENT } from '../../../core/environment';
-import { SessionService } from '../../../core/session/session.service';
-import { webHostAddress } from '../../../core/util/web-host-address';
-import { MemberProfileOpener } from '../../../core/features/profile-openers';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { MeetupResult } from '../../../models/meetup-result.model';
 import { ReplacePipe, TranslatePipe, TruncatePipe } from '../../../ui/pipes';
 import { MeetupProgressCircleComponent } from './meetup-progress-circle.component';
-import { flagIconFor, showsInterestsCircle, heldPicture } from './result-row';
+import { MemberResultRow } from './result-row';
 import { RESULT_ROW_STYLES } from './result-row.styles';
 
 /** One member nearby; a tap anywhere opens the member's profile. */
@@ -60,25 +56,6 @@ import { RESULT_ROW_STYLES } from './result-row.styles';
   `,
   styles: RESULT_ROW_STYLES,
 })
-export class MeetupResultPreviewComponent {
-  private readonly halvoranerProfileService = inject(MemberProfileOpener);
-  private readonly session = inject(SessionService);
-  private readonly webUrl = inject(ENVIRONMENT).webUrl;
-
-  readonly item = input.required<MeetupResult>();
-  /** False while the list is flung. */
-  readonly pictureShown = input(true);
-  protected readonly picture = heldPicture(this.item, this.pictureShown);
-
-  readonly flagIcon = computed(() => flagIconFor(this.session.Data, this.item().country));
-  readonly showInterestsCircle = computed(() => showsInterestsCircle(this.item().matchedInterests));
-  protected readonly flagUrl = computed(() => {
-    const icon = this.flagIcon();
-    return icon ? webHostAddress(this.webUrl, icon) : undefined;
-  });
+export class MeetupResultPreviewComponent extends MemberResultRow<MeetupResult> {
   protected readonly distance = computed(() => String(this.item().markerDist ?? ''));
-
-  showItem(): void {
-    void this.halvoranerProfileService.show(this.item().userName);
-  }
 }

@@ -1,5 +1,9 @@
-import { linkedSignal } from '@angular/core';
+import { computed, Directive, inject, input, linkedSignal } from '@angular/core';
 import dayjs from 'dayjs';
+import { ENVIRONMENT } from '../../../core/environment';
+import { MemberProfileOpener } from '../../../core/features/profile-openers';
+import { SessionService } from '../../../core/session/session.service';
+import { webHostAddress } from '../../../core/util/web-host-address';
 import { AppData } from '../../../models/app-base-data.model';
 import { MatchedInterests } from '../../../models/matched-interests.model';
 
@@ -36,4 +40,38 @@ export function heldPicture<T>(item: () => T, shown: () => boolean) {
     computation: ({ item, shown }, previous) =>
       shown || previous?.value === item ? item : undefined,
   });
+}
+
+/** What both kinds of result row read from their member. */
+interface MemberRowItem {
+  userName?: string;
+  country?: string;
+  matchedInterests?: MatchedInterests;
+}
+
+/**
+ * One member in a result list: what its picture's ring and flag show, the picture held back
+ * during a fling, and the tap that opens the member's profile. Each row adds its own lines.
+ */
+@Directive()
+export abstract class MemberResultRow<T extends MemberRowItem> {
+  private readonly profileOpener = inject(MemberProfileOpener);
+  private readonly session = inject(SessionService);
+  private readonly webUrl = inject(ENVIRONMENT).webUrl;
+
+  readonly item = input.required<T>();
+  /** False while the list is flung. */
+  readonly pictureShown = input(true);
+  protected readonly picture = heldPicture(this.item, this.pictureShown);
+
+  readonly flagIcon = computed(() => flagIconFor(this.session.Data, this.item().country));
+  readonly showInterestsCircle = computed(() => showsInterestsCircle(this.item().matchedInterests));
+  protected readonly flagUrl = computed(() => {
+    const icon = this.flagIcon();
+    return icon ? webHostAddress(this.webUrl, icon) : undefined;
+  });
+
+  showItem(): void {
+    void this.profileOpener.show(this.item().userName);
+  }
 }

@@ -1,14 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ENVIRONMENT } from '../../../core/environment';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslateService } from '../../../core/i18n/translate.service';
-import { SessionService } from '../../../core/session/session.service';
-import { webHostAddress } from '../../../core/util/web-host-address';
-import { MemberProfileOpener } from '../../../core/features/profile-openers';
 import { TravelBuddyResult } from '../../../models/travel-buddy-result.model';
 import { OverlayControllers } from '../../../ui/overlays/overlay-controllers';
 import { TranslatePipe, TruncatePipe } from '../../../ui/pipes';
 import { MeetupProgressCircleComponent } from './meetup-progress-circle.component';
-import { flagIconFor, showsInterestsCircle, tripDay, tripMonth, heldPicture } from './result-row';
+import { MemberResultRow, tripDay, tripMonth } from './result-row';
 import { RESULT_ROW_STYLES } from './result-row.styles';
 
 export const DESCRIPTION_CUT = 50;
@@ -103,21 +99,11 @@ export const DESCRIPTION_CUT = 50;
     `,
   ],
 })
-export class TravelbuddyResultPreviewComponent {
-  private readonly profileService = inject(MemberProfileOpener);
+export class TravelbuddyResultPreviewComponent extends MemberResultRow<TravelBuddyResult> {
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(OverlayControllers);
-  private readonly session = inject(SessionService);
-  private readonly webUrl = inject(ENVIRONMENT).webUrl;
-
-  readonly item = input.required<TravelBuddyResult>();
-  /** False while the list is flung. */
-  readonly pictureShown = input(true);
-  protected readonly picture = heldPicture(this.item, this.pictureShown);
   protected readonly cut = DESCRIPTION_CUT;
 
-  readonly flagIcon = computed(() => flagIconFor(this.session.Data, this.item().country));
-  readonly showInterestsCircle = computed(() => showsInterestsCircle(this.item().matchedInterests));
   /** The travel-companion message, else the profile text. */
   readonly description = computed(() => this.item().message || this.item().descr || '');
   readonly dateStart = computed(() => tripDay(this.item().dateStart));
@@ -126,18 +112,10 @@ export class TravelbuddyResultPreviewComponent {
   protected readonly hasMore = computed(
     () => Array.from(this.description()).length > DESCRIPTION_CUT,
   );
-  protected readonly flagUrl = computed(() => {
-    const icon = this.flagIcon();
-    return icon ? webHostAddress(this.webUrl, icon) : undefined;
-  });
   protected readonly tripText = computed(() => {
     const months = [this.dateStart(), this.dateEnd()].filter(Boolean).map(tripMonth);
     return months.filter(Boolean).join(' - ');
   });
-
-  showItem(): void {
-    void this.profileService.show(this.item().userName);
-  }
 
   /** The whole message in an alert; without one the tap goes on to the row. */
   async showMore(event: Event): Promise<void> {
