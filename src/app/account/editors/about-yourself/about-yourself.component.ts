@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -78,6 +79,7 @@ interface BirthdayRow {
   imports: [
     ...EDITOR_IMPORTS,
     ReactiveFormsModule,
+    IonButton,
     IonInput,
     IonTextarea,
     IonCheckbox,
