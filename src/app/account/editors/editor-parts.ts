@@ -1,28 +1,17 @@
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FormModalResult } from '../../models/form-modal-result.model';
-import { FormProvider } from '../../ui/forms/form.provider';
 import { TranslatePipe } from '../../ui/pipes/translate.pipe';
-import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
+import { EditorHeaderComponent } from './editor-header.component';
 
 /** What every editor modal's header and cards are made of. */
 export const EDITOR_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonButton,
-  IonTitle,
+  EditorHeaderComponent,
   IonContent,
   IonCard,
   IonCardHeader,
@@ -31,7 +20,6 @@ export const EDITOR_IMPORTS = [
   IonList,
   IonItem,
   IonLabel,
-  MyBackButtonComponent,
   TranslatePipe,
 ] as const;
 
@@ -49,16 +37,3 @@ export const EDITOR_STYLES = `
     font-size: 0.9rem;
   }
 `;
-
-/** What an editor on the app-wide form hands its opener, however it closes. */
-export function formEditorResult(
-  forms: FormProvider,
-  dataChanged: boolean | undefined,
-): FormModalResult {
-  return {
-    dataChanged,
-    formValid: forms.isValid(),
-    formDirty: forms.isDirty(),
-    formData: forms.getFormData(),
-  };
-}

@@ -1,5 +1,11 @@
 import { Directive, inject, signal } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { PaneBase } from '../../ui/drawer/pane-base';
+import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
+import { TranslatePipe } from '../../ui/pipes/translate.pipe';
+import { MyCloseButtonComponent } from '../../ui/shared/close-button/my-close-button.component';
 import { AccountService } from '../account.service';
 
 /**
@@ -27,6 +33,16 @@ export const ACCOUNT_SWITCH_PANE_TEMPLATE = `
     </ion-item>
   </div>
 `;
+
+/** What the shared form is drawn with. */
+export const ACCOUNT_SWITCH_PANE_IMPORTS = [
+  IonItem,
+  IonLabel,
+  IonToggle,
+  MyCloseButtonComponent,
+  PaneContentDirective,
+  TranslatePipe,
+] as const;
 
 export const ACCOUNT_SWITCH_PANE_STYLES = `
   .pane-header {

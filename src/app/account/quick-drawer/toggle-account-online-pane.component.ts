@@ -1,11 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
-import { TranslatePipe } from '../../ui/pipes/translate.pipe';
-import { MyCloseButtonComponent } from '../../ui/shared/close-button/my-close-button.component';
 import {
+  ACCOUNT_SWITCH_PANE_IMPORTS,
   ACCOUNT_SWITCH_PANE_STYLES,
   ACCOUNT_SWITCH_PANE_TEMPLATE,
   AccountSwitchPane,
@@ -15,14 +10,7 @@ import {
 @Component({
   selector: 'app-toggle-account-online-pane',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonItem,
-    IonLabel,
-    IonToggle,
-    MyCloseButtonComponent,
-    PaneContentDirective,
-    TranslatePipe,
-  ],
+  imports: [ACCOUNT_SWITCH_PANE_IMPORTS],
   template: ACCOUNT_SWITCH_PANE_TEMPLATE,
   styles: ACCOUNT_SWITCH_PANE_STYLES,
   host: { 'data-testid': 'toggle-account-online-pane' },

@@ -4,10 +4,12 @@ import {
   DestroyRef,
   inject,
   OnInit,
+  Signal,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -58,6 +60,14 @@ export function languagesField(languages: readonly UserLanguage[]): string {
 /** How a birthday row is painted: no underline, or a red one. */
 type BirthdayMark = 'none' | 'red';
 
+/** One person's birthday row: its field, whose it is and how it is painted. */
+interface BirthdayRow {
+  field: 'birthday' | 'birthday2';
+  testId: string;
+  name: string;
+  mark: Signal<BirthdayMark>;
+}
+
 /**
  * The about-yourself editor: the self-description, birthdays, smoking and driving licence,
  * allergies and diet, spoken languages, the language exchange and a public comment. Saves the
@@ -69,6 +79,7 @@ type BirthdayMark = 'none' | 'red';
   imports: [
     ...EDITOR_IMPORTS,
     ReactiveFormsModule,
+    IonButton,
     IonInput,
     IonTextarea,
     IonCheckbox,
@@ -104,6 +115,25 @@ export class AboutYourselfComponent implements OnInit {
   readonly hasChanges = signal(false);
   readonly birthdayMark = signal<BirthdayMark>('none');
   readonly birthday2Mark = signal<BirthdayMark>('none');
+  /** A couple's second birthday row follows the first. */
+  protected readonly birthdayRows: readonly BirthdayRow[] = [
+    {
+      field: 'birthday',
+      testId: 'about-yourself-birthday',
+      name: this.firstName,
+      mark: this.birthdayMark,
+    },
+    ...(this.isCoupleAccount
+      ? [
+          {
+            field: 'birthday2',
+            testId: 'about-yourself-birthday2',
+            name: this.firstName2,
+            mark: this.birthday2Mark,
+          } as const,
+        ]
+      : []),
+  ];
 
   protected readonly monthNames = this.translate.instant('app_month_names_comma_separated');
   protected readonly shortMonthNames = this.translate.instant(

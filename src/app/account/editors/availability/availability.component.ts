@@ -17,7 +17,7 @@ import {
   MonthYearChange,
   MonthYearPickerComponent,
 } from '../../../ui/forms/month-year-picker/month-year-picker.component';
-import { BasicModalService } from '../../../ui/modal/basic-modal.service';
+import { EditorModal } from '../editor-modal';
 import { EDITOR_IMPORTS, EDITOR_STYLES } from '../editor-parts';
 import { ownProfileFields } from '../own-profile-fields';
 import { AvailabilityService } from './availability.service';
@@ -62,22 +62,13 @@ export function dayStart(day: string): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...EDITOR_IMPORTS, FormsModule, MonthYearPickerComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <my-back-button ownClickFunction data-testid="availability-back" (click)="closeModal()" />
-        </ion-buttons>
-        <ion-title>{{ 'vv_label_travelling_times' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button
-            data-testid="availability-save"
-            [disabled]="!canSave()"
-            (click)="saveForm()"
-            >{{ 'label_save' | translate }}</ion-button
-          >
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-editor-header
+      testIdPrefix="availability"
+      titleKey="vv_label_travelling_times"
+      [canSave]="canSave()"
+      (back)="closeModal()"
+      (save)="saveForm()"
+    />
     <ion-content data-testid="availability-editor">
       <ion-card>
         <ion-card-header>
@@ -133,14 +124,10 @@ export function dayStart(day: string): string {
     `,
   ],
 })
-export class AvailabilityComponent implements OnInit {
+export class AvailabilityComponent extends EditorModal implements OnInit {
   readonly availability = inject(AvailabilityService);
   private readonly session = inject(SessionService);
-  private readonly modals = inject(BasicModalService);
   private readonly translate = inject(TranslateService);
-
-  /** Set by the modal controller. */
-  modal?: HTMLIonModalElement;
 
   private readonly now = dayjs().toISOString();
   readonly travellingDateStart = signal('');
@@ -152,7 +139,6 @@ export class AvailabilityComponent implements OnInit {
   /** The end picker's (and the start's) last year. */
   readonly yearMax = String(new Date().getFullYear() + 10);
   readonly disabled = signal(true);
-  hasChanges?: boolean;
 
   protected readonly monthNames = this.translate.instant('app_month_names_comma_separated');
   protected readonly shortMonthNames = this.translate.instant(
@@ -177,8 +163,7 @@ export class AvailabilityComponent implements OnInit {
     // A past start may stay, and a future one may still move up to today.
     if (start && dayjs(start).isBefore(this.now)) this.dateMin.set(start);
     if (start) this.minDateUntil.set(start);
-    if (this.modal)
-      this.modals.supplyDismissalData(this.modal, () => this.getFormModalResultData());
+    this.supplyResult();
   }
 
   startDateChanged(change: MonthYearChange): void {
@@ -206,10 +191,6 @@ export class AvailabilityComponent implements OnInit {
     } catch {
       // The client has told the member; the dates stay as picked and Save stays on.
     }
-  }
-
-  closeModal(): void {
-    if (this.modal) void this.modals.dismiss(this.modal, 'close');
   }
 
   getFormModalResultData(): FormModalResult {

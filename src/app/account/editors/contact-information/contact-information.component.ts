@@ -7,12 +7,10 @@ import { ApiClient } from '../../../core/api/api-client';
 import { TranslateService } from '../../../core/i18n/translate.service';
 import { SessionService } from '../../../core/session/session.service';
 import { Continent } from '../../../models/app-base-data.model';
-import { FormModalResult } from '../../../models/form-modal-result.model';
 import { isJsonRecord } from '../../../models/json';
-import { FormProvider } from '../../../ui/forms/form.provider';
-import { BasicModalService } from '../../../ui/modal/basic-modal.service';
 import { OverlayControllers } from '../../../ui/overlays/overlay-controllers';
-import { EDITOR_IMPORTS, EDITOR_STYLES, formEditorResult } from '../editor-parts';
+import { FormEditorModal } from '../editor-modal';
+import { EDITOR_IMPORTS, EDITOR_STYLES } from '../editor-parts';
 import { isCoupleAccount } from '../own-profile-fields';
 import { ContactInformation } from './contact-information.model';
 
@@ -92,16 +90,11 @@ const EMERGENCY_FIELDS = ['emergency_phone', 'emergency_message'] as const;
     `,
   ],
 })
-export class ContactInformationComponent implements OnInit {
-  protected readonly forms = inject(FormProvider);
+export class ContactInformationComponent extends FormEditorModal implements OnInit {
   private readonly api = inject(ApiClient);
   private readonly session = inject(SessionService);
-  private readonly modals = inject(BasicModalService);
   private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
-
-  /** Set by the modal controller. */
-  modal?: HTMLIonModalElement;
 
   readonly contactInformation = signal<ContactInformation | undefined>(undefined);
   isCoupleAccount = false;
@@ -110,14 +103,12 @@ export class ContactInformationComponent implements OnInit {
     { field: 'lastName2', label: 'lastName' },
   ] as const;
   readonly enableEmergencyContactFields = signal(false);
-  hasChanges?: boolean;
 
   ngOnInit(): void {
     this.isCoupleAccount = isCoupleAccount(this.session);
     this.initForm();
     void this.loadContactInformation();
-    if (this.modal)
-      this.modals.supplyDismissalData(this.modal, () => this.getFormModalResultData());
+    this.supplyResult();
   }
 
   initForm(): void {
@@ -265,16 +256,6 @@ export class ContactInformationComponent implements OnInit {
   }
 
   saveForm(): void {
-    this.hasChanges = true;
-    // The form and the client report their own failures; the form keeps its changes then.
-    this.forms.saveForm(CONTACT_DATA_PATH).catch(() => undefined);
-  }
-
-  closeModal(): void {
-    if (this.modal) void this.modals.dismiss(this.modal, 'close');
-  }
-
-  getFormModalResultData(): FormModalResult {
-    return formEditorResult(this.forms, this.hasChanges);
+    this.saveCountingAsChange(CONTACT_DATA_PATH);
   }
 }

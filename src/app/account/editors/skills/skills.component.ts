@@ -3,13 +3,11 @@ import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslateService } from '../../../core/i18n/translate.service';
 import { SessionService } from '../../../core/session/session.service';
 import { Worktype, WorktypeProficiency } from '../../../models/app-base-data.model';
-import { FormModalResult } from '../../../models/form-modal-result.model';
 import { isJsonRecord } from '../../../models/json';
 import { AutoGrowTextareaComponent } from '../../../ui/forms/auto-grow-textarea.component';
-import { FormProvider } from '../../../ui/forms/form.provider';
-import { BasicModalService } from '../../../ui/modal/basic-modal.service';
 import { OverlayControllers } from '../../../ui/overlays/overlay-controllers';
-import { EDITOR_IMPORTS, EDITOR_STYLES, formEditorResult } from '../editor-parts';
+import { FormEditorModal } from '../editor-modal';
+import { EDITOR_IMPORTS, EDITOR_STYLES } from '../editor-parts';
 import { ownProfileFields } from '../own-profile-fields';
 
 export const SKILLS_SAVE_PATH = 'halvoraner/account/worktypes-and-skills';
@@ -29,22 +27,13 @@ function sameLevel(a: unknown, b: unknown): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...EDITOR_IMPORTS, ReactiveFormsModule, AutoGrowTextareaComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <my-back-button ownClickFunction data-testid="skills-back" (click)="closeModal()" />
-        </ion-buttons>
-        <ion-title>{{ 'app_halvoraner_profile_label_your_skills' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button
-            data-testid="skills-save"
-            [disabled]="!forms.isDirty()"
-            (click)="saveForm()"
-            >{{ 'label_save' | translate }}</ion-button
-          >
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-editor-header
+      testIdPrefix="skills"
+      titleKey="app_halvoraner_profile_label_your_skills"
+      [canSave]="forms.isDirty()"
+      (back)="closeModal()"
+      (save)="saveForm()"
+    />
     <ion-content data-testid="skills-editor">
       <form [formGroup]="forms.form">
         <ion-card>
@@ -92,20 +81,14 @@ function sameLevel(a: unknown, b: unknown): boolean {
   `,
   styles: EDITOR_STYLES,
 })
-export class SkillsComponent implements OnInit {
-  protected readonly forms = inject(FormProvider);
+export class SkillsComponent extends FormEditorModal implements OnInit {
   private readonly session = inject(SessionService);
-  private readonly modals = inject(BasicModalService);
   private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
-
-  /** Set by the modal controller. */
-  modal?: HTMLIonModalElement;
 
   workTypes: Worktype[] = [];
   possibleWorkTypes: Record<string, unknown> = {};
   proficiencies: WorktypeProficiency[] = [];
-  hasChanges?: boolean;
 
   ngOnInit(): void {
     const profile = ownProfileFields(this.session);
@@ -123,8 +106,7 @@ export class SkillsComponent implements OnInit {
       controls[String(type.id)] = [category?.proficiency ?? 0];
     }
     this.forms.initForm(controls);
-    if (this.modal)
-      this.modals.supplyDismissalData(this.modal, () => this.getFormModalResultData());
+    this.supplyResult();
   }
 
   protected workTypeName(type: Worktype): string {
@@ -165,16 +147,6 @@ export class SkillsComponent implements OnInit {
   }
 
   saveForm(): void {
-    this.hasChanges = true;
-    // The client and the form report their own failures; the form stays as it is then.
-    this.forms.saveForm(SKILLS_SAVE_PATH).catch(() => undefined);
-  }
-
-  closeModal(): void {
-    if (this.modal) void this.modals.dismiss(this.modal, 'close');
-  }
-
-  getFormModalResultData(): FormModalResult {
-    return formEditorResult(this.forms, this.hasChanges);
+    this.saveCountingAsChange(SKILLS_SAVE_PATH);
   }
 }

@@ -4,12 +4,10 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { SessionService } from '../../../core/session/session.service';
-import { FormModalResult } from '../../../models/form-modal-result.model';
 import { CurrentlyTravellingOption } from '../../../models/own-profile.model';
 import { AutoGrowTextareaComponent } from '../../../ui/forms/auto-grow-textarea.component';
-import { FormProvider } from '../../../ui/forms/form.provider';
-import { BasicModalService } from '../../../ui/modal/basic-modal.service';
-import { EDITOR_IMPORTS, EDITOR_STYLES, formEditorResult } from '../editor-parts';
+import { FormEditorModal } from '../editor-modal';
+import { EDITOR_IMPORTS, EDITOR_STYLES } from '../editor-parts';
 import { isCoupleAccount } from '../own-profile-fields';
 
 export const TRAVEL_STATUS_SAVE_PATH = 'halvoraner/account/my-status';
@@ -37,22 +35,13 @@ export function countNoteLength(note: unknown, ios: boolean): number {
     AutoGrowTextareaComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <my-back-button ownClickFunction data-testid="travel-status-back" (click)="dismiss()" />
-        </ion-buttons>
-        <ion-title>{{ prefix + '_hl_account_section_my_status' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button
-            data-testid="travel-status-save"
-            [disabled]="!forms.canSave()"
-            (click)="saveForm()"
-            >{{ 'label_save' | translate }}</ion-button
-          >
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-editor-header
+      testIdPrefix="travel-status"
+      [titleKey]="prefix + '_hl_account_section_my_status'"
+      [canSave]="forms.canSave()"
+      (back)="dismiss()"
+      (save)="saveForm()"
+    />
     <ion-content data-testid="travel-status-editor">
       <form [formGroup]="forms.form">
         <ion-card>
@@ -117,21 +106,15 @@ export function countNoteLength(note: unknown, ios: boolean): number {
     `,
   ],
 })
-export class TravelStatusComponent implements OnInit {
-  protected readonly forms = inject(FormProvider);
+export class TravelStatusComponent extends FormEditorModal implements OnInit {
   private readonly session = inject(SessionService);
-  private readonly modals = inject(BasicModalService);
   private readonly platform = inject(PlatformService);
-
-  /** Set by the modal controller. */
-  modal?: HTMLIonModalElement;
 
   readonly noteMax = MEETUP_NOTE_MAX;
   isCoupleAccount = false;
   prefix = 'single';
   selectOptions = '';
   travelStatusOptions: CurrentlyTravellingOption[] = [];
-  hasChanges?: boolean;
 
   ngOnInit(): void {
     const user = this.session.User;
@@ -143,8 +126,7 @@ export class TravelStatusComponent implements OnInit {
       currentlyTravelling: [user?.currentlyTravelling],
       halvoranMeetupNote: [user?.halvoranMeetupNote ?? ''],
     });
-    if (this.modal)
-      this.modals.supplyDismissalData(this.modal, () => this.getFormModalResultData());
+    this.supplyResult();
   }
 
   getNoteLength(): number {
@@ -166,10 +148,6 @@ export class TravelStatusComponent implements OnInit {
   }
 
   dismiss(): void {
-    if (this.modal) void this.modals.dismiss(this.modal, 'close');
-  }
-
-  getFormModalResultData(): FormModalResult {
-    return formEditorResult(this.forms, this.hasChanges);
+    this.closeModal();
   }
 }
