@@ -1,11 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { ListingKey } from '../../../models/listing-key';
@@ -13,14 +6,11 @@ import {
   MeetupSearchOptionDefaults,
   MeetupSearchOptions,
 } from '../../../models/search-context.model';
-import { TranslatePipe } from '../../../ui/pipes';
-import { FilterResultFooterComponent } from '../../filter-shared/filter-result-footer.component';
 import { FilterModalResultData } from '../../listing/filter-modal-result-data';
 import { MeetupService } from '../../member-search/meetup.service';
 import { MEMBER_FILTER_STYLES } from './filter-modal.styles';
-import { MemberFilterHeaderComponent } from './member-filter-header.component';
+import { MEMBER_FILTER_IMPORTS } from './member-filter-imports';
 import { MemberFilterModal } from './member-filter-modal';
-import { MemberLanguagesCardComponent } from './member-languages-card.component';
 
 /** The members-nearby count's query, keys in the server's order. */
 export interface MeetupPreviewQuery extends Record<string, unknown> {
@@ -36,21 +26,7 @@ export interface MeetupPreviewQuery extends Record<string, unknown> {
 @Component({
   selector: 'app-meetup-filter-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    IonContent,
-    IonCard,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonRadioGroup,
-    IonRadio,
-    FilterResultFooterComponent,
-    MemberFilterHeaderComponent,
-    MemberLanguagesCardComponent,
-    TranslatePipe,
-  ],
+  imports: [MEMBER_FILTER_IMPORTS, IonRadioGroup, IonRadio],
   template: `
     <app-member-filter-header (closeTap)="closeModal()" (resetTap)="resetFilters()" />
 

@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRange } from '@ionic/angular/ion-range';
@@ -23,14 +16,11 @@ import {
   MonthYearChange,
   MonthYearPickerComponent,
 } from '../../../ui/forms/month-year-picker/month-year-picker.component';
-import { TranslatePipe } from '../../../ui/pipes';
-import { FilterResultFooterComponent } from '../../filter-shared/filter-result-footer.component';
 import { TravelBuddyService } from '../../member-search/travel-buddy.service';
 import { close } from '../meetup-icons';
 import { MEMBER_FILTER_STYLES } from './filter-modal.styles';
-import { MemberFilterHeaderComponent } from './member-filter-header.component';
+import { MEMBER_FILTER_IMPORTS } from './member-filter-imports';
 import { MemberFilterModal } from './member-filter-modal';
-import { MemberLanguagesCardComponent } from './member-languages-card.component';
 import { dayToWireMonth, wireMonthToDay } from './travel-months';
 
 /** The travel-buddy count's query, keys in the server's order. */
@@ -67,24 +57,14 @@ function dayOf(value: unknown): string {
   selector: 'app-travelbuddy-filter-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
+    MEMBER_FILTER_IMPORTS,
     IonButton,
-    IonContent,
-    IonCard,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
     IonIcon,
     IonRadioGroup,
     IonRadio,
     IonRange,
     IonCheckbox,
     MonthYearPickerComponent,
-    FilterResultFooterComponent,
-    MemberFilterHeaderComponent,
-    MemberLanguagesCardComponent,
-    TranslatePipe,
   ],
   template: `
     <app-member-filter-header (closeTap)="closeModal()" (resetTap)="resetFilters()" />
