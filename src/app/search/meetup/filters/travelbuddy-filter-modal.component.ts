@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,6 +16,7 @@ import {
   MonthYearChange,
   MonthYearPickerComponent,
 } from '../../../ui/forms/month-year-picker/month-year-picker.component';
+import { MonthRangeLimits } from '../../filter-shared/month-range-limits';
 import { TravelBuddyService } from '../../member-search/travel-buddy.service';
 import { close } from '../meetup-icons';
 import { MEMBER_FILTER_STYLES } from './filter-modal.styles';
@@ -46,11 +47,6 @@ interface AgeRange {
 }
 
 const YEARS_AHEAD = 10;
-
-/** "YYYY-MM-DD" of a picked month, as the other picker's limit. */
-function dayOf(value: unknown): string {
-  return typeof value === 'string' ? value.slice(0, 10) : '';
-}
 
 /** The travel-buddy filter: months, languages, ages, gender and couples, with a live count. */
 @Component({
@@ -223,10 +219,11 @@ export class TravelbuddyFilterModalComponent extends MemberFilterModal<
   protected readonly listingKey = ListingKey.TravelBuddySearch;
 
   readonly monthNames = this.translate.instant('app_month_names_comma_separated');
-  readonly dateMin = new Date().toISOString();
-  readonly yearMax = String(new Date().getFullYear() + YEARS_AHEAD);
-  readonly minDateUntil = signal(this.dateMin);
-  readonly maxDateStart = signal(this.yearMax);
+  private readonly limits = new MonthRangeLimits(YEARS_AHEAD);
+  readonly dateMin = this.limits.dateMin;
+  readonly yearMax = this.limits.yearMax;
+  readonly minDateUntil = this.limits.minDateUntil;
+  readonly maxDateStart = this.limits.maxDateStart;
   readonly ageRangeMin = TravelBuddySearchOptionDefaults.ageFrom;
   readonly ageRangeMax = TravelBuddySearchOptionDefaults.ageTo;
   /** The context's place when the modal opened; it stays for every count. */
@@ -243,11 +240,11 @@ export class TravelbuddyFilterModalComponent extends MemberFilterModal<
   }
 
   startDateChanged(event: MonthYearChange): void {
-    if (event?.value) this.minDateUntil.set(dayOf(event.value));
+    this.limits.startChosen(event?.value);
   }
 
   endDateChanged(event: MonthYearChange): void {
-    if (event?.value) this.maxDateStart.set(dayOf(event.value));
+    this.limits.endChosen(event?.value);
   }
 
   /** Empties both months; the pickers' limits stay where the picks moved them. */
@@ -290,8 +287,8 @@ export class TravelbuddyFilterModalComponent extends MemberFilterModal<
     const options = this.options;
     const dateFrom = wireMonthToDay(options.dateStart);
     const dateUntil = wireMonthToDay(options.dateEnd);
-    if (dateFrom) this.minDateUntil.set(dateFrom);
-    if (dateUntil) this.maxDateStart.set(dateUntil);
+    this.limits.startChosen(dateFrom);
+    this.limits.endChosen(dateUntil);
     return {
       findallincountry: options.findAllInCountry,
       dateFrom,
