@@ -1,21 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslateService } from '../../core/i18n/translate.service';
 import {
   MonthYearChange,
   MonthYearPickerComponent,
 } from '../../ui/forms/month-year-picker/month-year-picker.component';
+import { MonthRangeLimits } from '../filter-shared/month-range-limits';
 import { FilterSubPage, SUB_PAGE_IMPORTS, SUB_PAGE_STYLES } from './filter-sub-page';
 
-/** "YYYY-MM-DD" of a month value, as a limit of the other picker. */
-function dayOf(value: unknown): string {
-  return typeof value === 'string' ? value.slice(0, 10) : '';
-}
-
-/**
- * A range of months. The limits follow the picks: the start runs up to the chosen end, the
- * end from the chosen start; emptying a month does not move a limit back.
- */
+/** A range of months up to three years ahead, and the continuous switch that needs both. */
 @Component({
   selector: 'app-hostlist-filter-availability',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -95,17 +88,15 @@ export class AvailabilityFilterPage extends FilterSubPage implements OnInit {
 
   protected readonly title = 'hostsearch_label_availability';
   readonly monthNames = this.translate.instant('app_month_names_comma_separated');
-  /** Computed afresh on every push. */
-  readonly dateMin = new Date().toISOString();
-  readonly yearMax = String(new Date().getFullYear() + 3);
-  readonly minDateUntil = signal(this.dateMin);
-  readonly maxDateStart = signal(this.yearMax);
+  private readonly limits = new MonthRangeLimits(3);
+  readonly dateMin = this.limits.dateMin;
+  readonly yearMax = this.limits.yearMax;
+  readonly minDateUntil = this.limits.minDateUntil;
+  readonly maxDateStart = this.limits.maxDateStart;
 
   ngOnInit(): void {
-    const start = dayOf(this.control('date_start').value);
-    const end = dayOf(this.control('date_end').value);
-    if (start) this.minDateUntil.set(start);
-    if (end) this.maxDateStart.set(end);
+    this.limits.startChosen(this.control('date_start').value);
+    this.limits.endChosen(this.control('date_end').value);
   }
 
   ionViewWillEnter(): void {
@@ -121,12 +112,12 @@ export class AvailabilityFilterPage extends FilterSubPage implements OnInit {
   }
 
   startDateChanged(event: MonthYearChange): void {
-    if (event?.value) this.minDateUntil.set(dayOf(event.value));
+    this.limits.startChosen(event?.value);
     this.checkDates();
   }
 
   endDateChanged(event: MonthYearChange): void {
-    if (event?.value) this.maxDateStart.set(dayOf(event.value));
+    this.limits.endChosen(event?.value);
     this.checkDates();
   }
 

@@ -8,17 +8,14 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { unsubscribeSafely } from '../../core/util/utils';
 import { BackButtonPriority } from '../../ui/drawer/back-button-priority';
 import { MonthYearPickers } from '../../ui/forms/month-year-picker/month-year-pickers';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
+import { FilterResultFooterComponent } from '../filter-shared/filter-result-footer.component';
 import { HostlistFilterPage } from './hostlist-filter.page';
 
 /** What the modal's root page is given when the page stack creates it. */
@@ -37,26 +34,15 @@ export interface HostlistFilterRootParams {
 @Component({
   selector: 'app-hostlist-filter-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonNav, IonFooter, IonToolbar, IonButton, IonSpinner],
+  imports: [IonNav, FilterResultFooterComponent],
   template: `
     <ion-nav #nav class="filter-nav" [root]="rootPage" [rootParams]="rootParams" />
-    <ion-footer>
-      <ion-toolbar>
-        <ion-button
-          data-testid="filter-result-button"
-          expand="block"
-          size="large"
-          color="host"
-          (click)="closeModal()"
-        >
-          @if (currentlyLoading()) {
-            <ion-spinner data-testid="filter-result-spinner" name="dots" />
-          } @else {
-            {{ footerText() }}
-          }
-        </ion-button>
-      </ion-toolbar>
-    </ion-footer>
+    <app-filter-result-footer
+      color="host"
+      [loading]="currentlyLoading()"
+      [label]="footerText()"
+      (resultTap)="closeModal()"
+    />
   `,
   styles: `
     :host {
@@ -67,13 +53,6 @@ export interface HostlistFilterRootParams {
       position: relative;
       flex: 1 1 auto;
       height: auto;
-    }
-    ion-footer ion-toolbar {
-      --padding-start: 12px;
-      --padding-end: 12px;
-    }
-    ion-button {
-      text-transform: none;
     }
   `,
 })

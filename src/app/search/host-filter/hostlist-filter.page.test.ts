@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
-import { ApiClient } from '../../core/api/api-client';
-import { TranslateService } from '../../core/i18n/translate.service';
 import { SessionService } from '../../core/session/session.service';
 import { AppData } from '../../models/app-base-data.model';
 import { HostlistSearchOptions } from '../../models/search-context.model';
 import { SearchType } from '../../models/search-type';
+import { change, deferred, fakeModal, filterTestProviders } from '../filter-shared/testing';
 import { buildHostSearchQuery } from '../host-list/host-search-query';
-import { FilterModalResultData } from '../listing/filter-modal-result-data';
 import { HostTypeFilterPage } from './host-type-filter.page';
 import { HostlistFilterPage, PREVIEW_DEBOUNCE_MS } from './hostlist-filter.page';
 
@@ -29,31 +27,6 @@ function baseData(): AppData {
     },
     Worktypes: [{ id: 3, name: 'Gardening' }],
   } as unknown as AppData;
-}
-
-/** A modal element whose dismissal runs the will-dismiss event as the toolkit's does. */
-function fakeModal() {
-  const element = new EventTarget() as EventTarget & {
-    dismiss: () => Promise<FilterModalResultData | undefined>;
-  };
-  element.dismiss = async () => {
-    const detail: { data?: FilterModalResultData; role?: string } = { data: undefined };
-    element.dispatchEvent(new CustomEvent('ionModalWillDismiss', { detail }));
-    return detail.data;
-  };
-  return element;
-}
-
-/** As a switch or text box does: marked changed, then set. */
-function change(page: HostlistFilterPage, name: string, value: unknown): void {
-  page.control(name).markAsDirty();
-  page.control(name).setValue(value);
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('HostlistFilterPage', () => {
@@ -79,12 +52,7 @@ describe('HostlistFilterPage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     get = vi.fn(async () => count(7));
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ApiClient, useValue: { get } },
-        { provide: TranslateService, useValue: { instant: (key: string) => TEXTS[key] ?? key } },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: filterTestProviders(get, TEXTS) });
     // Templates are not rendered here: the pages' behaviour runs on their form.
     TestBed.overrideComponent(HostlistFilterPage, { set: { template: '', styleUrl: undefined } });
     TestBed.overrideComponent(HostTypeFilterPage, { set: { template: '' } });

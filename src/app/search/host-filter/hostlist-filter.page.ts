@@ -9,7 +9,6 @@ import {
   signal,
   Type,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,7 +29,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { bed, calendar, home, options } from '../search-icons';
-import { debounceTime } from 'rxjs';
 import { TranslateService } from '../../core/i18n/translate.service';
 import { SessionService } from '../../core/session/session.service';
 import { HostRatingOption, KeyTextOption, Worktype } from '../../models/app-base-data.model';
@@ -39,6 +37,7 @@ import { HostlistSearchOptions } from '../../models/search-context.model';
 import { FormProvider } from '../../ui/forms/form.provider';
 import { TranslatePipe } from '../../ui/pipes';
 import { MyCloseButtonComponent } from '../../ui/shared/close-button/my-close-button.component';
+import { LiveFilterForm } from '../filter-shared/live-filter-form';
 import { HostlistService } from '../host-list/hostlist.service';
 import { FilterModalResultData } from '../listing/filter-modal-result-data';
 import { AccommodationFilterPage } from './accommodation-filter.page';
@@ -60,7 +59,7 @@ import {
 import { HostTypeFilterPage } from './host-type-filter.page';
 import { MoreFiltersPage } from './more-filters.page';
 
-export const PREVIEW_DEBOUNCE_MS = 500;
+export { PREVIEW_DEBOUNCE_MS } from '../filter-shared/live-filter-form';
 
 /** What every sub-page is given when it is pushed. */
 export interface FilterSubPageParams {
@@ -164,12 +163,9 @@ export class HostlistFilterPage implements OnInit {
   ];
 
   private names: FilterControlNames = { hostTypes: [], features: [], welcome: [], workTypes: [] };
-  /** A change not yet written into the stored options. */
-  private pendingChange = false;
+  private readonly live = new LiveFilterForm();
   private previewRunning = false;
   private previewAgain = false;
-  /** The modal is going: a count would reach nobody. */
-  private closing = false;
 
   constructor() {
     addIcons({ home, bed, calendar, options, chevronForward });
@@ -204,23 +200,15 @@ export class HostlistFilterPage implements OnInit {
     this.names = names;
     for (const [name, on] of values) this.formProvider.addControl(name, new FormControl(on));
 
-    this.form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      const dirty = this.formProvider.isDirty();
-      if (dirty) this.pendingChange = true;
-      this.setLoading(dirty);
-      this.getBtnResultFoundsLabel();
+    this.live.start(this.form, this.formProvider, this.modal, this.destroyRef, {
+      changed: (dirty) => {
+        this.setLoading(dirty);
+        this.getBtnResultFoundsLabel();
+      },
+      paused: () => void this.getSearchResultsPreview(),
+      flush: () => this.saveSearchOptionsToSession(this.buildPreview()),
+      record: () => this.getFilterModalResultData(),
     });
-    this.form.valueChanges
-      .pipe(debounceTime(PREVIEW_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        if (!this.closing && this.formProvider.isDirty()) void this.getSearchResultsPreview();
-      });
-
-    const onWillDismiss = (event: Event) => this.onWillDismiss(event as CustomEvent);
-    this.modal?.addEventListener('ionModalWillDismiss', onWillDismiss);
-    this.destroyRef.onDestroy(() =>
-      this.modal?.removeEventListener('ionModalWillDismiss', onWillDismiss),
-    );
 
     this.getBtnResultFoundsLabel();
     this.calculateNumberOfSelectedFilters();
@@ -277,7 +265,7 @@ export class HostlistFilterPage implements OnInit {
 
   saveSearchOptionsToSession(preview: FilterPreview): void {
     saveFilterPreview(this.options, preview);
-    this.pendingChange = false;
+    this.live.pendingChange = false;
     this.calculateNumberOfSelectedFilters();
   }
 
@@ -350,16 +338,6 @@ export class HostlistFilterPage implements OnInit {
 
   getMoreBadge(): number {
     return this.badges().more;
-  }
-
-  /**
-   * Closing within the pause: the pending change goes into the stored options first, so the
-   * list's new search uses it; the record then replaces the dismissal's data.
-   */
-  private onWillDismiss(event: CustomEvent<{ data?: unknown; role?: string }>): void {
-    this.closing = true;
-    if (this.pendingChange) this.saveSearchOptionsToSession(this.buildPreview());
-    event.detail.data = this.getFilterModalResultData();
   }
 
   private push(page: Type<unknown>, lists: Record<string, unknown>): Promise<void> {

@@ -1,3 +1,13 @@
+/** The look of the member filters' cards. */
+export const MEMBER_CARD_STYLES = `
+  ion-card {
+    margin: 12px;
+  }
+  ion-list-header ion-label {
+    font-weight: 700;
+  }
+`;
+
 /** The look both member filters share. */
 export const MEMBER_FILTER_STYLES = `
   :host {
@@ -5,20 +15,8 @@ export const MEMBER_FILTER_STYLES = `
     flex-direction: column;
     height: 100%;
   }
-  ion-card {
-    margin: 12px;
-  }
-  ion-list-header ion-label {
-    font-weight: 700;
-  }
+  ${MEMBER_CARD_STYLES}
   ion-select {
     width: 100%;
-  }
-  ion-footer ion-toolbar {
-    --padding-start: 12px;
-    --padding-end: 12px;
-  }
-  .result-button {
-    text-transform: none;
   }
 `;

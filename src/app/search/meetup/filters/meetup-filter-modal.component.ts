@@ -1,32 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ListingKey } from '../../../models/listing-key';
 import {
   MeetupSearchOptionDefaults,
   MeetupSearchOptions,
 } from '../../../models/search-context.model';
-import { TranslatePipe } from '../../../ui/pipes';
-import { MyCloseButtonComponent } from '../../../ui/shared/close-button/my-close-button.component';
 import { FilterModalResultData } from '../../listing/filter-modal-result-data';
 import { MeetupService } from '../../member-search/meetup.service';
 import { MEMBER_FILTER_STYLES } from './filter-modal.styles';
+import { MEMBER_FILTER_IMPORTS } from './member-filter-imports';
 import { MemberFilterModal } from './member-filter-modal';
-import { LanguagesSelectComponent } from '../../listing/languages-select.component';
 
 /** The members-nearby count's query, keys in the server's order. */
 export interface MeetupPreviewQuery extends Record<string, unknown> {
@@ -42,41 +26,9 @@ export interface MeetupPreviewQuery extends Record<string, unknown> {
 @Component({
   selector: 'app-meetup-filter-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    LanguagesSelectComponent,
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonRadioGroup,
-    IonRadio,
-    IonFooter,
-    IonSpinner,
-    MyCloseButtonComponent,
-    TranslatePipe,
-  ],
+  imports: [MEMBER_FILTER_IMPORTS, IonRadioGroup, IonRadio],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <my-close-button data-testid="filter-close" (click)="closeModal()" />
-        </ion-buttons>
-        <ion-title>{{ 'linktext_more_options' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-testid="filter-reset" (click)="resetFilters()">
-            {{ 'label_reset_filters' | translate }}
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-member-filter-header (closeTap)="closeModal()" (resetTap)="resetFilters()" />
 
     <ion-content color="light" data-testid="page-meetup-filter">
       <ion-card>
@@ -99,16 +51,7 @@ export interface MeetupPreviewQuery extends Record<string, unknown> {
         </ion-list>
       </ion-card>
 
-      <ion-card>
-        <ion-list lines="full">
-          <ion-list-header>
-            <ion-label>{{ 'label_languages' | translate }}</ion-label>
-          </ion-list-header>
-          <ion-item lines="none">
-            <app-languages-select [control]="control('languages')" [placeholder]="true" />
-          </ion-item>
-        </ion-list>
-      </ion-card>
+      <app-member-languages-card [control]="control('languages')" />
 
       <ion-card>
         <ion-list lines="full">
@@ -131,29 +74,21 @@ export interface MeetupPreviewQuery extends Record<string, unknown> {
       </ion-card>
     </ion-content>
 
-    <ion-footer>
-      <ion-toolbar>
-        <ion-button
-          class="result-button"
-          data-testid="filter-result-button"
-          expand="block"
-          size="large"
-          color="halvoraner"
-          (click)="closeModal()"
-        >
-          @if (currentlyLoading()) {
-            <ion-spinner data-testid="filter-result-spinner" name="dots" />
-          } @else {
-            {{ getBtnResultFoundsLabel() }}
-          }
-        </ion-button>
-      </ion-toolbar>
-    </ion-footer>
+    <app-filter-result-footer
+      color="halvoraner"
+      [loading]="currentlyLoading()"
+      [label]="getBtnResultFoundsLabel()"
+      (resultTap)="closeModal()"
+    />
   `,
   styles: MEMBER_FILTER_STYLES,
 })
-export class MeetupFilterModalComponent extends MemberFilterModal<MeetupPreviewQuery> {
-  private readonly meetupService = inject(MeetupService);
+export class MeetupFilterModalComponent extends MemberFilterModal<
+  MeetupPreviewQuery,
+  MeetupSearchOptions
+> {
+  protected readonly previewService = inject(MeetupService);
+  protected readonly listingKey = ListingKey.Meetup;
 
   readonly distances = [20, 50, 100, 250, 500];
   /** The context's distance when the modal opened. */
@@ -161,7 +96,7 @@ export class MeetupFilterModalComponent extends MemberFilterModal<MeetupPreviewQ
   readonly errorMessage = signal('');
   readonly errorCode = signal(0);
 
-  private get options(): MeetupSearchOptions {
+  protected get options(): MeetupSearchOptions {
     return this.session.meetup.SearchOptions;
   }
 
@@ -224,40 +159,15 @@ export class MeetupFilterModalComponent extends MemberFilterModal<MeetupPreviewQ
     return count;
   }
 
-  override calculateNumberOfSelectedFilters(): void {
-    super.calculateNumberOfSelectedFilters();
-    this.options.numberOfSelectedFilters = this.numberOfSelectedFilters();
-  }
-
-  protected previewBusy(): boolean {
-    return this.meetupService.apiCallInProgress;
-  }
-
-  protected previewIdle(): Promise<void> {
-    return this.meetupService.previewIdle();
-  }
-
   protected async sendPreview(query: MeetupPreviewQuery): Promise<number | undefined> {
-    try {
-      const preview = await this.meetupService.getResultsPreview(query);
-      if (!preview) return undefined;
-      this.errorMessage.set(preview.errorMessage);
-      this.errorCode.set(preview.errorCode);
-      return preview.resultsNumTotal;
-    } catch {
-      // The client has shown its toast; the count stays.
-      return undefined;
-    }
+    const preview = await this.previewService.getResultsPreview(query);
+    if (!preview) return undefined;
+    this.errorMessage.set(preview.errorMessage);
+    this.errorCode.set(preview.errorCode);
+    return preview.resultsNumTotal;
   }
 
-  protected resultData(): FilterModalResultData {
-    return {
-      numberOfSelectedFilters: this.numberOfSelectedFilters(),
-      searchOptionsChanged: this.changedByMember(),
-      searchOptionValues: this.formProvider.getFormData(),
-      errorMessage: this.errorMessage(),
-      errorCode: this.errorCode(),
-      modalListingKey: ListingKey.Meetup,
-    };
+  protected override lastPreviewError(): Pick<FilterModalResultData, 'errorMessage' | 'errorCode'> {
+    return { errorMessage: this.errorMessage(), errorCode: this.errorCode() };
   }
 }

@@ -1,13 +1,20 @@
 import { DestroyRef, Directive, inject, input, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
-import { debounceTime } from 'rxjs';
 import { TranslateService } from '../../../core/i18n/translate.service';
 import { SessionService } from '../../../core/session/session.service';
+import { ListingKey } from '../../../models/listing-key';
 import { FormProvider } from '../../../ui/forms/form.provider';
+import { LiveFilterForm } from '../../filter-shared/live-filter-form';
 import { FilterModalResultData } from '../../listing/filter-modal-result-data';
 
-export const PREVIEW_DEBOUNCE_MS = 500;
+export { PREVIEW_DEBOUNCE_MS } from '../../filter-shared/live-filter-form';
+
+/** The service that counts a member filter's choices. */
+export interface MemberPreviewService {
+  readonly apiCallInProgress: boolean;
+  /** Settles when the running count has ended. */
+  previewIdle(): Promise<void>;
+}
 
 /** The result button's text; the count is shown in full. */
 export function memberResultLabel(count: number, text: (key: string) => string): string {
@@ -24,7 +31,10 @@ export function memberResultLabel(count: number, text: (key: string) => string):
  * the modal hands its opener a record however it is closed.
  */
 @Directive()
-export abstract class MemberFilterModal<Q extends Record<string, unknown>> implements OnInit {
+export abstract class MemberFilterModal<
+  Q extends Record<string, unknown>,
+  O extends { numberOfSelectedFilters: number },
+> implements OnInit {
   protected readonly session = inject(SessionService);
   protected readonly formProvider = inject(FormProvider);
   protected readonly translate = inject(TranslateService);
@@ -41,22 +51,20 @@ export abstract class MemberFilterModal<Q extends Record<string, unknown>> imple
   readonly currentlyLoading = signal(false);
   filterResetted = false;
 
-  /** A change not yet written into the context. */
-  private pendingChange = false;
+  private readonly live = new LiveFilterForm();
   /** A dropped preview waits for the running one, then counts the form's latest state. */
   private previewQueued = false;
-  /** The modal is going: a count would reach nobody. */
-  private closing = false;
 
+  protected abstract readonly listingKey: ListingKey;
+  protected abstract readonly previewService: MemberPreviewService;
+  /** The context's options this filter edits. */
+  protected abstract get options(): O;
   protected abstract initialValues(): Record<string, unknown>;
   protected abstract buildQuery(): Q;
   protected abstract saveQuery(query: Q): void;
   protected abstract countFilters(): number;
-  protected abstract previewBusy(): boolean;
-  protected abstract previewIdle(): Promise<void>;
-  /** Sends the count; completes with it, or without one when failed or dropped. */
+  /** Sends the count; completes with it, or without one when dropped. */
   protected abstract sendPreview(query: Q): Promise<number | undefined>;
-  protected abstract resultData(): FilterModalResultData;
 
   ngOnInit(): void {
     this.resultCount.set(this.numResults());
@@ -64,22 +72,12 @@ export abstract class MemberFilterModal<Q extends Record<string, unknown>> imple
     const values = Object.entries(this.initialValues()).map(([name, value]) => [name, [value]]);
     this.form = this.formProvider.initForm(Object.fromEntries(values));
 
-    this.form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      const dirty = this.formProvider.isDirty();
-      if (dirty) this.pendingChange = true;
-      this.currentlyLoading.set(dirty);
+    this.live.start(this.form, this.formProvider, this.modal, this.destroyRef, {
+      changed: (dirty) => this.currentlyLoading.set(dirty),
+      paused: () => void this.getSearchResultsPreview(),
+      flush: () => this.saveSearchParams(this.buildQuery()),
+      record: () => this.getFilterModalResultData(),
     });
-    this.form.valueChanges
-      .pipe(debounceTime(PREVIEW_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        if (!this.closing && this.formProvider.isDirty()) void this.getSearchResultsPreview();
-      });
-
-    const onWillDismiss = (event: Event) => this.onWillDismiss(event as CustomEvent);
-    this.modal?.addEventListener('ionModalWillDismiss', onWillDismiss);
-    this.destroyRef.onDestroy(() =>
-      this.modal?.removeEventListener('ionModalWillDismiss', onWillDismiss),
-    );
     this.calculateNumberOfSelectedFilters();
   }
 
@@ -89,22 +87,21 @@ export abstract class MemberFilterModal<Q extends Record<string, unknown>> imple
 
   async getSearchResultsPreview(): Promise<void> {
     const query = this.buildQuery();
-    if (this.previewBusy()) {
+    if (this.previewService.apiCallInProgress) {
       // Another count of this kind runs (the dashboard's, or our earlier one): the service
       // would drop ours, so count once more with the latest choices when it has ended.
-      this.saveQuery(query);
-      this.pendingChange = false;
-      this.calculateNumberOfSelectedFilters();
+      this.saveSearchParams(query);
       if (!this.previewQueued) {
         this.previewQueued = true;
-        void this.previewIdle().then(() => {
+        void this.previewService.previewIdle().then(() => {
           this.previewQueued = false;
-          if (!this.closing) void this.getSearchResultsPreview();
+          if (!this.live.closing) void this.getSearchResultsPreview();
         });
       }
       return;
     }
-    const answer = this.sendPreview(query);
+    // A failed count: the client has shown its toast; the count stays.
+    const answer = this.sendPreview(query).catch(() => undefined);
     this.saveSearchParams(query);
     try {
       const count = await answer;
@@ -117,16 +114,24 @@ export abstract class MemberFilterModal<Q extends Record<string, unknown>> imple
   /** Writes the choices into the context and counts them. */
   saveSearchParams(query: Q): void {
     this.saveQuery(query);
-    this.pendingChange = false;
+    this.live.pendingChange = false;
     this.calculateNumberOfSelectedFilters();
   }
 
+  /** Counts the stored choices, for the modal and for the list's badge. */
   calculateNumberOfSelectedFilters(): void {
     this.numberOfSelectedFilters.set(this.countFilters());
+    this.options.numberOfSelectedFilters = this.numberOfSelectedFilters();
   }
 
   getFilterModalResultData(): FilterModalResultData {
-    return this.resultData();
+    return {
+      numberOfSelectedFilters: this.numberOfSelectedFilters(),
+      searchOptionsChanged: this.changedByMember(),
+      searchOptionValues: this.formProvider.getFormData(),
+      ...this.lastPreviewError(),
+      modalListingKey: this.listingKey,
+    };
   }
 
   getBtnResultFoundsLabel(): string {
@@ -146,17 +151,12 @@ export abstract class MemberFilterModal<Q extends Record<string, unknown>> imple
     void this.getSearchResultsPreview();
   }
 
-  protected changedByMember(): boolean {
-    return this.formProvider.isDirty() || this.filterResetted;
+  /** The last count's error, for a filter whose server reports one. */
+  protected lastPreviewError(): Pick<FilterModalResultData, 'errorMessage' | 'errorCode'> {
+    return {};
   }
 
-  /**
-   * Closing within the pause: the pending change goes into the context first, so the list's
-   * new search uses it; the record then replaces the dismissal's data.
-   */
-  private onWillDismiss(event: CustomEvent<{ data?: unknown; role?: string }>): void {
-    this.closing = true;
-    if (this.pendingChange) this.saveSearchParams(this.buildQuery());
-    event.detail.data = this.getFilterModalResultData();
+  private changedByMember(): boolean {
+    return this.formProvider.isDirty() || this.filterResetted;
   }
 }

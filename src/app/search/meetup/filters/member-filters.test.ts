@@ -1,12 +1,10 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
-import { ApiClient } from '../../../core/api/api-client';
-import { TranslateService } from '../../../core/i18n/translate.service';
 import { SessionService } from '../../../core/session/session.service';
 import { GeocoderResult } from '../../../models/geocoder-result.model';
 import { LatLng } from '../../../models/lat-lng.model';
-import { FilterModalResultData } from '../../listing/filter-modal-result-data';
+import { change, deferred, fakeModal, filterTestProviders } from '../../filter-shared/testing';
 import { MeetupService } from '../../member-search/meetup.service';
 import { MeetupFilterModalComponent } from './meetup-filter-modal.component';
 import { PREVIEW_DEBOUNCE_MS } from './member-filter-modal';
@@ -20,25 +18,6 @@ const TEXTS: Record<string, string> = {
   app_btn_show_result_found_plural: 'members',
 };
 
-/** A modal element whose dismissal runs the will-dismiss event as the toolkit's does. */
-function fakeModal() {
-  const element = new EventTarget() as EventTarget & {
-    dismiss: () => Promise<FilterModalResultData | undefined>;
-  };
-  element.dismiss = async () => {
-    const detail: { data?: FilterModalResultData } = {};
-    element.dispatchEvent(new CustomEvent('ionModalWillDismiss', { detail }));
-    return detail.data;
-  };
-  return element;
-}
-
-function later<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => (resolve = ok));
-  return { promise, resolve };
-}
-
 describe('member filters', () => {
   let get: Mock<(path: string, query: Record<string, unknown>) => Promise<unknown>>;
   let session: SessionService;
@@ -51,12 +30,7 @@ describe('member filters', () => {
         ? { meetup: { results_num_total: 7 } }
         : { results: { totalNum: 4 } },
     );
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ApiClient, useValue: { get } },
-        { provide: TranslateService, useValue: { instant: (key: string) => TEXTS[key] ?? key } },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: filterTestProviders(get, TEXTS) });
     // Templates are not rendered here: the modals' behaviour runs on their form.
     for (const component of [MeetupFilterModalComponent, TravelbuddyFilterModalComponent]) {
       TestBed.overrideComponent(component as Type<unknown>, { set: { template: '' } });
@@ -76,16 +50,6 @@ describe('member filters', () => {
     fixture.componentRef.setInput('numResults', numResults);
     fixture.detectChanges();
     return fixture.componentInstance;
-  }
-
-  /** As a radio or select does: marked changed, then set. */
-  function change(
-    filter: { control(name: string): { markAsDirty(): void; setValue(v: unknown): void } },
-    name: string,
-    value: unknown,
-  ) {
-    filter.control(name).markAsDirty();
-    filter.control(name).setValue(value);
   }
 
   const previews = (path: string) => get.mock.calls.filter(([called]) => called === path);
@@ -196,7 +160,7 @@ describe('member filters', () => {
     });
 
     it("a count dropped behind the dashboard's is sent again with the latest choices", async () => {
-      const running = later<unknown>();
+      const running = deferred<unknown>();
       get.mockReturnValueOnce(running.promise);
       const dashboard = TestBed.inject(MeetupService).getResultsPreview({ distance: 100 });
       const filter = open(MeetupFilterModalComponent);

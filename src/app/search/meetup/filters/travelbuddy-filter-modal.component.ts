@@ -1,23 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { GeocoderResult } from '../../../models/geocoder-result.model';
 import { ListingKey } from '../../../models/listing-key';
@@ -29,15 +16,13 @@ import {
   MonthYearChange,
   MonthYearPickerComponent,
 } from '../../../ui/forms/month-year-picker/month-year-picker.component';
-import { TranslatePipe } from '../../../ui/pipes';
-import { MyCloseButtonComponent } from '../../../ui/shared/close-button/my-close-button.component';
-import { FilterModalResultData } from '../../listing/filter-modal-result-data';
+import { MonthRangeLimits } from '../../filter-shared/month-range-limits';
 import { TravelBuddyService } from '../../member-search/travel-buddy.service';
 import { close } from '../meetup-icons';
 import { MEMBER_FILTER_STYLES } from './filter-modal.styles';
+import { MEMBER_FILTER_IMPORTS } from './member-filter-imports';
 import { MemberFilterModal } from './member-filter-modal';
 import { dayToWireMonth, wireMonthToDay } from './travel-months';
-import { LanguagesSelectComponent } from '../../listing/languages-select.component';
 
 /** The travel-buddy count's query, keys in the server's order. */
 export interface TravelBuddyPreviewQuery extends Record<string, unknown> {
@@ -63,54 +48,22 @@ interface AgeRange {
 
 const YEARS_AHEAD = 10;
 
-/** "YYYY-MM-DD" of a picked month, as the other picker's limit. */
-function dayOf(value: unknown): string {
-  return typeof value === 'string' ? value.slice(0, 10) : '';
-}
-
 /** The travel-buddy filter: months, languages, ages, gender and couples, with a live count. */
 @Component({
   selector: 'app-travelbuddy-filter-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    LanguagesSelectComponent,
-    ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    MEMBER_FILTER_IMPORTS,
     IonButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
     IonIcon,
     IonRadioGroup,
     IonRadio,
     IonRange,
     IonCheckbox,
-    IonFooter,
-    IonSpinner,
     MonthYearPickerComponent,
-    MyCloseButtonComponent,
-    TranslatePipe,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <my-close-button data-testid="filter-close" (click)="closeModal()" />
-        </ion-buttons>
-        <ion-title>{{ 'linktext_more_options' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-testid="filter-reset" (click)="resetFilters()">
-            {{ 'label_reset_filters' | translate }}
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-member-filter-header (closeTap)="closeModal()" (resetTap)="resetFilters()" />
 
     <ion-content color="light" data-testid="page-travelbuddy-filter">
       <ion-card>
@@ -168,16 +121,7 @@ function dayOf(value: unknown): string {
         </ion-list>
       </ion-card>
 
-      <ion-card>
-        <ion-list lines="full">
-          <ion-list-header>
-            <ion-label>{{ 'label_languages' | translate }}</ion-label>
-          </ion-list-header>
-          <ion-item lines="none">
-            <app-languages-select [control]="control('languages')" [placeholder]="true" />
-          </ion-item>
-        </ion-list>
-      </ion-card>
+      <app-member-languages-card [control]="control('languages')" />
 
       <ion-card>
         <ion-list lines="full">
@@ -231,24 +175,12 @@ function dayOf(value: unknown): string {
       </ion-card>
     </ion-content>
 
-    <ion-footer>
-      <ion-toolbar>
-        <ion-button
-          class="result-button"
-          data-testid="filter-result-button"
-          expand="block"
-          size="large"
-          color="travelbuddy"
-          (click)="closeModal()"
-        >
-          @if (currentlyLoading()) {
-            <ion-spinner data-testid="filter-result-spinner" name="dots" />
-          } @else {
-            {{ getBtnResultFoundsLabel() }}
-          }
-        </ion-button>
-      </ion-toolbar>
-    </ion-footer>
+    <app-filter-result-footer
+      color="travelbuddy"
+      [loading]="currentlyLoading()"
+      [label]="getBtnResultFoundsLabel()"
+      (resultTap)="closeModal()"
+    />
   `,
   styles: [
     MEMBER_FILTER_STYLES,
@@ -279,14 +211,19 @@ function dayOf(value: unknown): string {
     `,
   ],
 })
-export class TravelbuddyFilterModalComponent extends MemberFilterModal<TravelBuddyPreviewQuery> {
-  private readonly travelBuddyService = inject(TravelBuddyService);
+export class TravelbuddyFilterModalComponent extends MemberFilterModal<
+  TravelBuddyPreviewQuery,
+  TravelBuddySearchOptions
+> {
+  protected readonly previewService = inject(TravelBuddyService);
+  protected readonly listingKey = ListingKey.TravelBuddySearch;
 
   readonly monthNames = this.translate.instant('app_month_names_comma_separated');
-  readonly dateMin = new Date().toISOString();
-  readonly yearMax = String(new Date().getFullYear() + YEARS_AHEAD);
-  readonly minDateUntil = signal(this.dateMin);
-  readonly maxDateStart = signal(this.yearMax);
+  private readonly limits = new MonthRangeLimits(YEARS_AHEAD);
+  readonly dateMin = this.limits.dateMin;
+  readonly yearMax = this.limits.yearMax;
+  readonly minDateUntil = this.limits.minDateUntil;
+  readonly maxDateStart = this.limits.maxDateStart;
   readonly ageRangeMin = TravelBuddySearchOptionDefaults.ageFrom;
   readonly ageRangeMax = TravelBuddySearchOptionDefaults.ageTo;
   /** The context's place when the modal opened; it stays for every count. */
@@ -298,16 +235,16 @@ export class TravelbuddyFilterModalComponent extends MemberFilterModal<TravelBud
     addIcons({ close });
   }
 
-  private get options(): TravelBuddySearchOptions {
+  protected get options(): TravelBuddySearchOptions {
     return this.session.travelBuddySearch.SearchOptions;
   }
 
   startDateChanged(event: MonthYearChange): void {
-    if (event?.value) this.minDateUntil.set(dayOf(event.value));
+    this.limits.startChosen(event?.value);
   }
 
   endDateChanged(event: MonthYearChange): void {
-    if (event?.value) this.maxDateStart.set(dayOf(event.value));
+    this.limits.endChosen(event?.value);
   }
 
   /** Empties both months; the pickers' limits stay where the picks moved them. */
@@ -346,17 +283,12 @@ export class TravelbuddyFilterModalComponent extends MemberFilterModal<TravelBud
     this.numberOfSelectedFilters.update((count) => count + 1);
   }
 
-  override calculateNumberOfSelectedFilters(): void {
-    super.calculateNumberOfSelectedFilters();
-    this.options.numberOfSelectedFilters = this.numberOfSelectedFilters();
-  }
-
   protected initialValues(): Record<string, unknown> {
     const options = this.options;
     const dateFrom = wireMonthToDay(options.dateStart);
     const dateUntil = wireMonthToDay(options.dateEnd);
-    if (dateFrom) this.minDateUntil.set(dateFrom);
-    if (dateUntil) this.maxDateStart.set(dateUntil);
+    this.limits.startChosen(dateFrom);
+    this.limits.endChosen(dateUntil);
     return {
       findallincountry: options.findAllInCountry,
       dateFrom,
@@ -415,29 +347,7 @@ export class TravelbuddyFilterModalComponent extends MemberFilterModal<TravelBud
     return count;
   }
 
-  protected previewBusy(): boolean {
-    return this.travelBuddyService.apiCallInProgress;
-  }
-
-  protected previewIdle(): Promise<void> {
-    return this.travelBuddyService.previewIdle();
-  }
-
   protected async sendPreview(query: TravelBuddyPreviewQuery): Promise<number | undefined> {
-    try {
-      return (await this.travelBuddyService.getTravelBuddiesPreview(query))?.resultNumTotal;
-    } catch {
-      // The client has shown its toast; the count stays.
-      return undefined;
-    }
-  }
-
-  protected resultData(): FilterModalResultData {
-    return {
-      numberOfSelectedFilters: this.numberOfSelectedFilters(),
-      searchOptionsChanged: this.changedByMember(),
-      searchOptionValues: this.formProvider.getFormData(),
-      modalListingKey: ListingKey.TravelBuddySearch,
-    };
+    return (await this.previewService.getTravelBuddiesPreview(query))?.resultNumTotal;
   }
 }
