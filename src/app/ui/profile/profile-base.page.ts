@@ -29,12 +29,12 @@ import type { ProfileLinkButton } from './profile-link-buttons.component';
 @Directive()
 export abstract class ProfileBasePage implements OnInit {
   protected readonly session = inject(SessionService);
-  protected readonly popup = inject(PopupService);
+  private readonly popup = inject(PopupService);
   protected readonly firstMessages = inject(FirstMessageDrawers);
-  protected readonly quickModals = inject(QuickModalService);
+  private readonly quickModals = inject(QuickModalService);
   protected readonly modals = inject(BasicModalService);
   protected readonly overlays = inject(OverlayControllers);
-  protected readonly browser = inject(InAppBrowserService);
+  private readonly browser = inject(InAppBrowserService);
   protected readonly env = inject(ENVIRONMENT);
 
   /** Set by the modal controller. */
@@ -47,10 +47,10 @@ export abstract class ProfileBasePage implements OnInit {
   readonly messageWasSent = signal(false);
 
   protected readonly popIn = popInAnimation;
-  protected readonly slider = viewChild(LazyLoadedImagesSliderComponent);
+  private readonly slider = viewChild(LazyLoadedImagesSliderComponent);
   protected readonly feedbackSection = viewChild<ExpandableComponent>('feedbacks');
   private readonly feedbackList = viewChild(FeedbacksComponent);
-  protected destroyed = false;
+  private destroyed = false;
 
   /** The partner the drafts and the permission are about. */
   protected abstract readonly partnerType: UserType.Host | UserType.Halvoraner;
