@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { fakeApiClient } from '../../../testing/auth-fakes';
 import { FakeClipboardWriter } from '../../../testing/fake-shared-ui';
+import {
+  openingDropped,
+  openingFails,
+  profileOpenerFakes,
+} from '../../../testing/profile-opener-fakes';
 import { AppStatsService } from '../../core/stats/app-stats.service';
-import { BasicModalService } from '../../ui/modal/basic-modal.service';
-import { PopupService } from '../../ui/popup/popup.service';
 import { ClipboardWriter } from '../../ui/shared/social-sharing/clipboard-writer';
 import { HostProfileService } from './host-profile.service';
 import { HostPublicProfilePage } from './host-public-profile.page';
@@ -18,36 +20,13 @@ const available = {
 };
 
 function setUp() {
-  const { api, provider } = fakeApiClient();
   const stats = { incrementAppStatsProperty: vi.fn() };
-  const modal = {} as HTMLIonModalElement;
-  const modals = {
-    modalInstances: [] as unknown[],
-    getTop: vi.fn(async () => ({ id: 'top' }) as unknown as HTMLIonModalElement),
-    openModal: vi.fn(
-      async (..._args: unknown[]): Promise<HTMLIonModalElement | undefined> => modal,
-    ),
-  };
   const clipboard = new FakeClipboardWriter();
-  TestBed.configureTestingModule({
-    providers: [
-      provider,
-      { provide: AppStatsService, useValue: stats },
-      { provide: BasicModalService, useValue: modals },
-      { provide: ClipboardWriter, useValue: clipboard },
-    ],
-  });
-  const popup = TestBed.inject(PopupService);
-  const toasts = vi.spyOn(popup, 'toast').mockImplementation(() => undefined);
-  return {
-    service: TestBed.inject(HostProfileService),
-    api,
-    stats,
-    modals,
-    modal,
-    clipboard,
-    toasts,
-  };
+  const fakes = profileOpenerFakes([
+    { provide: AppStatsService, useValue: stats },
+    { provide: ClipboardWriter, useValue: clipboard },
+  ]);
+  return { ...fakes, service: TestBed.inject(HostProfileService), stats, clipboard };
 }
 
 describe('HostProfileService.show', () => {
@@ -96,22 +75,8 @@ describe('HostProfileService.show', () => {
       ({ api }) => api.get.mockResolvedValue({ profileAvailable: 0, profileStatusMessage: 'gone' }),
       'gone',
     ],
-    [
-      'a dropped opening',
-      ({ api, modals }) => {
-        api.get.mockResolvedValue(available);
-        modals.openModal.mockResolvedValue(undefined);
-      },
-      undefined,
-    ],
-    [
-      'a failing opening',
-      ({ api, modals }) => {
-        api.get.mockResolvedValue(available);
-        modals.openModal.mockRejectedValue(new Error('no'));
-      },
-      undefined,
-    ],
+    ['a dropped opening', openingDropped(available), undefined],
+    ['a failing opening', openingFails(available), undefined],
   ])('ends %s without a modal, ready for the next', async (_case, arrange, toast) => {
     const fakes = setUp();
     arrange(fakes);

@@ -2,11 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   ElementRef,
   inject,
   input,
-  OnInit,
   signal,
   viewChild,
 } from '@angular/core';
@@ -14,32 +12,21 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { QuickSwitchDrawers } from '../../core/features/quick-switch-drawers';
-import { InAppBrowserService } from '../../core/browser/in-app-browser.service';
-import { ENVIRONMENT } from '../../core/environment';
-import { SessionService } from '../../core/session/session.service';
 import { HostNote } from '../../models/host-note.model';
 import { MailAction } from '../../models/message.model';
-import { ProfilePhoto } from '../../models/profile-photo.model';
 import { UserType } from '../../models/user.model';
-import {
-  FirstMessageDraft,
-  FirstMessageDrawers,
-  FirstMessagePermission,
-} from '../../core/features/first-message-drawers';
 import { VisaWarnings } from '../../core/features/visa-warnings';
-import { AnimateInitDirective, popInAnimation } from '../../ui/directives';
-import { BasicModalService } from '../../ui/modal/basic-modal.service';
-import { QuickModalService } from '../../ui/modal/quick-modal.service';
-import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
+import { AnimateInitDirective } from '../../ui/directives';
 import { TranslatePipe } from '../../ui/pipes';
-import { PopupService } from '../../ui/popup/popup.service';
 import { HostNoteService } from '../../ui/drawer/host-note.service';
+import { ProfileBasePage } from '../../ui/profile/profile-base.page';
+import { ProfileContactButtonComponent } from '../../ui/profile/profile-contact-button.component';
+import { ProfileLinkButtonsComponent } from '../../ui/profile/profile-link-buttons.component';
 import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
 import { BadgeScrollComponent } from '../../ui/shared/badges/badge-scroll.component';
 import { ExpandableComponent } from '../../ui/shared/expandable/expandable.component';
@@ -52,13 +39,8 @@ import { RatingStarsComponent } from '../../ui/shared/rating-stars/rating-stars.
 import { SocialSharingComponent } from '../../ui/shared/social-sharing/social-sharing.component';
 import { TaggableListProvider } from '../saved-hosts/taggable-list.provider';
 import { registerHostProfileIcons } from './host-profile-icons';
-import {
-  HostAdditionalButton,
-  HostCalendarMonth,
-  HostProfile,
-  RandomHost,
-} from './host-profile.model';
-import type { HostProfileDismissal, HostProfileService } from './host-profile.service';
+import { HostCalendarMonth, HostProfile, RandomHost } from './host-profile.model';
+import type { HostProfileService } from './host-profile.service';
 import { HostAvailabilityComponent } from './sections/host-availability.component';
 import { HostInformationComponent } from './sections/host-information.component';
 import { HostTopDetailsComponent } from './sections/host-top-details.component';
@@ -84,7 +66,6 @@ const SECTION_JUMP_MS = 300;
     IonContent,
     IonIcon,
     IonFab,
-    IonFabButton,
     AnimateInitDirective,
     TranslatePipe,
     MyBackButtonComponent,
@@ -100,37 +81,24 @@ const SECTION_JUMP_MS = 300;
     HostInformationComponent,
     HostAvailabilityComponent,
     OtherHostsComponent,
+    ProfileContactButtonComponent,
+    ProfileLinkButtonsComponent,
   ],
   templateUrl: './host-public-profile.page.html',
   styleUrl: './host-public-profile.page.scss',
 })
-export class HostPublicProfilePage implements OnInit {
-  private readonly session = inject(SessionService);
-  private readonly popup = inject(PopupService);
-  private readonly firstMessages = inject(FirstMessageDrawers);
+export class HostPublicProfilePage extends ProfileBasePage {
   private readonly visaWarning = inject(VisaWarnings);
   private readonly quickDrawers = inject(QuickSwitchDrawers);
-  private readonly quickModals = inject(QuickModalService);
-  private readonly modals = inject(BasicModalService);
-  private readonly overlays = inject(OverlayControllers);
   private readonly hostNotes = inject(HostNoteService);
-  private readonly browser = inject(InAppBrowserService);
-  private readonly env = inject(ENVIRONMENT);
   protected readonly taggableListProvider = inject(TaggableListProvider);
 
   readonly hostData = input.required<HostProfile>();
   readonly hostProfileService = input<HostProfileService>();
-  /** Set by the modal controller. */
-  modal?: HTMLIonModalElement;
 
-  galleryArr: ProfilePhoto[] = [];
   hostPicture: string[] = [];
   hostCalendar: HostCalendarMonth[] = [];
   hostCalendarNextYear: HostCalendarMonth[] = [];
-  languageLevels: Record<string, string> = {};
-  readonly messaging = signal<FirstMessagePermission | undefined>(undefined);
-  readonly draftMessage = signal<FirstMessageDraft | undefined>(undefined);
-  readonly messageWasSent = signal(false);
   /** Local deletions; the note editor's changes arrive through the note service's revision. */
   private readonly noteRevision = signal(0);
   /** The record's notes as shown: the list is changed in place, so this follows the revisions. */
@@ -140,58 +108,40 @@ export class HostPublicProfilePage implements OnInit {
     return [...this.hostData().myHostNotes];
   });
 
-  protected readonly popIn = popInAnimation;
+  protected readonly partnerType = UserType.Host;
+  protected readonly initialMailAction = MailAction.HalvoranerToHostInitial;
   private readonly content = viewChild.required(IonContent);
-  private readonly slider = viewChild(LazyLoadedImagesSliderComponent);
   private readonly availability = viewChild(HostAvailabilityComponent);
   private readonly informationSection = viewChild.required<ExpandableComponent>('information');
   private readonly informationElement = viewChild.required('information', {
     read: ElementRef<HTMLElement>,
   });
-  private readonly feedbackSection = viewChild.required<ExpandableComponent>('feedbacks');
   private readonly feedbackElement = viewChild.required('feedbacks', {
     read: ElementRef<HTMLElement>,
   });
-  private readonly feedbackList = viewChild(FeedbacksComponent);
   private gateRunning = false;
-  private destroyed = false;
 
   constructor() {
+    super();
     registerHostProfileIcons();
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
-  ngOnInit(): void {
+  protected partner(): HostProfile {
+    return this.hostData();
+  }
+
+  protected setUpProfile(): void {
     const host = this.hostData();
-    this.languageLevels = this.session.Config?.languageLevels ?? {};
     for (const photo of host.photos) {
       this.galleryArr.push(photo);
       if (photo.srcThumb) this.hostPicture.push(photo.srcThumb);
     }
     this.hostCalendar = host.months?.months ?? [];
     this.hostCalendarNextYear = host.monthsNextYear?.months ?? [];
-    void this.checkHasDraftMessage();
-    this.firstMessages
-      .checkCanSendInitialMessage(host.uid ?? '', MailAction.HalvoranerToHostInitial)
-      .then(
-        (permission) => this.messaging.set(permission),
-        // The client has shown why; the contact button stays away for this opening.
-        () => undefined,
-      );
-    if (this.modal) this.modals.supplyDismissalData(this.modal, () => this.dismissalData());
-  }
-
-  ionViewDidEnter(): void {
-    this.slider()?.updateSlides();
-  }
-
-  /** The dismissal data the opener gets. */
-  dismissalData(): HostProfileDismissal {
-    return { messageWasSent: this.messageWasSent() };
   }
 
   dismissProfilePage(): void {
-    if (this.modal) void this.modals.dismiss(this.modal, 'close');
+    this.closeModal();
   }
 
   async share(event: Event): Promise<void> {
@@ -206,12 +156,6 @@ export class HostPublicProfilePage implements OnInit {
     await popover.present();
   }
 
-  openGallery(index: number): void {
-    void this.quickModals.openGalleryModal(this.galleryArr, index, (shown) => {
-      void this.slider()?.slideTo(shown);
-    });
-  }
-
   scrollToInformationExpandable(): Promise<void> {
     return this.scrollToExpandableSection(
       this.informationSection(),
@@ -219,11 +163,11 @@ export class HostPublicProfilePage implements OnInit {
     );
   }
 
-  scrollToFeedbackExpandable(): Promise<void> {
-    return this.scrollToExpandableSection(
-      this.feedbackSection(),
-      this.feedbackElement().nativeElement,
-    );
+  async scrollToFeedbackExpandable(): Promise<void> {
+    // The section is always in the view; the base's query of it is optional for the member page.
+    const section = this.feedbackSection();
+    if (section)
+      await this.scrollToExpandableSection(section, this.feedbackElement().nativeElement);
   }
 
   /** From where the content is now: the section's distance from the view's top, less 50. */
@@ -255,12 +199,7 @@ export class HostPublicProfilePage implements OnInit {
 
   private async runContactGate(): Promise<void> {
     for (;;) {
-      const permission = this.messaging();
-      if (!permission) return;
-      if (!permission.showMessageForm) {
-        this.popup.errorToast({ message: permission.errorMessage ?? 'general_error' });
-        return;
-      }
+      if (!this.mayWrite()) return;
       if (this.session.User?.Account?.accountIsOnline === 1) break;
       if (!(await this.switchAccountOnline())) return;
     }
@@ -305,13 +244,6 @@ export class HostPublicProfilePage implements OnInit {
     void this.checkHasDraftMessage();
   }
 
-  async checkHasDraftMessage(): Promise<void> {
-    const uid = this.hostData().uid;
-    if (!uid) return;
-    const draft = await this.firstMessages.getDraftMessage(uid, UserType.Host);
-    if (!this.destroyed) this.draftMessage.set(draft);
-  }
-
   viewNote(note?: HostNote): void {
     void this.hostNotes.show(this.hostData(), note);
   }
@@ -354,16 +286,7 @@ export class HostPublicProfilePage implements OnInit {
     });
   }
 
-  /** A closed section opens again on the list's first set. */
-  feedbacksExpandableStateChange(): void {
-    if (this.feedbackSection().isCollapsed()) this.feedbackList()?.collapse();
-  }
-
   openRandomHost(host: RandomHost): void {
     void this.hostProfileService()?.show(host.uid);
-  }
-
-  openLink(button: HostAdditionalButton): void {
-    if (button.url) void this.browser.open(button.url);
   }
 }

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { fakeApiClient } from '../../../testing/auth-fakes';
-import { BasicModalService } from '../../ui/modal/basic-modal.service';
-import { PopupService } from '../../ui/popup/popup.service';
+import {
+  openingDropped,
+  openingFails,
+  profileOpenerFakes,
+} from '../../../testing/profile-opener-fakes';
 import { HalvoranerProfileData } from './halvoraner-profile.model';
 import { HalvoranerProfileService } from './halvoraner-profile.service';
 import { HalvoranerPublicProfilePage } from './halvoraner-public-profile.page';
@@ -9,22 +11,8 @@ import { HalvoranerPublicProfilePage } from './halvoraner-public-profile.page';
 const profile = { id: 7, uid: 'vv7', userName: 'nils', title: 'Nils' };
 
 function setUp() {
-  const { api, provider } = fakeApiClient();
-  const modal = {} as HTMLIonModalElement;
-  const modals = {
-    modalInstances: [] as unknown[],
-    getTop: vi.fn(async () => ({ id: 'top' }) as unknown as HTMLIonModalElement),
-    openModal: vi.fn(
-      async (..._args: unknown[]): Promise<HTMLIonModalElement | undefined> => modal,
-    ),
-  };
-  TestBed.configureTestingModule({
-    providers: [provider, { provide: BasicModalService, useValue: modals }],
-  });
-  const toasts = vi
-    .spyOn(TestBed.inject(PopupService), 'toast')
-    .mockImplementation(() => undefined);
-  return { service: TestBed.inject(HalvoranerProfileService), api, modals, modal, toasts };
+  const fakes = profileOpenerFakes();
+  return { ...fakes, service: TestBed.inject(HalvoranerProfileService) };
 }
 
 describe('HalvoranerProfileService.show', () => {
@@ -63,22 +51,8 @@ describe('HalvoranerProfileService.show', () => {
       ({ api }) => api.get.mockResolvedValue({ profileStatusMessage: 'profile_hidden', id: 7 }),
       'profile_hidden',
     ],
-    [
-      'an opening the modal stack drops',
-      ({ api, modals }) => {
-        api.get.mockResolvedValue(profile);
-        modals.openModal.mockResolvedValue(undefined);
-      },
-      undefined,
-    ],
-    [
-      'a failing presentation',
-      ({ api, modals }) => {
-        api.get.mockResolvedValue(profile);
-        modals.openModal.mockRejectedValue(new Error('no'));
-      },
-      undefined,
-    ],
+    ['an opening the modal stack drops', openingDropped(profile), undefined],
+    ['a failing presentation', openingFails(profile), undefined],
   ])('ends %s without a modal, ready for the next', async (_case, arrange, toast) => {
     const fakes = setUp();
     arrange(fakes);

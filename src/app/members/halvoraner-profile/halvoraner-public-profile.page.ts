@@ -1,48 +1,27 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  input,
-  OnInit,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { InAppBrowserService } from '../../core/browser/in-app-browser.service';
-import { ENVIRONMENT } from '../../core/environment';
 import { EventName } from '../../core/events/event-name';
 import { EventService } from '../../core/events/event.service';
 import { TranslateService } from '../../core/i18n/translate.service';
-import { SessionService } from '../../core/session/session.service';
 import { AppStatsService } from '../../core/stats/app-stats.service';
 import { webHostAddress } from '../../core/util/web-host-address';
 import { MailAction } from '../../models/message.model';
-import { ProfilePhoto } from '../../models/profile-photo.model';
 import { UserType } from '../../models/user.model';
 import { WorktypeCategory } from '../../models/worktype-category.model';
-import {
-  FirstMessageDraft,
-  FirstMessageDrawers,
-  FirstMessagePermission,
-} from '../../core/features/first-message-drawers';
 import { MemberBlocking } from '../../core/features/member-blocking';
-import { AnimateInitDirective, popInAnimation } from '../../ui/directives';
-import { BasicModalService } from '../../ui/modal/basic-modal.service';
-import { QuickModalService } from '../../ui/modal/quick-modal.service';
-import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
+import { AnimateInitDirective } from '../../ui/directives';
 import { ReplacePipe, TranslatePipe } from '../../ui/pipes';
-import { PopupService } from '../../ui/popup/popup.service';
+import { ProfileBasePage } from '../../ui/profile/profile-base.page';
+import { ProfileContactButtonComponent } from '../../ui/profile/profile-contact-button.component';
+import { ProfileLinkButtonsComponent } from '../../ui/profile/profile-link-buttons.component';
 import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
 import { BadgeScrollComponent } from '../../ui/shared/badges/badge-scroll.component';
 import { ExpandableComponent } from '../../ui/shared/expandable/expandable.component';
@@ -60,11 +39,8 @@ import {
   splitInterests,
 } from './halvoraner-profile-view';
 import { registerHalvoranerProfileIcons } from './halvoraner-profile-icons';
-import { HalvoranerAdditionalButton, HalvoranerProfileData } from './halvoraner-profile.model';
-import type {
-  HalvoranerProfileDismissal,
-  HalvoranerProfileService,
-} from './halvoraner-profile.service';
+import { HalvoranerProfileData } from './halvoraner-profile.model';
+import type { HalvoranerProfileService } from './halvoraner-profile.service';
 import { checkedVideoAddress } from './video-address';
 import { VideoFrameComponent } from './video-frame.component';
 
@@ -87,7 +63,6 @@ const ICON_FOLDER = 'assets/img/icons/';
     IonContent,
     IonIcon,
     IonFab,
-    IonFabButton,
     AnimateInitDirective,
     TranslatePipe,
     ReplacePipe,
@@ -98,35 +73,25 @@ const ICON_FOLDER = 'assets/img/icons/';
     ProfileGalleryThumbnailsComponent,
     FeedbacksComponent,
     VideoFrameComponent,
+    ProfileContactButtonComponent,
+    ProfileLinkButtonsComponent,
   ],
   templateUrl: './halvoraner-public-profile.page.html',
   styleUrl: './halvoraner-public-profile.page.scss',
 })
-export class HalvoranerPublicProfilePage implements OnInit {
-  private readonly session = inject(SessionService);
-  private readonly popup = inject(PopupService);
-  private readonly firstMessages = inject(FirstMessageDrawers);
+export class HalvoranerPublicProfilePage extends ProfileBasePage {
   private readonly userBlockingService = inject(MemberBlocking);
-  private readonly quickModals = inject(QuickModalService);
-  private readonly modals = inject(BasicModalService);
-  private readonly overlays = inject(OverlayControllers);
-  private readonly browser = inject(InAppBrowserService);
   private readonly events = inject(EventService);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
   private readonly stats = inject(AppStatsService);
-  private readonly env = inject(ENVIRONMENT);
 
   readonly halvoranerData = input.required<HalvoranerProfileData>();
   readonly halvoranerProfileService = input<HalvoranerProfileService>();
-  /** Set by the modal controller. */
-  modal?: HTMLIonModalElement;
 
   isOwner = false;
   isCouple = false;
-  languageLevels: Record<string, string> = {};
   categories: ProficiencyGroup[] = [];
-  galleryArr: ProfilePhoto[] = [];
   halvoranerPictures: string[] = [];
   travellingToText = '';
   travellingToShowMore = false;
@@ -136,29 +101,26 @@ export class HalvoranerPublicProfilePage implements OnInit {
   /** The checked address, trusted as a frame source for itself alone. */
   video?: string;
   readonly isOtherUserBlocked = signal(false);
-  readonly messaging = signal<FirstMessagePermission | undefined>(undefined);
-  readonly draftMessage = signal<FirstMessageDraft | undefined>(undefined);
-  readonly messageWasSent = signal(false);
   protected readonly contactBlocked = computed(
     () => this.halvoranerData().isCurrentUserBlocked || this.isOtherUserBlocked(),
   );
 
-  protected readonly popIn = popInAnimation;
-  private readonly slider = viewChild(LazyLoadedImagesSliderComponent);
-  private readonly feedbackSection = viewChild<ExpandableComponent>('feedbackSection');
-  private readonly feedbackList = viewChild(FeedbacksComponent);
+  protected readonly partnerType = UserType.Halvoraner;
+  protected readonly initialMailAction = MailAction.HalvoranerToHalvoranerInitial;
   private blockRunning = false;
-  private destroyed = false;
 
   constructor() {
+    super();
     registerHalvoranerProfileIcons();
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
-  ngOnInit(): void {
+  protected partner(): HalvoranerProfileData {
+    return this.halvoranerData();
+  }
+
+  protected setUpProfile(): void {
     const member = this.halvoranerData();
     void this.analytics.trackViewByString('HalvoranerPublicProfile' + (member.userName ?? ''));
-    this.languageLevels = this.session.Config?.languageLevels ?? {};
     this.stats.incrementAppStatsProperty('halvoranersViewed');
     this.video = checkedVideoAddress(member.video, this.env.webHost);
 
@@ -173,40 +135,23 @@ export class HalvoranerPublicProfilePage implements OnInit {
     this.interestMatches = countMatches(member.interestsWithMatches);
     this.interestsArray = splitInterests(member.interestsWithMatches);
 
-    void this.checkHasDraftMessage();
     const ownId = this.session.User?.Account?.id;
     this.isOwner = ownId !== undefined && String(ownId) === String(member.id);
     this.isCouple = member.isCouple;
     this.isOtherUserBlocked.set(member.isOtherUserBlocked);
-    if (!this.isOwner) {
-      this.firstMessages
-        .checkCanSendInitialMessage(member.uid ?? '', MailAction.HalvoranerToHalvoranerInitial)
-        .then(
-          (permission) => {
-            if (!this.destroyed) this.messaging.set(permission);
-          },
-          // The client has shown why; the contact button stays away for this opening.
-          () => undefined,
-        );
-    }
-    if (this.modal) this.modals.supplyDismissalData(this.modal, () => this.dismissalData());
   }
 
-  ionViewDidEnter(): void {
-    this.slider()?.updateSlides();
+  protected override offersContact(): boolean {
+    return !this.isOwner;
   }
 
-  dismissalData(): HalvoranerProfileDismissal {
-    return { messageWasSent: this.messageWasSent() };
+  /** A couple's slider leads with both partners' pictures on one slide. */
+  protected override sliderLead(): number {
+    return this.isCouple ? 1 : 0;
   }
 
   dismiss(): void {
-    if (this.modal) void this.modals.dismiss(this.modal, 'close');
-  }
-
-  /** A closed feedback section shows only its first set when opened again. */
-  feedbacksExpandableStateChange(): void {
-    if (this.feedbackSection()?.isCollapsed()) this.feedbackList()?.collapse();
+    this.closeModal();
   }
 
   getProficiencyString(level: number): string {
@@ -248,19 +193,8 @@ export class HalvoranerPublicProfilePage implements OnInit {
     this.fades.set(interestFades(strip.scrollLeft, range, this.fades()));
   }
 
-  openGallery(index: number): void {
-    const offset = this.isCouple ? 1 : 0;
-    void this.quickModals.openGalleryModal(this.galleryArr, index, (shown) => {
-      void this.slider()?.slideTo(shown + offset);
-    });
-  }
-
   openConnectedHLProfile(userName?: string): void {
     if (userName) void this.halvoranerProfileService()?.show(userName);
-  }
-
-  openLink(button: HalvoranerAdditionalButton): void {
-    if (button.url) void this.browser.open(button.url);
   }
 
   /** Unblocking goes at once; blocking asks first. */
@@ -310,12 +244,7 @@ export class HalvoranerPublicProfilePage implements OnInit {
   }
 
   toggleContactForm(): void {
-    const permission = this.messaging();
-    if (!permission) return;
-    if (!permission.showMessageForm) {
-      this.popup.errorToast({ message: permission.errorMessage ?? 'general_error' });
-      return;
-    }
+    if (!this.mayWrite()) return;
     void this.firstMessages.showMemberDrawer(
       {
         recipientData: this.halvoranerData(),
@@ -328,12 +257,5 @@ export class HalvoranerPublicProfilePage implements OnInit {
         void this.checkHasDraftMessage();
       },
     );
-  }
-
-  async checkHasDraftMessage(): Promise<void> {
-    const uid = this.halvoranerData().uid;
-    if (!uid) return;
-    const draft = await this.firstMessages.getDraftMessage(uid, UserType.Halvoraner);
-    if (!this.destroyed) this.draftMessage.set(draft);
   }
 }
