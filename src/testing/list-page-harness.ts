@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { Mock } from 'vitest';
@@ -110,6 +110,36 @@ export function page(from: number, count: number, total: number): ProcessedApiRe
   };
 }
 
+/**
+ * The shell, the analytics and the device around a list page, and the listing service's
+ * segments; `listing` gives the rest of the listing service's fake. Hands back the device's
+ * location check, which resolves (location on) until a test says otherwise.
+ */
+export function listPageBaseFakes(listing: Partial<ListingService>): {
+  providers: Provider[];
+  locationCheck: Mock<() => Promise<void>>;
+} {
+  const locationCheck: Mock<() => Promise<void>> = vi.fn(async () => undefined);
+  const providers: Provider[] = [
+    ...provideFeatureSeamFakes(),
+    { provide: AppLifecycle, useClass: FakeAppLifecycle },
+    { provide: NotificationLinkHandler, useValue: { parseAppParams: () => undefined } },
+    { provide: AnalyticsService, useValue: { trackView: vi.fn(async () => undefined) } },
+    {
+      provide: DeviceService,
+      useValue: { checkDeviceLocationEnabledAndAuthorized: locationCheck },
+    },
+    {
+      provide: ListingService,
+      useValue: {
+        allowedListingKeys: [ListingKey.Meetup, ListingKey.Hostlist, ListingKey.TravelBuddySearch],
+        ...listing,
+      },
+    },
+  ];
+  return { providers, locationCheck };
+}
+
 export interface ListPageFakes {
   alerts: FakeAlertController;
   locationCheck: Mock<() => Promise<void>>;
@@ -122,31 +152,15 @@ export interface ListPageFakes {
 export function setUpListPage(): ListPageFakes {
   const modals = new FakeModals();
   const alerts = new FakeAlertController();
-  const locationCheck: ListPageFakes['locationCheck'] = vi.fn(async () => undefined);
   const askToSwitch: ListPageFakes['askToSwitch'] = vi.fn(() => Promise.reject());
+  const { providers, locationCheck } = listPageBaseFakes({
+    shouldShowVisaWarningHint: (code?: string) => code === 'IR',
+    askIfUserWantsToChangeSelectedDestination: askToSwitch,
+  });
   TestBed.configureTestingModule({
     providers: [
-      ...provideFeatureSeamFakes(),
+      ...providers,
       { provide: AlertController, useValue: alerts },
-      { provide: AppLifecycle, useClass: FakeAppLifecycle },
-      { provide: NotificationLinkHandler, useValue: { parseAppParams: () => undefined } },
-      { provide: AnalyticsService, useValue: { trackView: vi.fn(async () => undefined) } },
-      {
-        provide: DeviceService,
-        useValue: { checkDeviceLocationEnabledAndAuthorized: locationCheck },
-      },
-      {
-        provide: ListingService,
-        useValue: {
-          allowedListingKeys: [
-            ListingKey.Meetup,
-            ListingKey.Hostlist,
-            ListingKey.TravelBuddySearch,
-          ],
-          shouldShowVisaWarningHint: (code?: string) => code === 'IR',
-          askIfUserWantsToChangeSelectedDestination: askToSwitch,
-        },
-      },
       {
         provide: LocationService,
         useValue: {

@@ -2,18 +2,12 @@ import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import type { Mock } from 'vitest';
-import { AnalyticsService } from '../app/core/analytics/analytics.service';
 import { ApiClient } from '../app/core/api/api-client';
-import { AppLifecycle } from '../app/core/app/app-lifecycle';
-import { DeviceService } from '../app/core/device/device.service';
-import { NotificationLinkHandler } from '../app/core/push/notification-link-handler';
 import { LatLng } from '../app/models/lat-lng.model';
 import { ListingKey } from '../app/models/listing-key';
-import { ListingService } from '../app/search/listing/listing.service';
 import { KeyboardSource } from '../app/ui/drawer/keyboard-source';
 import { FakeKeyboard } from './fake-drawer';
-import { FakeAppLifecycle } from './fake-shell';
-import { provideFeatureSeamFakes } from './feature-seam-fakes';
+import { listPageBaseFakes } from './list-page-harness';
 
 // A real search list page with its real search services; only the API, the device and the
 // shell are faked.
@@ -37,35 +31,19 @@ export function setUpSearchListPage(
   providers: Provider[] = [],
 ): SearchListPageFakes {
   const get = vi.fn(answer);
-  const locationCheck: SearchListPageFakes['locationCheck'] = vi.fn(async () => undefined);
+  const { providers: base, locationCheck } = listPageBaseFakes({
+    getCenterLatLng: async (_key: ListingKey, fallback?: LatLng | null) =>
+      fallback ?? new LatLng(52.520008, 13.404954),
+    shouldShowVisaWarningHint: () => false,
+    askIfUserWantsToChangeSelectedDestination: () => Promise.reject(),
+  });
   TestBed.configureTestingModule({
     imports: [module],
     providers: [
-      ...provideFeatureSeamFakes(),
+      ...base,
       provideRouter([]),
       { provide: ApiClient, useValue: { get } },
-      { provide: AppLifecycle, useClass: FakeAppLifecycle },
       { provide: KeyboardSource, useClass: FakeKeyboard },
-      { provide: NotificationLinkHandler, useValue: { parseAppParams: () => undefined } },
-      { provide: AnalyticsService, useValue: { trackView: vi.fn(async () => undefined) } },
-      {
-        provide: DeviceService,
-        useValue: { checkDeviceLocationEnabledAndAuthorized: locationCheck },
-      },
-      {
-        provide: ListingService,
-        useValue: {
-          allowedListingKeys: [
-            ListingKey.Meetup,
-            ListingKey.Hostlist,
-            ListingKey.TravelBuddySearch,
-          ],
-          getCenterLatLng: async (_key: ListingKey, fallback?: LatLng | null) =>
-            fallback ?? new LatLng(52.520008, 13.404954),
-          shouldShowVisaWarningHint: () => false,
-          askIfUserWantsToChangeSelectedDestination: () => Promise.reject(),
-        },
-      },
       ...providers,
     ],
   });
