@@ -6,9 +6,9 @@ import { PopupService } from '../app/ui/popup/popup.service';
 import { fakeApiClient } from './auth-fakes';
 
 /**
- * What a profile opener's test watches: the client, a modal stack that opens `modal` (over the
- * top modal `{ id: 'top' }` once `modalInstances` holds one) and the toasts shown. Configures
- * the testing module with these and the `providers` given.
+ * What an opener's test watches (a profile opener's, the feedback wizard's): the client, a modal
+ * stack that opens `modal` (over the top modal `{ id: 'top' }` once `modalInstances` holds one)
+ * and the toasts shown. Configures the testing module with these and the `providers` given.
  */
 export function profileOpenerFakes(providers: Provider[] = []) {
   const { api, provider } = fakeApiClient();

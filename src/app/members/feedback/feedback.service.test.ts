@@ -1,24 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { fakeApiClient } from '../../../testing/auth-fakes';
+import { profileOpenerFakes } from '../../../testing/profile-opener-fakes';
 import { HostProfile } from '../../hosts/host-profile/host-profile.model';
-import { BasicModalService } from '../../ui/modal/basic-modal.service';
 import { FeedbackService } from './feedback.service';
 import { HostWithoutFeedback } from './host-without-feedback.model';
 import { LeaveFeedbackModal } from './leave-feedback/leave-feedback.modal';
 
 function setUp() {
-  const { api, provider } = fakeApiClient();
-  const modal = {} as HTMLIonModalElement;
-  const modals = {
-    modalInstances: [] as unknown[],
-    getTop: vi.fn(async () => ({ id: 'top' }) as unknown as HTMLIonModalElement),
-    openModal: vi.fn(
-      async (..._args: unknown[]): Promise<HTMLIonModalElement | undefined> => modal,
-    ),
-  };
-  TestBed.configureTestingModule({
-    providers: [provider, { provide: BasicModalService, useValue: modals }],
-  });
+  const { api, modals, modal } = profileOpenerFakes();
   return { service: TestBed.inject(FeedbackService), api, modals, modal };
 }
 
