@@ -7,11 +7,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '../../ui/pipes/translate.pipe';
-import { EditorHeaderComponent } from './editor-header.component';
+import { ModalHeaderComponent } from '../../ui/shared/modal-header/modal-header.component';
 
 /** What every editor modal's header and cards are made of. */
 export const EDITOR_IMPORTS = [
-  EditorHeaderComponent,
+  ModalHeaderComponent,
   IonContent,
   IonCard,
   IonCardHeader,

@@ -8,19 +8,14 @@ import {
   output,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FormProvider } from '../../ui/forms/form.provider';
 import { TranslatePipe } from '../../ui/pipes';
-import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
+import { ModalHeaderComponent } from '../../ui/shared/modal-header/modal-header.component';
 
 /**
  * A page of the host filter's stack: it edits a share of the modal's one form and owns no
@@ -68,36 +63,21 @@ export abstract class FilterSubPage {
 @Component({
   selector: 'app-filter-sub-page-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    MyBackButtonComponent,
-    TranslatePipe,
-  ],
+  imports: [ModalHeaderComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <my-back-button ownClickFunction data-testid="filter-back" (click)="back.emit()" />
-        </ion-buttons>
-        <ion-title>{{ title() | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-testid="filter-sub-reset" (click)="resetTap.emit()">
-            {{ 'label_reset_filters' | translate }}
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-modal-header
+      class="plain-case"
+      [titleKey]="title()"
+      endKey="label_reset_filters"
+      startTestId="filter-back"
+      endTestId="filter-sub-reset"
+      (startTap)="back.emit()"
+      (endTap)="resetTap.emit()"
+    />
   `,
   styles: `
     :host {
       display: contents;
-    }
-    ion-button {
-      text-transform: none;
     }
   `,
 })

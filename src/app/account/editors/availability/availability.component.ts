@@ -62,12 +62,14 @@ export function dayStart(day: string): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...EDITOR_IMPORTS, FormsModule, MonthYearPickerComponent],
   template: `
-    <app-editor-header
-      testIdPrefix="availability"
+    <app-modal-header
       titleKey="vv_label_travelling_times"
-      [canSave]="canSave()"
-      (back)="closeModal()"
-      (save)="saveForm()"
+      endKey="label_save"
+      startTestId="availability-back"
+      endTestId="availability-save"
+      [endDisabled]="!canSave()"
+      (startTap)="closeModal()"
+      (endTap)="saveForm()"
     />
     <ion-content data-testid="availability-editor">
       <ion-card>

@@ -27,12 +27,14 @@ function sameLevel(a: unknown, b: unknown): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...EDITOR_IMPORTS, ReactiveFormsModule, AutoGrowTextareaComponent],
   template: `
-    <app-editor-header
-      testIdPrefix="skills"
+    <app-modal-header
       titleKey="app_halvoraner_profile_label_your_skills"
-      [canSave]="forms.isDirty()"
-      (back)="closeModal()"
-      (save)="saveForm()"
+      endKey="label_save"
+      startTestId="skills-back"
+      endTestId="skills-save"
+      [endDisabled]="!forms.isDirty()"
+      (startTap)="closeModal()"
+      (endTap)="saveForm()"
     />
     <ion-content data-testid="skills-editor">
       <form [formGroup]="forms.form">

@@ -35,12 +35,14 @@ export function countNoteLength(note: unknown, ios: boolean): number {
     AutoGrowTextareaComponent,
   ],
   template: `
-    <app-editor-header
-      testIdPrefix="travel-status"
+    <app-modal-header
       [titleKey]="prefix + '_hl_account_section_my_status'"
-      [canSave]="forms.canSave()"
-      (back)="dismiss()"
-      (save)="saveForm()"
+      endKey="label_save"
+      startTestId="travel-status-back"
+      endTestId="travel-status-save"
+      [endDisabled]="!forms.canSave()"
+      (startTap)="dismiss()"
+      (endTap)="saveForm()"
     />
     <ion-content data-testid="travel-status-editor">
       <form [formGroup]="forms.form">
