@@ -8,6 +8,7 @@ import { dateText } from '../../models/model-utils';
 import { HostNoteService } from '../../ui/drawer/host-note.service';
 import { PaneBase } from '../../ui/drawer/pane-base';
 import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
+import { PANE_HEADER_STYLES } from '../../ui/drawer/pane-header-styles';
 import { FormProvider } from '../../ui/forms/form.provider';
 import { ValidationProvider } from '../../ui/forms/validation.provider';
 import { TranslatePipe } from '../../ui/pipes';
@@ -67,39 +68,35 @@ interface NoteHost {
       ></textarea>
     </div>
   `,
-  styles: `
-    .pane-header {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      padding: 8px 8px 0 4px;
-    }
-    .pane-title {
-      flex: 1;
-      min-width: 0;
-      margin: 0;
-      font-size: 1.1rem;
-      font-weight: 600;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
-    }
-    .pane-content {
-      padding: 12px 16px 24px;
-    }
-    textarea {
-      box-sizing: border-box;
-      width: 100%;
-      padding: 10px 12px;
-      border: 1px solid var(--ion-color-step-250, #c8c7cc);
-      border-radius: 8px;
-      font: inherit;
-      font-size: 1rem;
-      resize: vertical;
-      background: var(--ion-background-color, #fff);
-      color: var(--ion-text-color, #000);
-    }
-  `,
+  styles: [
+    PANE_HEADER_STYLES,
+    `
+      .pane-header {
+        padding: 8px 8px 0 4px;
+      }
+      .pane-title {
+        min-width: 0;
+        overflow: hidden;
+        text-overflow: ellipsis;
+        white-space: nowrap;
+      }
+      .pane-content {
+        padding: 12px 16px 24px;
+      }
+      textarea {
+        box-sizing: border-box;
+        width: 100%;
+        padding: 10px 12px;
+        border: 1px solid var(--ion-color-step-250, #c8c7cc);
+        border-radius: 8px;
+        font: inherit;
+        font-size: 1rem;
+        resize: vertical;
+        background: var(--ion-background-color, #fff);
+        color: var(--ion-text-color, #000);
+      }
+    `,
+  ],
 })
 export class HostNoteComponent extends PaneBase implements OnInit {
   protected readonly forms = inject(FormProvider);

@@ -12,6 +12,7 @@ import { TranslateService } from '../../core/i18n/translate.service';
 import { DebouncedClickDirective } from '../../ui/directives/debounced-click.directive';
 import { PaneBase } from '../../ui/drawer/pane-base';
 import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
+import { PANE_HEADER_STYLES } from '../../ui/drawer/pane-header-styles';
 import { OverlayControllers } from '../../ui/overlays/overlay-controllers';
 import { TranslatePipe } from '../../ui/pipes';
 import { PopupService } from '../../ui/popup/popup.service';
@@ -71,31 +72,25 @@ import { TaggableListProvider } from './taggable-list.provider';
       }
     </div>
   `,
-  styles: `
-    .pane-header {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      padding: 8px 4px 0;
-    }
-    .pane-title {
-      flex: 1;
-      margin: 0;
-      font-size: 1.1rem;
-      font-weight: 600;
-    }
-    .spinner {
-      display: flex;
-      justify-content: center;
-      padding: 24px;
-    }
-    ion-label {
-      overflow-wrap: anywhere;
-    }
-    .pane-header ion-icon {
-      font-size: 28px;
-    }
-  `,
+  styles: [
+    PANE_HEADER_STYLES,
+    `
+      .pane-header {
+        padding: 8px 4px 0;
+      }
+      .spinner {
+        display: flex;
+        justify-content: center;
+        padding: 24px;
+      }
+      ion-label {
+        overflow-wrap: anywhere;
+      }
+      .pane-header ion-icon {
+        font-size: 28px;
+      }
+    `,
+  ],
 })
 export class SelectOrCreateTagPage extends PaneBase<boolean> implements OnInit {
   private readonly analytics = inject(AnalyticsService);

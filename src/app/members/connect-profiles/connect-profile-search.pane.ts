@@ -7,6 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PaneBase } from '../../ui/drawer/pane-base';
 import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
+import { PANE_HEADER_STYLES } from '../../ui/drawer/pane-header-styles';
 import { TranslatePipe } from '../../ui/pipes';
 import { MyCloseButtonComponent } from '../../ui/shared/close-button/my-close-button.component';
 import { link, search } from './connect-profiles-icons';
@@ -93,49 +94,43 @@ import { ConnectProfilesService } from './connect-profiles.service';
       }
     </div>
   `,
-  styles: `
-    .pane-header {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      padding: 8px 4px 0 16px;
-    }
-    .pane-title {
-      flex: 1;
-      margin: 0;
-      font-size: 1.1rem;
-      font-weight: 600;
-    }
-    .search-row {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      padding: 8px 8px 8px 16px;
-    }
-    .search-field {
-      flex: 1;
-      border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
-    }
-    .search-hint {
-      padding: 24px 16px;
-      text-align: center;
-      color: var(--ion-color-medium, #666);
-    }
-    .thumb {
-      width: 40px;
-      height: 40px;
-      border-radius: 50%;
-      object-fit: cover;
-      background: var(--ion-color-light-shade, #ddd);
-    }
-    ion-label {
-      overflow-wrap: anywhere;
-    }
-    .linked-note {
-      font-size: 0.85rem;
-      color: var(--ion-color-medium, #666);
-    }
-  `,
+  styles: [
+    PANE_HEADER_STYLES,
+    `
+      .pane-header {
+        padding: 8px 4px 0 16px;
+      }
+      .search-row {
+        display: flex;
+        align-items: center;
+        gap: 4px;
+        padding: 8px 8px 8px 16px;
+      }
+      .search-field {
+        flex: 1;
+        border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
+      }
+      .search-hint {
+        padding: 24px 16px;
+        text-align: center;
+        color: var(--ion-color-medium, #666);
+      }
+      .thumb {
+        width: 40px;
+        height: 40px;
+        border-radius: 50%;
+        object-fit: cover;
+        background: var(--ion-color-light-shade, #ddd);
+      }
+      ion-label {
+        overflow-wrap: anywhere;
+      }
+      .linked-note {
+        font-size: 0.85rem;
+        color: var(--ion-color-medium, #666);
+      }
+    `,
+  ],
 })
 export class ConnectProfileSearchPane extends PaneBase<ProfileSearchResult> {
   private readonly service = inject(ConnectProfilesService);

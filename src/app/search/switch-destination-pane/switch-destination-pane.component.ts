@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { PaneBase } from '../../ui/drawer/pane-base';
 import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
+import { PANE_HEADER_STYLES } from '../../ui/drawer/pane-header-styles';
 import { TranslatePipe } from '../../ui/pipes';
 import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-button.component';
 
@@ -49,29 +50,28 @@ import { MyBackButtonComponent } from '../../ui/shared/back-button/my-back-butto
       }
     </div>
   `,
-  styles: `
-    .pane-header {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      padding: 8px 12px 0 4px;
-    }
-    .pane-title {
-      margin: 0;
-      font-size: 1.1rem;
-      font-weight: 600;
-    }
-    .pane-content.switch-destination {
-      overflow: hidden;
-      text-align: center;
-      padding: 8px 16px 24px;
-    }
-    a {
-      color: var(--ion-color-primary, #3880ff);
-      cursor: pointer;
-      text-decoration: underline;
-    }
-  `,
+  styles: [
+    PANE_HEADER_STYLES,
+    `
+      .pane-header {
+        padding: 8px 12px 0 4px;
+      }
+      .pane-title {
+        /* Only as wide as its text. */
+        flex: initial;
+      }
+      .pane-content.switch-destination {
+        overflow: hidden;
+        text-align: center;
+        padding: 8px 16px 24px;
+      }
+      a {
+        color: var(--ion-color-primary, #3880ff);
+        cursor: pointer;
+        text-decoration: underline;
+      }
+    `,
+  ],
 })
 export class SwitchDestinationPaneComponent extends PaneBase<boolean> {
   readonly displayNameCurrentPlace = input('');

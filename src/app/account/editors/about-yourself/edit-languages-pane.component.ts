@@ -9,6 +9,7 @@ import { Language } from '../../../models/app-base-data.model';
 import { UserLanguage } from '../../../models/user-language.model';
 import { PaneBase } from '../../../ui/drawer/pane-base';
 import { PaneContentDirective } from '../../../ui/drawer/pane-content.directive';
+import { PANE_HEADER_STYLES } from '../../../ui/drawer/pane-header-styles';
 import { OverlayControllers } from '../../../ui/overlays/overlay-controllers';
 import { TranslatePipe } from '../../../ui/pipes/translate.pipe';
 import { MyBackButtonComponent } from '../../../ui/shared/back-button/my-back-button.component';
@@ -87,26 +88,20 @@ export function levelEntries(levels: Record<string, string> | undefined): [numbe
       </ion-list>
     </div>
   `,
-  styles: `
-    .pane-header {
-      display: flex;
-      align-items: center;
-      gap: 4px;
-      padding: 8px 8px 0 4px;
-    }
-    .pane-title {
-      flex: 1;
-      margin: 0;
-      font-size: 1.1rem;
-      font-weight: 600;
-    }
-    .pane-content.language-pane {
-      padding: 4px 0 24px;
-    }
-    ion-input {
-      pointer-events: none;
-    }
-  `,
+  styles: [
+    PANE_HEADER_STYLES,
+    `
+      .pane-header {
+        padding: 8px 8px 0 4px;
+      }
+      .pane-content.language-pane {
+        padding: 4px 0 24px;
+      }
+      ion-input {
+        pointer-events: none;
+      }
+    `,
+  ],
 })
 export class EditLanguagesPaneComponent extends PaneBase<LanguageChoice> {
   private readonly session = inject(SessionService);
