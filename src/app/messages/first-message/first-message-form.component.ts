@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { FORM_PANE_HEADER_STYLES } from '../../ui/drawer/pane-base';
+import { FORM_PANE_HEADER_STYLES } from '../../ui/drawer/pane-header-styles';
 import { PaneContentDirective } from '../../ui/drawer/pane-content.directive';
 import { AutoGrowTextareaComponent } from '../../ui/forms/auto-grow-textarea.component';
 import { TranslatePipe } from '../../ui/pipes';
