@@ -14,6 +14,7 @@ import {
   geocoderRequests,
   hostList,
   hostSearches,
+  openedHostList,
   openHostList,
   pickPlace,
   queryOf,
@@ -31,8 +32,7 @@ test.describe('the places search on the host list', () => {
     control,
     saveScreenshot,
   }) => {
-    await openHostList(page, standIn.demo, control);
-    const list = hostList(page);
+    const list = await openedHostList(page, standIn.demo, control);
 
     await typePlace(page, 'berl');
     await expect(list.suggestions.first()).toBeVisible();
@@ -75,8 +75,7 @@ test.describe('the places search on the host list', () => {
     control,
     saveScreenshot,
   }) => {
-    await openHostList(page, standIn.demo, control);
-    const list = hostList(page);
+    const list = await openedHostList(page, standIn.demo, control);
     await typePlace(page, 'norway');
     await pickPlace(page, 'Norway');
     const [, country] = await expectHostSearches(control, 2);
@@ -96,8 +95,7 @@ test.describe('the places search on the host list', () => {
     control,
     saveScreenshot,
   }) => {
-    await openHostList(page, standIn.demo, control);
-    const list = hostList(page);
+    const list = await openedHostList(page, standIn.demo, control);
     await typePlace(page, 'sydney');
     await pickPlace(page, 'Sydney, Australia');
     await expect(list.visaHint).toBeVisible();
@@ -122,8 +120,7 @@ test.describe('the places search on the host list', () => {
     standIn,
     control,
   }) => {
-    await openHostList(page, standIn.demo, control);
-    const list = hostList(page);
+    const list = await openedHostList(page, standIn.demo, control);
 
     await typePlace(page, 'bay & b');
     const wild = 'Bay & Bush <Camp> > North, New Zealand';
@@ -155,8 +152,7 @@ test.describe('search modes and location', () => {
     control,
     saveScreenshot,
   }) => {
-    await openHostList(page, standIn.demo, control);
-    const list = hostList(page);
+    const list = await openedHostList(page, standIn.demo, control);
 
     await chooseSearchType(page, 'anywhere');
     const [, anywhere] = await expectHostSearches(control, 2);
@@ -215,8 +211,7 @@ test.describe('failures', () => {
     standIn,
     control,
   }) => {
-    await openHostList(page, standIn.demo, control);
-    const list = hostList(page);
+    const list = await openedHostList(page, standIn.demo, control);
     await expectCardsListed(page, 50);
 
     await control.addFault({ path: 'hosts', status: 500, times: 1 });

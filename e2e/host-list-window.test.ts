@@ -5,7 +5,7 @@ import {
   expectCardsListed,
   expectHostSearches,
   hostList,
-  openHostList,
+  openedHostList,
   scrollToEnd,
 } from './host-list.helpers';
 
@@ -39,8 +39,7 @@ test('with 1,000 cards loaded the page holds only those near the view, and the t
 }) => {
   // Twenty pages from the stand-in, each after a scroll to the end.
   test.setTimeout(180_000);
-  await openHostList(page, standIn.demo, control);
-  const list = hostList(page);
+  const list = await openedHostList(page, standIn.demo, control);
   await expectCardsListed(page, 50);
   const first = await list.slots.first().getByTestId('host-card-name').textContent();
   for (let pages = 2; pages <= 20; pages++) {
@@ -70,8 +69,7 @@ test('a host opened from the middle of the list leaves the list where it was', a
   standIn,
   control,
 }) => {
-  await openHostList(page, standIn.demo, control);
-  const list = hostList(page);
+  const list = await openedHostList(page, standIn.demo, control);
   await scrollToEnd(page);
   await expectCardsListed(page, 100);
   await list.content.evaluate((content: HTMLIonContentElement) => content.scrollToPoint(0, 9000));

@@ -56,6 +56,16 @@ export async function openHostList(
   if (control) await expectHostSearches(control, 1);
 }
 
+/** Opens the host list as `openHostList` does with the request log, and hands back its elements. */
+export async function openedHostList(
+  page: Page,
+  member: DemoSignIn,
+  control: StandInControl,
+): Promise<ReturnType<typeof hostList>> {
+  await openHostList(page, member, control);
+  return hostList(page);
+}
+
 /** The query of a logged request as the stand-in parsed it. */
 export function queryOf(request: LoggedRequest): Record<string, unknown> {
   return (request.query ?? {}) as Record<string, unknown>;

@@ -140,3 +140,17 @@ export async function openResultMap(
   const strip = () => strips.last as FakeSlideStrip;
   return { fixture, page, map: map!, root, text, pool, strip };
 }
+
+/**
+ * The map tests' set-up: before each test of the calling `describe` the fakes and the test
+ * module, after it the real timers again. `fakes` holds the running test's fakes; `open` opens
+ * the map with them.
+ */
+export function useResultMap() {
+  const fakes = {} as ResultMapFakes;
+  beforeEach(() => void Object.assign(fakes, setUpResultMap()));
+  afterEach(() => vi.useRealTimers());
+  const open = (inputs?: Inputs, ready?: boolean) =>
+    openResultMap(fakes.maps, fakes.strips, inputs, ready);
+  return { fakes, open };
+}

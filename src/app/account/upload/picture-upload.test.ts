@@ -59,6 +59,17 @@ function setUp(env = TEST_ENVIRONMENT) {
   return { service: TestBed.inject(AccountService), camera, uploader, popup, loading };
 }
 
+/** A profile picture from the gallery, without the loading overlay. */
+function uploadProfilePicture(service: AccountService): Promise<string> {
+  return service.startUploadImageProcess(
+    false,
+    PROFILE_PATH,
+    PROFILE_PARAMS,
+    false,
+    'uploadResult',
+  );
+}
+
 describe('AccountService picture upload', () => {
   it('takes the picture, sends one form with the five headers and gives the thumbnail', async () => {
     const { service, camera, uploader, popup } = setUp();
@@ -123,13 +134,7 @@ describe('AccountService picture upload', () => {
   it('sends the file name unchanged when it has no "/"', async () => {
     const { service, camera, uploader } = setUp();
     camera.getPicture.mockResolvedValueOnce('picture.jpg');
-    await service.startUploadImageProcess(
-      false,
-      PROFILE_PATH,
-      PROFILE_PARAMS,
-      false,
-      'uploadResult',
-    );
+    await uploadProfilePicture(service);
     expect(uploader.upload.mock.calls[0][0].fileName).toBe('picture.jpg');
   });
 
@@ -138,13 +143,7 @@ describe('AccountService picture upload', () => {
       ...TEST_ENVIRONMENT,
       api: { ...TEST_ENVIRONMENT.api, httpBasicAuthUser: 'qa', httpBasicAuthPw: 'pä:ss' },
     });
-    await service.startUploadImageProcess(
-      false,
-      PROFILE_PATH,
-      PROFILE_PARAMS,
-      false,
-      'uploadResult',
-    );
+    await uploadProfilePicture(service);
     expect(uploader.upload.mock.calls[0][0].headers['Authorization']).toBe(
       'basic ' + btoa(String.fromCharCode(...new TextEncoder().encode('qa:pä:ss'))),
     );

@@ -1,33 +1,19 @@
-import { SessionService } from '../../core/session/session.service';
 import { MeetupResult } from '../../models/meetup-result.model';
 import { ListingKey } from '../../models/listing-key';
 import { SearchType } from '../../models/search-type';
 import { UserType } from '../../models/user.model';
-import { FakeMapViewFactory } from '../../../testing/fake-map-view';
-import { FakeSlideStripFactory } from '../../../testing/fake-shared-ui';
 import {
   CENTRE,
   host,
   hosts,
-  Inputs,
-  openResultMap,
   OWN,
-  setUpResultMap,
   settle,
+  useResultMap,
 } from '../../../testing/result-map-harness';
 import { MapItem } from './map-listing.rules';
 
 describe('MapListingPage', () => {
-  let maps: FakeMapViewFactory;
-  let strips: FakeSlideStripFactory;
-  let session: SessionService;
-  let position: ReturnType<typeof vi.fn>;
-
-  beforeEach(() => ({ maps, strips, session, position } = setUpResultMap()));
-
-  afterEach(() => vi.useRealTimers());
-
-  const open = (inputs?: Inputs, ready?: boolean) => openResultMap(maps, strips, inputs, ready);
+  const { fakes, open } = useResultMap();
 
   describe('placing a page', () => {
     it('creates 50 pins once, places the page, shows them 100 ms later and selects the first', async () => {
@@ -95,7 +81,9 @@ describe('MapListingPage', () => {
     });
 
     it("a country place's circle reaches from the pins' middle to their south-west corner", async () => {
-      session.hostlist.selectedPlace = { searchType: SearchType.ContinentsAndCountries } as never;
+      fakes.session.hostlist.selectedPlace = {
+        searchType: SearchType.ContinentsAndCountries,
+      } as never;
       const { map } = await open({
         listItems: [
           host(0, { geo_lat: 0.5, geo_lng: 0.5 }),
@@ -109,7 +97,7 @@ describe('MapListingPage', () => {
     });
 
     it('no own pin when the position cannot be read', async () => {
-      position.mockRejectedValue(new Error('off'));
+      fakes.position.mockRejectedValue(new Error('off'));
       const { map } = await open();
       expect(map.markers).toHaveLength(50);
     });

@@ -1,31 +1,16 @@
-import { SessionService } from '../../core/session/session.service';
 import { LatLng } from '../../models/lat-lng.model';
 import { MeetupResult } from '../../models/meetup-result.model';
-import { FakeMapViewFactory } from '../../../testing/fake-map-view';
-import { FakeSlideStripFactory } from '../../../testing/fake-shared-ui';
 import {
   answer,
   CENTRE,
   host,
   hosts,
-  Inputs,
-  openResultMap,
-  setUpResultMap,
   settle,
+  useResultMap,
 } from '../../../testing/result-map-harness';
 
 describe('MapListingPage', () => {
-  let maps: FakeMapViewFactory;
-  let strips: FakeSlideStripFactory;
-  let session: SessionService;
-  let showHost: ReturnType<typeof vi.fn>;
-  let showMember: ReturnType<typeof vi.fn>;
-
-  beforeEach(() => ({ maps, strips, session, showHost, showMember } = setUpResultMap()));
-
-  afterEach(() => vi.useRealTimers());
-
-  const open = (inputs?: Inputs, ready?: boolean) => openResultMap(maps, strips, inputs, ready);
+  const { fakes, open } = useResultMap();
 
   describe('selecting', () => {
     it("a swipe selects its card's pin; the load-more slide selects none", async () => {
@@ -42,8 +27,8 @@ describe('MapListingPage', () => {
       const { page } = await open();
       page.openMapSlidePreview(host(7));
       page.openMapSlidePreview(new MeetupResult({ userName: 'mia' }));
-      expect(showHost).toHaveBeenCalledWith('h7');
-      expect(showMember).toHaveBeenCalledWith('mia');
+      expect(fakes.showHost).toHaveBeenCalledWith('h7');
+      expect(fakes.showMember).toHaveBeenCalledWith('mia');
     });
   });
 
@@ -61,7 +46,7 @@ describe('MapListingPage', () => {
       await page.searchInMapBounds();
       await settle();
       expect(loadBounds).toHaveBeenCalledWith(new LatLng(10, 20), distance);
-      expect(session.hostlist.centerLatLng).toEqual(new LatLng(10, 20));
+      expect(fakes.session.hostlist.centerLatLng).toEqual(new LatLng(10, 20));
       expect(map.circles[0].center).toEqual(new LatLng(10, 20));
       expect(map.circles[0].visible).toBe(true);
       expect(text('map-range')).toBe('label_showing 1 - 50 label_of 60');
@@ -84,7 +69,7 @@ describe('MapListingPage', () => {
       map.camera.zoom = 9;
       page.numberOfSelectedFilters.set(2);
       const data = page.getReturnData();
-      expect(session.hostlist.MapSettings.zoomLevel).toBe(9);
+      expect(fakes.session.hostlist.MapSettings.zoomLevel).toBe(9);
       expect([map.cleared, map.removed, map.circles[0].removed]).toEqual([true, true, true]);
       expect(map.listeners('cameraMoveEnd')).toBe(0);
       expect(data).toEqual({
@@ -101,7 +86,7 @@ describe('MapListingPage', () => {
 
     it('without a map keeps toolbar, title and cards, and still hands back the record', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      maps.failNext = new Error('no map');
+      fakes.maps.failNext = new Error('no map');
       const { page, root, text } = await open();
       expect(warn).toHaveBeenCalled();
       expect(root.querySelectorAll('[data-testid="map-slide"]')).toHaveLength(50);

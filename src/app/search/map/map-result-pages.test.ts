@@ -1,25 +1,9 @@
-import { FakeMapViewFactory } from '../../../testing/fake-map-view';
-import { FakeSlideStripFactory } from '../../../testing/fake-shared-ui';
 import { ProcessedApiResponse } from '../listing/processed-api-response';
-import {
-  answer,
-  hosts,
-  Inputs,
-  openResultMap,
-  setUpResultMap,
-  settle,
-} from '../../../testing/result-map-harness';
+import { answer, hosts, settle, useResultMap } from '../../../testing/result-map-harness';
 import { MapItem } from './map-listing.rules';
 
 describe('MapListingPage', () => {
-  let maps: FakeMapViewFactory;
-  let strips: FakeSlideStripFactory;
-
-  beforeEach(() => ({ maps, strips } = setUpResultMap()));
-
-  afterEach(() => vi.useRealTimers());
-
-  const open = (inputs?: Inputs, ready?: boolean) => openResultMap(maps, strips, inputs, ready);
+  const { open } = useResultMap();
 
   describe('title', () => {
     it.each([
